@@ -1,0 +1,81 @@
+// The whole test run: lint, typecheck, Jest, both exports, browser tests.
+// Ends on one "N passed, N failed" line that totals every check and test.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from '../e2e/browser';
+import { E2E_BACKEND_URL } from '../e2e/env';
+
+type Tally = { passed: number; failed: number; skipped: number };
+const total: Tally = { passed: 0, failed: 0, skipped: 0 };
+const lines: string[] = [];
+const root = path.resolve(__dirname, '..');
+const resultsDir = path.join(root, '.data', 'test-results');
+const isCI = process.env.CI === 'true' || process.env.CI === '1';
+
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
+  console.log(`\n▶ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(name: string, ok: boolean) {
+  if (ok) total.passed += 1;
+  else total.failed += 1;
+  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+}
+
+function jestRun(name: string, args: string[], env: Record<string, string> = {}) {
+  const out = path.join(resultsDir, `${name}.json`);
+  rmSync(out, { force: true });
+  const ok = run('npx', ['jest', ...args, '--json', `--outputFile=${out}`], env);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const failedSuites = report.numRuntimeErrorTestSuites ?? 0;
+    total.passed += report.numPassedTests;
+    total.failed += report.numFailedTests + failedSuites;
+    total.skipped += report.numPendingTests;
+    lines.push(
+      `${ok ? 'ok  ' : 'FAIL'} ${name}: ${report.numPassedTests} passed, ${report.numFailedTests} failed` +
+        (failedSuites ? `, ${failedSuites} suites did not run` : ''),
+    );
+    if (!ok && report.numFailedTests + failedSuites === 0) total.failed += 1;
+  } catch {
+    check(`${name} (no report)`, false);
+  }
+}
+
+mkdirSync(resultsDir, { recursive: true });
+
+check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
+check('typecheck', run('npx', ['tsc', '--noEmit']));
+jestRun('jest', ['--ci']);
+check(
+  'android export',
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
+);
+const webBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  CI: '1',
+  EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL,
+});
+check('web export', webBuilt);
+
+const chromium = findChromium();
+if (!chromium) {
+  if (isCI) {
+    check('browser tests (no Chromium on this machine)', false);
+  } else {
+    console.warn('\n⚠ No Chromium found (set CHROMIUM_PATH or install chromium): browser tests SKIPPED.');
+    lines.push('skip browser tests: no Chromium');
+  }
+} else if (!webBuilt) {
+  check('browser tests (web export failed)', false);
+} else {
+  jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci']);
+}
+
+console.log('\nSummary');
+for (const line of lines) console.log(`  ${line}`);
+console.log(`\n${total.passed} passed, ${total.failed} failed` + (total.skipped ? `, ${total.skipped} skipped` : ''));
+process.exit(total.failed === 0 ? 0 : 1);
