@@ -47,14 +47,17 @@ function jestRun(name: string, args: string[], env: Record<string, string> = {})
 }
 
 mkdirSync(resultsDir, { recursive: true });
+const e2eOnly = process.argv.includes('--e2e-only');
 
-check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
-check('typecheck', run('npx', ['tsc', '--noEmit']));
-jestRun('jest', ['--ci']);
-check(
-  'android export',
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
-);
+if (!e2eOnly) {
+  check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
+  check('typecheck', run('npx', ['tsc', '--noEmit']));
+  jestRun('jest', ['--ci']);
+  check(
+    'android export',
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
+  );
+}
 const webBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   CI: '1',
   EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL,
