@@ -1,0 +1,1 @@
+export { BrainShieldLayout as default } from '@/brain-shield/brain-shield-layout';

@@ -1,0 +1,1 @@
+export { EditBrainShieldScreen as default } from '@/brain-shield/edit-brain-shield-screen';

@@ -1,0 +1,1 @@
+export { BrainShieldScreen as default } from '@/brain-shield/brain-shield-screen';

@@ -1,0 +1,1 @@
+export { BrainShieldTikTokScreen as default } from '@/brain-shield/brain-shield-tiktok-screen';

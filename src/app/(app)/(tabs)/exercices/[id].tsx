@@ -1,0 +1,1 @@
+export { ExerciceScreen as default } from '@/exercises/exercice-screen';

@@ -1,0 +1,1 @@
+export { ExerciceStackLayout as default } from '@/exercises/exercice-stack-layout';

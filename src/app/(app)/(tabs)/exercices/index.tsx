@@ -1,0 +1,1 @@
+export { ExercicesScreen as default } from '@/exercises/exercices-screen';

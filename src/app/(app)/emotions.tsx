@@ -1,0 +1,1 @@
+export { EmotionsScreen as default } from '@/emotions/emotions-screen';

@@ -1,0 +1,1 @@
+export { EmotionsHistoryScreen as default } from '@/emotions/emotions-history-screen';

@@ -1,0 +1,1 @@
+export { FormModal as default } from '@/home/form-modal';

@@ -1,0 +1,1 @@
+export { Todolist as default } from '@/home/todolist';

@@ -1,0 +1,1 @@
+export { EngagementScreen as default } from '@/onboarding/engagement-screen';

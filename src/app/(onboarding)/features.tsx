@@ -1,0 +1,1 @@
+export { Features as default } from '@/onboarding/features';

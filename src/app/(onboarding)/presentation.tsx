@@ -1,0 +1,1 @@
+export { PresentationScreen as default } from '@/onboarding/presentation-screen';

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function SignUp() {
+  return <Placeholder name="SignUp" />;
+}

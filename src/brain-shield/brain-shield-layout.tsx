@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export function BrainShieldLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function BrainShieldScreen() {
+  return <Placeholder name="BrainShieldScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function BrainShieldTikTokScreen() {
+  return <Placeholder name="BrainShieldTikTokScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function ChatScreen() {
+  return <Placeholder name="ChatScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function ActionScreen() {
+  return <Placeholder name="ActionScreen" />;
+}

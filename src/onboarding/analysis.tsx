@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function Analysis() {
+  return <Placeholder name="Analysis" />;
+}

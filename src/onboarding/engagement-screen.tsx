@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function EngagementScreen() {
+  return <Placeholder name="EngagementScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function Features() {
+  return <Placeholder name="Features" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function PresentationScreen() {
+  return <Placeholder name="PresentationScreen" />;
+}

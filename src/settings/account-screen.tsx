@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function AccountScreen() {
+  return <Placeholder name="AccountScreen" />;
+}

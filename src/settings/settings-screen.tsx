@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function SettingsScreen() {
+  return <Placeholder name="SettingsScreen" />;
+}

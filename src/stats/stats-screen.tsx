@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/placeholder';
+
+export function StatsScreen() {
+  return <Placeholder name="StatsScreen" />;
+}
