@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { TranslationKey } from '@/i18n/keys';
+
 /** A recorded preference: nothing in the app reads it back yet, it only records the choice. */
-export type PreferenceSwitch = { name: string; titleKey: string; descriptionKey: string };
+export type PreferenceSwitch = { name: string; titleKey: TranslationKey; descriptionKey: TranslationKey };
 
 export const NOTIFICATION_SWITCHES: readonly PreferenceSwitch[] = [
   {
