@@ -29,11 +29,14 @@ type MarkdownContentProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+// A plain space parses to an empty document; a no-break space still draws one blank line.
+const BLANK_LINE = '\u00A0';
+
 /** Renders one markdown text; an empty one draws a single blank line rather than nothing. */
 export function MarkdownContent({ children, containerStyle }: MarkdownContentProps) {
   return (
     <View style={containerStyle}>
-      <Markdown style={markdownStyles}>{children ? children : ' '}</Markdown>
+      <Markdown style={markdownStyles}>{children ? children : BLANK_LINE}</Markdown>
     </View>
   );
 }
