@@ -42,7 +42,7 @@ function TabIcon({ Icon, focused }: { Icon: ComponentType<IconProps>; focused: b
   return (
     <View style={styles.iconColumn}>
       <Icon size={22} color={focused ? ACTIVE_TINT : INACTIVE_TINT} />
-      <View testID={focused ? 'tab-dot-focused' : undefined} style={[styles.dot, focused && styles.dotFocused]} />
+      <View style={[styles.dot, focused && styles.dotFocused]} />
     </View>
   );
 }
