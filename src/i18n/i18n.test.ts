@@ -1,5 +1,9 @@
 import i18n from '.';
 
+// The fixtures' keys are outside the typed catalogue.
+const t = i18n.t.bind(i18n) as unknown as (key: string, options?: Record<string, unknown> | string) => unknown;
+
+
 // Small fixtures beside the real catalogues, under a namespace the app never uses.
 beforeAll(() => {
   i18n.addResourceBundle('fr', 'translation', {
@@ -37,31 +41,31 @@ describe('lookup', () => {
     ['de', 'fixture.both', 'Bonjour Ana'],
   ])('in %s, %s reads %j', async (language, key, expected) => {
     await i18n.changeLanguage(language);
-    expect(i18n.t(key, { name: 'Ana' })).toBe(expected);
+    expect(t(key, { name: 'Ana' })).toBe(expected);
   });
 
   it('shows the caller default only where neither language has the key', async () => {
     await i18n.changeLanguage('en');
-    expect(i18n.t('fixture.absent', 'Continuer avec Google')).toBe('Continuer avec Google');
-    expect(i18n.t('fixture.both', { defaultValue: 'jamais', name: 'Ana' })).toBe('Hello Ana');
+    expect(t('fixture.absent', 'Continuer avec Google')).toBe('Continuer avec Google');
+    expect(t('fixture.both', { defaultValue: 'jamais', name: 'Ana' })).toBe('Hello Ana');
   });
 
   it('gives the key path back when nothing holds it', () => {
-    expect(i18n.t('enums.emotion.BOREDOM')).toBe('enums.emotion.BOREDOM');
+    expect(t('enums.emotion.BOREDOM')).toBe('enums.emotion.BOREDOM');
   });
 
   it('leaves a placeholder in place when its value is missing', () => {
-    expect(i18n.t('fixture.both')).toBe('Bonjour {{name}}');
+    expect(t('fixture.both')).toBe('Bonjour {{name}}');
   });
 
   it('inserts values without escaping', () => {
-    expect(i18n.t('fixture.markup', { value: '<b>"A & B"</b>' })).toBe('Texte <b>"A & B"</b>');
+    expect(t('fixture.markup', { value: '<b>"A & B"</b>' })).toBe('Texte <b>"A & B"</b>');
   });
 
   it('reads lists whole', async () => {
-    expect(i18n.t('fixture.list', { returnObjects: true })).toEqual(['un', 'deux', 'trois']);
+    expect(t('fixture.list', { returnObjects: true })).toEqual(['un', 'deux', 'trois']);
     await i18n.changeLanguage('en');
-    expect(i18n.t('fixture.list', { returnObjects: true })).toEqual(['one', 'two']);
+    expect(t('fixture.list', { returnObjects: true })).toEqual(['one', 'two']);
   });
 });
 
@@ -75,7 +79,7 @@ describe('plurals', () => {
     ['en', 5, '5 reminders'],
   ])('in %s, count %d reads %j', async (language, count, expected) => {
     await i18n.changeLanguage(language);
-    expect(i18n.t('fixture.reminder', { count })).toBe(expected);
+    expect(t('fixture.reminder', { count })).toBe(expected);
   });
 
   it.each([
@@ -83,12 +87,12 @@ describe('plurals', () => {
     ['en', 'messages'],
   ])('a count of 0 in %s reads %j', async (language, expected) => {
     await i18n.changeLanguage(language);
-    expect(i18n.t('fixture.messageCount', { count: 0 })).toBe(expected);
+    expect(t('fixture.messageCount', { count: 0 })).toBe(expected);
   });
 
   it('uses a key without plural forms for every count', () => {
-    expect(i18n.t('fixture.unsuffixed', { count: 1 })).toBe('1 éléments à charger');
-    expect(i18n.t('fixture.unsuffixed', { count: 7 })).toBe('7 éléments à charger');
+    expect(t('fixture.unsuffixed', { count: 1 })).toBe('1 éléments à charger');
+    expect(t('fixture.unsuffixed', { count: 7 })).toBe('7 éléments à charger');
   });
 });
 

@@ -8,6 +8,9 @@ import i18n from '.';
 import { detectAndSetLanguage, LANGUAGE_STORAGE_KEY, loadSavedLanguage, saveLanguage } from './language';
 import { LanguageProvider } from './language-provider';
 
+// The fixtures' keys are outside the typed catalogue.
+const t = i18n.t.bind(i18n) as unknown as (key: string, options?: Record<string, unknown> | string) => unknown;
+
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedLocales = jest.mocked(getLocales);
@@ -58,7 +61,7 @@ describe('detectAndSetLanguage', () => {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'es');
     await detectAndSetLanguage();
     expect(i18n.language).toBe('es');
-    expect(i18n.t('fixture.greeting')).toBe('Bonjour');
+    expect(t('fixture.greeting')).toBe('Bonjour');
   });
 
   it('falls back to French and logs when the storage read fails', async () => {
@@ -104,8 +107,8 @@ describe('saveLanguage and loadSavedLanguage', () => {
 
 describe('LanguageProvider', () => {
   function Greeting() {
-    const { t } = useTranslation();
-    return <Text>{t('fixture.greeting')}</Text>;
+    const { t: translate } = useTranslation();
+    return <Text>{(translate as unknown as (key: string) => string)('fixture.greeting')}</Text>;
   }
 
   it('shows a spinner until the language is applied, then the screens in that language', async () => {

@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { Linking } from 'react-native';
 
 import i18n from '@/i18n';
@@ -22,7 +23,8 @@ describe('cn', () => {
 });
 
 describe('formatStreak', () => {
-  const t = (_key: string, defaultValue: string) => defaultValue;
+  const asT = (fn: (key: string, defaultValue: string) => string) => fn as unknown as TFunction;
+  const t = asT((_key, defaultValue) => defaultValue);
   const MIN = 60_000;
   const DAY = 86_400_000;
 
@@ -42,16 +44,15 @@ describe('formatStreak', () => {
   });
 
   it('takes the unit from the translation function with its default', () => {
-    const translate = jest.fn((key: string, defaultValue: string) => `${key}|${defaultValue}`);
+    const translate = asT((key, defaultValue) => `${key}|${defaultValue}`);
     expect(formatStreak(2 * DAY, translate)).toBe('2 common.daysShort|j');
   });
 
   it('shows the built-in units through the app translations in both languages', async () => {
-    const translate = (key: string, defaultValue: string) => i18n.t(key, defaultValue);
     await i18n.changeLanguage('en');
-    expect(formatStreak(5 * MIN, translate)).toBe('5 min');
+    expect(formatStreak(5 * MIN, i18n.t)).toBe('5 min');
     await i18n.changeLanguage('fr');
-    expect(formatStreak(2 * DAY, translate)).toBe('2 j');
+    expect(formatStreak(2 * DAY, i18n.t)).toBe('2 j');
   });
 });
 
