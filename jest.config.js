@@ -46,6 +46,7 @@ module.exports = {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
         '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
         '^@/(.*)$': '<rootDir>/src/$1',
+        '\\.css$': '<rootDir>/jest/style-stub.js',
       },
     },
     {

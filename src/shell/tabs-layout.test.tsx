@@ -33,6 +33,9 @@ const routes = {
   '(app)/(tabs)/stats': screenOf('stats'),
   '(app)/(tabs)/settings': screenOf('settings'),
   '(app)/memories': screenOf('memories'),
+  '(app)/emotions': screenOf('emotions'),
+  '(app)/emotionsHistory': screenOf('emotions history'),
+  '(app)/form-modal': screenOf('urge form'),
   '+not-found': NotFound,
 };
 
