@@ -22,6 +22,7 @@ import {
   type Noop,
 } from 'react-hook-form';
 
+import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
 
 import { Input } from './input';

@@ -2,6 +2,7 @@ import * as ProgressPrimitive from '@rn-primitives/progress';
 import { useEffect, type ComponentPropsWithRef } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
 
 /** Bar width in % of the track: 0..100 mapped onto 1..100 and clamped, so an empty bar shows a sliver. */
