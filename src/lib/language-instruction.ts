@@ -1,4 +1,4 @@
-import i18n from '@/i18n';
+import { getCurrentLanguage } from '@/i18n';
 
 // Both sentences stay in French: only the language they name differs.
 const LANGUAGE_INSTRUCTIONS: Record<string, string> = {
@@ -8,6 +8,8 @@ const LANGUAGE_INSTRUCTIONS: Record<string, string> = {
 
 /** The sentence sent with every AI request; read afresh so a language change applies to the next one. */
 export function generateLanguageInstruction(): string {
-  const language = i18n.language || 'fr';
-  return LANGUAGE_INSTRUCTIONS[language] ?? LANGUAGE_INSTRUCTIONS.fr;
+  const language = getCurrentLanguage();
+  return Object.prototype.hasOwnProperty.call(LANGUAGE_INSTRUCTIONS, language)
+    ? LANGUAGE_INSTRUCTIONS[language]
+    : LANGUAGE_INSTRUCTIONS.fr;
 }

@@ -2,7 +2,7 @@ import { tz } from '@date-fns/tz';
 import { format, isValid } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
 
-import i18n from '@/i18n';
+import { getCurrentLanguage } from '@/i18n';
 
 // A trailing "Z", or a numeric offset such as "+02:00", "+0200" or "-05".
 const ZONE_DESIGNATOR = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -66,7 +66,7 @@ export function getNowInUtc(): Date {
  */
 export function formatDateForDisplay(date: Date, pattern = 'dd MMMM yyyy HH:mm:ss'): string {
   if (!isValid(date)) return '';
-  const locale = (i18n.language || 'fr') === 'en' ? enUS : fr;
+  const locale = getCurrentLanguage() === 'en' ? enUS : fr;
   return format(date, pattern, { in: tz(getDeviceTimeZone()), locale });
 }
 
