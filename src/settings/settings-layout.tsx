@@ -1,5 +1,16 @@
 import { Stack } from 'expo-router';
 
+/** The settings tab's stack; every screen draws its own header row. */
 export function SettingsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="about" />
+      <Stack.Screen name="help" />
+      <Stack.Screen name="account" />
+      <Stack.Screen name="language" />
+      <Stack.Screen name="notifications" />
+      <Stack.Screen name="privacy" />
+    </Stack>
+  );
 }

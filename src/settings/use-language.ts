@@ -3,7 +3,7 @@ import { getLocales } from 'expo-localization';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-export const USER_LANGUAGE_KEY = 'userLanguage';
+import { LANGUAGE_STORAGE_KEY as USER_LANGUAGE_KEY } from '@/i18n/language';
 
 export const availableLanguages = [
   { code: 'fr', name: 'Français', nativeName: 'Français' },

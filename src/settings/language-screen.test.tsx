@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import i18n from '@/i18n';
+
+import { LanguageScreen } from './language-screen';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+const deviceIn = (languageCode: string | null) =>
+  jest.mocked(getLocales).mockReturnValue([{ languageCode } as ReturnType<typeof getLocales>[number]]);
+
+// renderRouter runs on fake timers; an async tick lets every awaited apply and write settle.
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+async function openLanguageScreen() {
+  renderRouter({ 'settings/language': LanguageScreen }, { initialUrl: '/settings/language' });
+  await settle();
+}
+
+async function press(row: string) {
+  fireEvent.press(screen.getByTestId(`language-row-${row}`));
+  await settle();
+}
+
+// The rows that carry the check mark, as assistive technology reads them.
+const checked = () =>
+  ['fr', 'en', 'system'].filter((row) => screen.getByTestId(`language-row-${row}`).props.accessibilityState?.checked);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('fr');
+});
+
+describe('LanguageScreen', () => {
+  it('applies and stores each of the three choices on a French device', async () => {
+    deviceIn('fr');
+    await openLanguageScreen();
+    expect(checked()).toEqual(['fr', 'system']);
+    expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
+
+    await press('en');
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem('userLanguage')).toBe('en');
+    expect(checked()).toEqual(['en']);
+
+    await press('system');
+    expect(screen.getByText('Langue')).toBeTruthy();
+    expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
+    expect(checked()).toEqual(['fr', 'system']);
+
+    await press('fr');
+    expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
+    expect(checked()).toEqual(['fr', 'system']);
+  });
+
+  it('offers French for a device language the app does not have', async () => {
+    deviceIn('es');
+    await openLanguageScreen();
+    expect(checked()).toEqual(['fr']);
+    expect(screen.getByTestId('language-row-system')).toHaveTextContent('Utiliser la langue du systèmees');
+    expect(screen.getByTestId('language-system-info')).toHaveTextContent('Langue du système: es');
+
+    await act(() => i18n.changeLanguage('en'));
+    await press('system');
+    expect(i18n.language).toBe('fr');
+    expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
+  });
+
+  it('keeps a stored choice over the device language and marks the system row only when they agree', async () => {
+    deviceIn('fr');
+    await AsyncStorage.setItem('userLanguage', 'en');
+    await openLanguageScreen();
+    expect(i18n.language).toBe('en');
+    expect(checked()).toEqual(['en']);
+    expect(screen.getByTestId('language-row-system')).toHaveTextContent('Use system languageFrançais');
+  });
+
+  it('leaves the mark where it was when the choice cannot be stored', async () => {
+    deviceIn('fr');
+    await openLanguageScreen();
+    const failure = new Error('storage unavailable');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    await press('en');
+    expect(log).toHaveBeenCalledWith('Erreur lors du changement de langue:', failure);
+    expect(checked()).toEqual(['fr', 'system']);
+    expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
+    log.mockRestore();
+  });
+});
