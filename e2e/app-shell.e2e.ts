@@ -44,13 +44,14 @@ describe('app shell', () => {
     ['/exercices', 'ExercicesScreen', true],
     ['/brain-shield', 'BrainShieldScreen', true],
     ['/journal', 'JournalScreen', true],
-    ['/settings/about', 'AboutScreen', true],
+    ['/settings/about', 'about-screen', true],
     ['/memories', 'MemoriesScreen', false],
     ['/welcome', 'WelcomeScreen', false],
     ['/sign-in', 'SignIn', false],
   ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
     await page.goto(webUrl(path));
-    await page.getByTestId(`placeholder-${screenName}`).waitFor();
+    // Built screens carry their own test id, placeholders a labelled one.
+    await page.getByTestId(screenName.includes('-') ? screenName : `placeholder-${screenName}`).waitFor();
     expect(await barVisible()).toBe(withBar);
     await screenshot(page, `shell-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root'}`);
   });
