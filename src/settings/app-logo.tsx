@@ -11,7 +11,7 @@ export function AppLogo({ size = 70 }: { size?: number }) {
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="70" height="70" rx="20" fill="url(#stillvale-logo-sky)" />
-      <Circle cx="35" cy="31" r="9" fill="#fde68a" />
+      <Circle cx="35" cy="24" r="8" fill="#fde68a" />
       <Path d="M8 44 L24 28 L33 37 L44 24 L62 44 Z" fill="#e0e7ff" opacity="0.9" />
       <Path d="M8 44 H62" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" />
       <Path d="M18 51 H52 M26 57 H44" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" opacity="0.7" />
