@@ -35,6 +35,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
+      // One local backend per run for tests against the real server (see the files' comments).
+      globalSetup: '<rootDir>/jest/backend-global-setup.ts',
+      globalTeardown: '<rootDir>/jest/backend-global-teardown.ts',
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformedPackages.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

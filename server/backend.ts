@@ -152,7 +152,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
     if (fn) return callFunction(request, fn[1]);
-    if (pathname === '/' || pathname === '/health') return json(200, { name: 'stillvale-local-backend', status: 'ok' });
+    if (pathname === '/' || pathname === '/health') {
+      // Healthy means ready: a lazy backend finishes setting up before it answers.
+      await ready();
+      return json(200, { name: 'stillvale-local-backend', status: 'ok' });
+    }
     return json(404, { message: 'Not found' });
   }
 

@@ -1,6 +1,6 @@
 // One interface over the two engines the backend runs on: PGlite (embedded Postgres, in memory
 // or in a directory) and a PostgreSQL server through `pg` when DATABASE_URL is set.
-import { PGlite } from '@electric-sql/pglite';
+import type { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
 export type Row = Record<string, unknown>;
@@ -51,6 +51,8 @@ export async function openDatabase(options: DatabaseOptions = {}): Promise<Datab
 }
 
 async function openPglite(dataDir?: string): Promise<Database> {
+  // Loaded on demand: a process that never opens PGlite (a lazy test backend) skips its weight.
+  const { PGlite } = await import('@electric-sql/pglite');
   const db = dataDir ? new PGlite(dataDir) : new PGlite();
   await db.waitReady;
   const wrap = (q: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
