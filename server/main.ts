@@ -1,8 +1,12 @@
 // `npm run backend`: the local backend on 127.0.0.1:54321 (PORT changes it), data under .data/.
+import { existsSync } from 'node:fs';
+
 import { startBackend } from './backend';
 import { isDevelopmentSecret } from './settings';
 
 async function main() {
+  // Settings from .env (see .env.example); variables already set win.
+  if (existsSync('.env')) process.loadEnvFile('.env');
   const backend = await startBackend({
     log: (request, response, ms) => console.log(`${request.method} ${request.url.pathname} ${response.status} ${ms}ms`),
   });
