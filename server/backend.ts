@@ -130,8 +130,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const { pathname } = request.url;
     if (pathname.startsWith('/auth/v1/')) {
       const path = pathname.slice('/auth/v1'.length);
-      // Links in mails and health checks carry no key.
-      const open = request.method === 'GET' && (path === '/verify' || path === '/health');
+      // Links in mails carry no key.
+      const open = request.method === 'GET' && path === '/verify';
       const role = open ? 'anon' : await apiKeyRole(request);
       if (typeof role !== 'string') return role;
       return (await ready()).auth.handle(request, path, role);

@@ -133,14 +133,6 @@ export class AuthRoutes {
           return await this.currentUser(request);
         case 'PUT /user':
           return await this.updateUser(request);
-        case 'GET /health':
-          return json(200, { name: 'GoTrue', description: 'Stillvale local auth' });
-        case 'GET /settings':
-          return json(200, {
-            external: { email: true, google: this.idTokens.isEnabled('google'), apple: this.idTokens.isEnabled('apple') },
-            disable_signup: false,
-            mailer_autoconfirm: true,
-          });
       }
       const admin = /^\/admin\/users\/([^/]+)$/.exec(path);
       if (admin && request.method === 'DELETE') return await this.adminDeleteUser(request, admin[1], apiKeyRole);
@@ -363,23 +355,21 @@ export class AuthRoutes {
     return json(200, session, API_VERSION);
   }
 
-  /** Where a link may send the user back to: the site or an allowed address, else the site. */
+  /** Where a link may send the user back to: under the site or an allowed address, else the site. */
   private redirectTarget(requested: string | null): string {
-    const allowed = [this.settings.siteUrl, ...this.settings.additionalRedirectUrls];
-    if (requested) {
-      try {
-        const target = new URL(requested);
-        for (const entry of allowed) {
-          const base = new URL(entry);
-          if (target.origin === base.origin && target.pathname.startsWith(base.pathname.replace(/\/?$/, '/').slice(0, -1))) {
-            return target.toString();
-          }
-        }
-      } catch {
-        // not an address: fall back to the site
-      }
+    if (!requested) return this.settings.siteUrl;
+    let target: URL;
+    try {
+      target = new URL(requested);
+    } catch {
+      return this.settings.siteUrl;
     }
-    return this.settings.siteUrl;
+    const allowed = [this.settings.siteUrl, ...this.settings.additionalRedirectUrls].some((entry) => {
+      const base = new URL(entry);
+      const basePath = base.pathname.replace(/\/+$/, '');
+      return target.origin === base.origin && (target.pathname === basePath || target.pathname.startsWith(`${basePath}/`));
+    });
+    return allowed ? target.toString() : this.settings.siteUrl;
   }
 
   private async recover(request: ApiRequest): Promise<ApiResponse> {

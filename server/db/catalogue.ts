@@ -7,8 +7,6 @@ export type Table = {
   name: string;
   columns: Map<string, Column>;
   columnOrder: string[];
-  /** Column sets that identify a row (primary key and unique constraints), for upserts. */
-  uniqueKeys: string[][];
 };
 export type Catalogue = Map<string, Table>;
 
@@ -21,27 +19,16 @@ export async function readCatalogue(db: Queryable): Promise<Catalogue> {
       where n.nspname = 'public' and c.relkind in ('r', 'v', 'p') and a.attnum > 0 and not a.attisdropped
       order by c.relname, a.attnum`,
   );
-  const keys = await db.query<{ table_name: string; columns: string[] }>(
-    `select c.relname as table_name,
-            array(select a.attname::text from unnest(i.conkey) with ordinality k(attnum, ord)
-                    join pg_attribute a on a.attrelid = i.conrelid and a.attnum = k.attnum
-                   order by k.ord) as columns
-       from pg_constraint i
-       join pg_class c on c.oid = i.conrelid
-       join pg_namespace n on n.oid = c.relnamespace
-      where n.nspname = 'public' and i.contype in ('p', 'u')`,
-  );
   const catalogue: Catalogue = new Map();
   for (const row of columns.rows) {
     let table = catalogue.get(row.table_name);
     if (!table) {
-      table = { name: row.table_name, columns: new Map(), columnOrder: [], uniqueKeys: [] };
+      table = { name: row.table_name, columns: new Map(), columnOrder: [] };
       catalogue.set(row.table_name, table);
     }
     table.columns.set(row.column_name, { name: row.column_name, type: row.data_type });
     table.columnOrder.push(row.column_name);
   }
-  for (const row of keys.rows) catalogue.get(row.table_name)?.uniqueKeys.push(row.columns);
   return catalogue;
 }
 

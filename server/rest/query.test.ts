@@ -6,7 +6,6 @@ const table: Table = {
   name: 'EmotionEntry',
   columns: new Map(['id', 'userId', 'date', 'notes'].map((name) => [name, { name, type: 'text' }])),
   columnOrder: ['id', 'userId', 'date', 'notes'],
-  uniqueKeys: [['id']],
 };
 
 const parse = (query: string) => parseQuery(table, new URLSearchParams(query));
@@ -58,6 +57,7 @@ describe('parseQuery', () => {
     ['limit=ten', 400, 'PGRST100'],
     ['limit=1&limit=2', 400, 'PGRST100'],
     ['columns=id,nope', 400, 'PGRST204'],
+    ['on_conflict=id', 400, 'PGRST100'],
   ])('refuses %s with %i %s', (query, status, code) => {
     const error = errorOf(query);
     expect([error.status, error.code]).toEqual([status, code]);

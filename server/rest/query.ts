@@ -22,10 +22,9 @@ export type ParsedQuery = {
   limit: number | null;
   offset: number | null;
   columns: string[] | null;
-  onConflict: string[] | null;
 };
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
+const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns']);
 const OPERATORS = new Set<Operator>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'in', 'is']);
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const MAX_PAGE = 100000;
@@ -162,7 +161,7 @@ function parseColumnList(table: Table, name: string, raw: string | null): string
 export function parseQuery(table: Table, params: URLSearchParams): ParsedQuery {
   const filters: Filter[] = [];
   for (const [key, value] of params) {
-    if (RESERVED.has(key)) continue;
+    if (RESERVED.has(key) || key === 'on_conflict') continue;
     if (!IDENTIFIER.test(key)) {
       throw parseError(`"failed to parse filter (${key})"`, 'Filters name a column of the table');
     }
@@ -171,6 +170,7 @@ export function parseQuery(table: Table, params: URLSearchParams): ParsedQuery {
   for (const key of RESERVED) {
     if (params.getAll(key).length > 1) throw parseError(`"${key}" is given more than once`);
   }
+  if (params.has('on_conflict')) throw parseError('Upserts are not served here', 'The app inserts and updates rows; it never upserts');
   return {
     select: parseSelect(table, params.get('select')),
     filters,
@@ -178,6 +178,5 @@ export function parseQuery(table: Table, params: URLSearchParams): ParsedQuery {
     limit: parseCount('limit', params.get('limit')),
     offset: parseCount('offset', params.get('offset')),
     columns: parseColumnList(table, 'columns', params.get('columns')),
-    onConflict: parseColumnList(table, 'on_conflict', params.get('on_conflict')),
   };
 }

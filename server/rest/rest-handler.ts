@@ -7,30 +7,27 @@ import { isPlainObject, JSON_TYPE, parseJsonBody, type ApiRequest, type ApiRespo
 import type { Claims } from '../auth/jwt';
 import { restErrorFrom, RestError, singleObjectError } from './errors';
 import { parseQuery, type ParsedQuery } from './query';
-import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type Conflict, type WriteReturn } from './sql';
+import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
 
 export type RestCaller = { role: Claims['role']; claims: Claims };
 
 type Prefer = {
   returnMode: 'minimal' | 'representation' | 'headers-only';
   count: boolean;
-  resolution: 'merge' | 'ignore' | null;
-  missingDefault: boolean;
+  upsert: boolean;
 };
 
 // Request headers that policies may read; credentials stay out of the database session.
 const HIDDEN_HEADERS = new Set(['authorization', 'apikey', 'cookie']);
 
 function parsePrefer(header: string | undefined): Prefer {
-  const prefer: Prefer = { returnMode: 'minimal', count: false, resolution: null, missingDefault: false };
+  const prefer: Prefer = { returnMode: 'minimal', count: false, upsert: false };
   for (const part of (header ?? '').split(',')) {
     const [key, value] = part.trim().split('=');
     if (key === 'return' && (value === 'minimal' || value === 'representation' || value === 'headers-only')) {
       prefer.returnMode = value;
     } else if (key === 'count' && value === 'exact') prefer.count = true;
-    else if (key === 'resolution' && value === 'merge-duplicates') prefer.resolution = 'merge';
-    else if (key === 'resolution' && value === 'ignore-duplicates') prefer.resolution = 'ignore';
-    else if (key === 'missing' && value === 'default') prefer.missingDefault = true;
+    else if (key === 'resolution') prefer.upsert = true;
   }
   return prefer;
 }
@@ -193,11 +190,7 @@ export class RestHandler {
   ): Promise<ApiResponse> {
     const rows = bodyRows(request);
     const returning = this.returning(query, accept, prefer);
-    let conflict: Conflict = null;
-    if (prefer.resolution || query.onConflict) {
-      const primaryKey = table.uniqueKeys[0] ?? [];
-      conflict = { columns: query.onConflict ?? primaryKey, action: prefer.resolution ?? 'merge' };
-    }
+    if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not served here', 'The app inserts and updates rows; it never upserts');
     const keysOf = (row: Record<string, unknown>) => Object.keys(row).sort().join('\u0000');
     const sameShape = rows.every((row) => keysOf(row) === keysOf(rows[0]));
     // Rows with different keys go one by one, so each gets the defaults of what it leaves out.
@@ -209,7 +202,7 @@ export class RestHandler {
       const columns = query.columns ?? Object.keys(batch[0]);
       checkBodyColumns(table, batch.flatMap((row) => Object.keys(row)));
       const params = new Params();
-      const sql = insertSql(table, columns, JSON.stringify(batch), conflict, returning, params);
+      const sql = insertSql(table, columns, JSON.stringify(batch), returning, params);
       const result = await this.runWrite(tx, sql, params, returning);
       rowCount += result.rowCount;
       if (result.body !== undefined) bodies.push(result.body.slice(1, -1));

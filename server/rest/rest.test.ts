@@ -55,6 +55,13 @@ describe('the query shapes the app uses', () => {
     expect(several.error).toMatchObject({ code: 'PGRST116', details: 'The result contains 3 rows' });
     const maybe = await user.client.from('UserInfos').select('*').eq('userId', user.id).maybeSingle();
     expect([maybe.data, maybe.error]).toEqual([null, null]);
+
+    const counted = await user.client.from('EmotionEntry').select('*', { count: 'exact', head: true }).eq('userId', user.id);
+    expect([counted.count, counted.data]).toEqual([3, null]);
+    const listed = await user.client.from('EmotionEntry').select('date').in('date', [dates[0], dates[2], dates[0]]);
+    expect(listed.data?.map((row) => row.date).sort()).toEqual(['2026-03-01T08:00:00', '2026-03-02T08:00:00']);
+    const others = await user.client.from('EmotionEntry').select('date').neq('date', dates[0]).gte('date', dates[2]).order('date');
+    expect(others.data?.map((row) => row.date)).toEqual(['2026-03-02T08:00:00', '2026-03-03T08:00:00']);
   });
 
   it('keeps empty lists and lets a left-out start date default', async () => {
@@ -197,6 +204,11 @@ describe('bad input', () => {
     const response = await rest('EmotionEntry', { method: 'POST', body: JSON.stringify({ notes: 'x'.repeat(10 * 1024 * 1024 + 10) }) });
     expect(response.status).toBe(413);
     expect((await rest('User?select=id')).status).toBe(200);
+  });
+
+  it('refuses an upsert, which the app never makes', async () => {
+    const { error } = await alice.client.from('User').upsert({ id: alice.id, email: alice.email, name: 'Again' });
+    expect(error?.code).toBe('PGRST100');
   });
 
   it('refuses writes without a filter', async () => {

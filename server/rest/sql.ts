@@ -80,13 +80,10 @@ function withReturning(table: Table, statement: string, returning: WriteReturn):
   )}`;
 }
 
-export type Conflict = { columns: string[]; action: 'merge' | 'ignore' } | null;
-
 export function insertSql(
   table: Table,
   columns: string[],
   rowsJson: string,
-  conflict: Conflict,
   returning: WriteReturn,
   params: Params,
 ): string {
@@ -98,16 +95,6 @@ export function insertSql(
   } else {
     const list = columns.map(quoteIdent).join(', ');
     statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${target}, ${source}::json)`;
-  }
-  if (conflict) {
-    const keys = conflict.columns.map(quoteIdent).join(', ');
-    const updates = columns.filter((column) => !conflict.columns.includes(column));
-    statement +=
-      conflict.action === 'ignore' || updates.length === 0
-        ? ` on conflict (${keys}) do nothing`
-        : ` on conflict (${keys}) do update set ${updates
-            .map((column) => `${quoteIdent(column)} = excluded.${quoteIdent(column)}`)
-            .join(', ')}`;
   }
   return withReturning(table, statement, returning);
 }
