@@ -39,7 +39,7 @@ async function measure(total: number, concurrency: number, request: () => Promis
 async function main() {
   const total = option('requests', 2000);
   const concurrency = option('concurrency', 8);
-  const backend = await startBackend({ settings: { port: 0, dataDir: null, databaseUrl: null }, model: null });
+  const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl: null }, model: null });
   try {
     const base = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': randomUUID() };
     const signUp = await fetch(`${backend.url}/auth/v1/signup`, {

@@ -7,7 +7,7 @@ import { DEVELOPMENT_ANON_KEY, DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_
 describe('readSettings', () => {
   it("defaults to the development secret, under which the app's built-in key is the anon key", async () => {
     const settings = readSettings({}, '/repo');
-    expect(settings).toMatchObject({ host: '127.0.0.1', port: 54321, dataDir: '/repo/.data/db', databaseUrl: null });
+    expect(settings).toMatchObject({ host: '127.0.0.1', port: 54321, dataDir: '/repo/.data/db', outboxFile: '/repo/.data/outbox.jsonl', databaseUrl: null });
     const appConfig = readFileSync(path.resolve(__dirname, '..', 'src', 'config.ts'), 'utf8');
     expect(appConfig).toContain(`'${DEVELOPMENT_ANON_KEY}'`);
     const keys = new JwtKeys(DEVELOPMENT_JWT_SECRET);
@@ -28,7 +28,7 @@ describe('readSettings', () => {
       LLM_BASE_URL: 'http://127.0.0.1:9999/v1/',
     });
     expect(settings.google.clientIds).toEqual(['web.apps.googleusercontent.com', 'android.apps.googleusercontent.com']);
-    expect(settings.dataDir).toBeNull();
+    expect([settings.dataDir, settings.outboxFile]).toEqual([null, null]);
     expect(settings.llm).toEqual({ baseUrl: 'http://127.0.0.1:9999/v1', apiKey: 'key', model: 'gpt-4o-mini', sttModel: 'whisper-1' });
   });
 

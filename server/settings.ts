@@ -21,6 +21,8 @@ export type ServerSettings = {
   databaseUrl: string | null;
   /** PGlite data directory; null keeps the database in memory. */
   dataDir: string | null;
+  /** File that development mails (reset links) are appended to, beside the auth.dev_outbox table. */
+  outboxFile: string | null;
   jwtSecret: string;
   /** Lifetime of access tokens, in seconds. */
   jwtExpiry: number;
@@ -97,6 +99,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Serve
     publicUrl: url(env, 'PUBLIC_URL', null),
     databaseUrl: text(env, 'DATABASE_URL') ?? null,
     dataDir: dataDir === ':memory:' ? null : path.resolve(cwd, dataDir ?? '.data/db'),
+    outboxFile: dataDir === ':memory:' ? null : path.resolve(cwd, text(env, 'OUTBOX_FILE') ?? '.data/outbox.jsonl'),
     jwtSecret,
     jwtExpiry: integer(env, 'JWT_EXPIRY', 3600, 30, 7 * 24 * 3600),
     anonKey: text(env, 'ANON_KEY') ?? (usesDevelopmentSecret ? DEVELOPMENT_ANON_KEY : null),

@@ -1,6 +1,9 @@
 // /auth/v1: the GoTrue endpoints supabase-js calls, with GoTrue's status codes, error codes and
 // messages, so the client reports what it would against a hosted project. Local sign-ups are
 // confirmed at once; reset mails go to a development outbox instead of being sent.
+import { appendFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { Database, Queryable } from '../db/database';
 import { bearerToken, isPlainObject, json, parseJsonBody, type ApiRequest, type ApiResponse } from '../http/types';
 import type { ServerSettings } from '../settings';
@@ -396,9 +399,22 @@ export class AuthRoutes {
           link.toString(),
         ]);
       });
+      await this.keepMail({ to: email, kind: 'recovery', subject: 'Reset your password', link: link.toString() });
     }
     // The same answer whether or not the address is known.
     return json(200, {}, API_VERSION);
+  }
+
+  /** Appends a development mail to the outbox file, where a developer can open its link. */
+  private async keepMail(mail: { to: string; kind: string; subject: string; link: string }): Promise<void> {
+    const file = this.settings.outboxFile;
+    if (!file) return;
+    try {
+      await mkdir(path.dirname(file), { recursive: true });
+      await appendFile(file, `${JSON.stringify({ ...mail, at: new Date().toISOString() })}\n`, { mode: 0o600 });
+    } catch (error) {
+      console.error('[auth] could not write the outbox file:', error instanceof Error ? error.message : error);
+    }
   }
 
   private async verify(request: ApiRequest): Promise<ApiResponse> {

@@ -37,6 +37,7 @@ export async function startTestBackend(
       port: options.port ?? 0,
       host: '127.0.0.1',
       dataDir: null,
+      outboxFile: null,
       databaseUrl: null,
       google: { clientIds: [TEST_GOOGLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_GOOGLE_ISSUER] },
       apple: { clientIds: [TEST_APPLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_APPLE_ISSUER] },
