@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/backend/client';
 
 export type AccountResult = { success: true; error: null } | { success: false; error: string };
 
@@ -13,7 +13,7 @@ export const NAME_NOT_SAVED_MESSAGE = "Le nom n'a pas été enregistré : aucun 
  * success and nothing changed, so the updated row is asked back and an empty
  * answer counts as the failure it is.
  */
-export async function updateUserName(client: SupabaseClient, userId: string, name: string): Promise<AccountResult> {
+export async function updateUserName(client: BackendClient, userId: string, name: string): Promise<AccountResult> {
   const { data, error } = await client.from('User').update({ name }).eq('id', userId).select('id');
   if (error) return { success: false, error: error.message };
   if (!data || data.length === 0) return { success: false, error: NAME_NOT_SAVED_MESSAGE };
@@ -25,7 +25,7 @@ export async function updateUserName(client: SupabaseClient, userId: string, nam
  * takes no body: the function knows the user from the access token the client
  * attaches to the call.
  */
-export async function removeAccount(client: SupabaseClient): Promise<AccountResult> {
+export async function removeAccount(client: BackendClient): Promise<AccountResult> {
   const { error } = await client.functions.invoke('remove-account');
   if (error) return { success: false, error: error.message };
   return { success: true, error: null };
