@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { lightImpact, selectionTick } from './haptics';
+import { impactHaptic, selectionHaptic } from './haptics';
 
 /** Fill added per step (the fill runs from 0 to 1). */
 export const PROGRESS_SPEED = 0.03;
@@ -55,8 +55,8 @@ export function useEngagementHold(onComplete: () => void) {
     if (percent === lastMilestone.current) return;
     lastMilestone.current = percent;
     const haptic = milestoneHapticFor(percent);
-    if (haptic === 'light') lightImpact();
-    else if (haptic === 'selection') selectionTick();
+    if (haptic === 'light') impactHaptic();
+    else if (haptic === 'selection') selectionHaptic();
   };
 
   // Rebuilt at every redraw on purpose: the timer restarts (with its light impact) after each
@@ -72,15 +72,15 @@ export function useEngagementHold(onComplete: () => void) {
       setIsComplete(true);
       completionRing.value = 0;
       completionRing.value = withTiming(1, { duration: 800 });
-      selectionTick();
-      timers.current.push(setTimeout(lightImpact, 250));
+      selectionHaptic();
+      timers.current.push(setTimeout(() => impactHaptic(), 250));
       timers.current.push(setTimeout(() => onCompleteRef.current(), COMPLETION_DELAY));
     }
   };
 
   useEffect(() => {
     if (!isPressing || isComplete) return undefined;
-    lightImpact();
+    impactHaptic();
     const interval = setInterval(step, UPDATE_INTERVAL);
     return () => clearInterval(interval);
   });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { mediumImpact } from './haptics';
+import { ImpactFeedbackStyle, impactHaptic } from './haptics';
 import { ONBOARDING_STEP_ROUTES, useOnboardingStore, type OnboardingStep } from './onboarding-store';
 
 const NEXT_STEP: Partial<Record<OnboardingStep, OnboardingStep>> = {
@@ -20,7 +20,7 @@ export function useOnboardingFlow() {
     const { isOnboardingComplete: complete, setStep } = useOnboardingStore.getState();
     if (complete && step !== 'completed') return;
     setStep(step);
-    mediumImpact();
+    impactHaptic(ImpactFeedbackStyle.Medium);
     router.push(ONBOARDING_STEP_ROUTES[step]);
   };
 

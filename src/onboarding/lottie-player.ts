@@ -1,0 +1,2 @@
+/** Native builds play animation files without any set-up. */
+export function ensureLottiePlayer(): void {}
