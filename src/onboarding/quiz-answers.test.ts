@@ -1,5 +1,10 @@
 import { changeLanguage, init } from 'i18next';
 
+import { en } from '@/i18n/locales/en';
+import { fr } from '@/i18n/locales/fr';
+import { nodeAt } from '@/i18n/resource-tree';
+import { resources } from '@/i18n/resources';
+
 import {
   ANSWER_FIELD_ORDER,
   getAnswersLabels,
@@ -12,30 +17,7 @@ import {
 import { onBoardingQuizz, onBoardingQuizzUnfiltered, type QuizAnswers } from './quiz-definition';
 
 beforeAll(async () => {
-  await init({
-    lng: 'fr',
-    fallbackLng: 'fr',
-    resources: {
-      fr: {
-        translation: {
-          quizz: {
-            mainGoal: { options: { heal: 'Gérer mes émotions', avoid: 'Éviter de craquer et recontacter' } },
-            relationDuration: { options: { oneToThreeMonths: '1 à 3 mois' } },
-            personalInfo: { stillvaleSince: { options: { today: "Je commence aujourd'hui" } } },
-          },
-        },
-      },
-      en: {
-        translation: {
-          quizz: {
-            mainGoal: { options: { heal: 'Process my emotions', avoid: 'Avoid giving in and contacting my ex' } },
-            relationDuration: { options: { oneToThreeMonths: '1 to 3 months' } },
-            personalInfo: { stillvaleSince: { options: { today: "I'm starting today" } } },
-          },
-        },
-      },
-    },
-  });
+  await init({ lng: 'fr', fallbackLng: 'fr', resources, interpolation: { escapeValue: false } });
 });
 
 afterEach(() => changeLanguage('fr'));
@@ -71,6 +53,18 @@ describe('quiz definition', () => {
     expect(question.question).toBe(questionKey);
     expect(question.options.map((o) => o.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
     expect(question.options.at(-1)!.label).toBe(lastLabel);
+  });
+
+  it('names only keys that both languages hold', () => {
+    const keys = onBoardingQuizzUnfiltered.flatMap((q) => [
+      q.question,
+      q.description,
+      ...q.options.map((o) => o.label),
+      ...(q.metadata ? [q.metadata.placeholder] : []),
+    ]);
+    expect(keys.length).toBeGreaterThan(60);
+    expect(keys.filter((key) => typeof nodeAt(fr, key) !== 'string')).toEqual([]);
+    expect(keys.filter((key) => typeof nodeAt(en, key) !== 'string')).toEqual([]);
   });
 
   it('gives the phase options their phase and the text questions a placeholder', () => {

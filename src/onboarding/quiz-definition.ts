@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/i18n/keys';
+
 import { Emotion, Phase } from './db-enums';
 
 /** Answer keys; for the eleven profile questions also the `UserInfos` column names. */
@@ -90,7 +92,7 @@ export type QuestionType = 'single' | 'multiple' | 'text' | 'number' | 'single-a
 export type QuizOption = {
   id: number;
   /** Translation key of the option's text. */
-  label: string;
+  label: TranslationKey;
   /** The stored value: a member value of the question's enumeration. */
   value: string;
   metadata?: { phase: string };
@@ -99,12 +101,11 @@ export type QuizOption = {
 export type QuizQuestion = {
   id: QuestionKeyValue;
   isActive: boolean;
-  /** Translation keys. */
-  question: string;
-  description: string;
+  question: TranslationKey;
+  description: TranslationKey;
   type: QuestionType;
   options: QuizOption[];
-  metadata?: { placeholder: string };
+  metadata?: { placeholder: TranslationKey };
 };
 
 /** A raw answer as the selectors store it. */
@@ -129,23 +130,26 @@ type QuestionSpec = {
   placeholder?: boolean;
 };
 
+// Every key built here is checked against both trees by the definition's tests.
+const key = (path: string) => path as TranslationKey;
+
 function buildQuestion(spec: QuestionSpec): QuizQuestion {
   const prefix = PERSONAL_PREFIX[spec.id] ?? `quizz.${spec.id}`;
   const options = (spec.values ?? []).map((value, index): QuizOption => {
     const word = spec.lowerCaseLabels ? value.toLowerCase() : value;
-    const option: QuizOption = { id: index + 1, label: `${prefix}.options.${word}`, value };
+    const option: QuizOption = { id: index + 1, label: key(`${prefix}.options.${word}`), value };
     if (spec.withPhase) option.metadata = { phase: value };
     return option;
   });
   const question: QuizQuestion = {
     id: spec.id,
     isActive: spec.isActive ?? true,
-    question: `${prefix}.question`,
-    description: `${prefix}.description`,
+    question: key(`${prefix}.question`),
+    description: key(`${prefix}.description`),
     type: spec.type,
     options,
   };
-  if (spec.placeholder) question.metadata = { placeholder: `${prefix}.placeholder` };
+  if (spec.placeholder) question.metadata = { placeholder: key(`${prefix}.placeholder`) };
   return question;
 }
 
