@@ -90,7 +90,7 @@ describe('useEngagementHold', () => {
     const onComplete = jest.fn();
     const { result } = renderHook(() => useEngagementHold(onComplete));
     act(() => result.current.setPressing(true));
-    holdUntil(result, 60000);
+    expect(holdUntil(result, 60000)).toBe(33 * 30); // 33 full steps of 0.03
     expect(result.current.isComplete).toBe(true);
     expect(result.current.progress).toBeGreaterThanOrEqual(99);
     expect(result.current.progress).toBeLessThan(100);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { impactHaptic, selectionHaptic } from './haptics';
+import { impactHaptic, selectionHaptic } from '@/lib/haptics';
 
 /** Fill added per step (the fill runs from 0 to 1). */
 export const PROGRESS_SPEED = 0.03;
@@ -41,6 +41,9 @@ export function useEngagementHold(onComplete: () => void) {
   const [progress, setProgress] = useState(0);
   const fillLevel = useSharedValue(0);
   const completionRing = useSharedValue(0);
+  // The level the fill is heading for. Each step builds on it rather than on the animated value,
+  // whose in-flight reading differs between platforms: every hold then takes the same 33 steps.
+  const level = useRef(0);
   const completed = useRef(false);
   const lastMilestone = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -50,8 +53,8 @@ export function useEngagementHold(onComplete: () => void) {
     onCompleteRef.current = onComplete;
   });
 
-  const giveMilestoneHaptic = (level: number) => {
-    const percent = Math.round(level * 100);
+  const giveMilestoneHaptic = (reached: number) => {
+    const percent = Math.round(reached * 100);
     if (percent === lastMilestone.current) return;
     lastMilestone.current = percent;
     const haptic = milestoneHapticFor(percent);
@@ -62,16 +65,17 @@ export function useEngagementHold(onComplete: () => void) {
   // Rebuilt at every redraw on purpose: the timer restarts (with its light impact) after each
   // step that changes the percentage, which gives the held heart its steady pulse.
   const step = () => {
-    if (fillLevel.value >= 1) return;
-    const level = nextFillLevel(fillLevel.value);
-    fillLevel.value = withTiming(level, { duration: ANIMATION_DURATION });
-    setProgress(Math.round(level * 100));
-    giveMilestoneHaptic(level);
-    if (level >= COMPLETION_LEVEL && !completed.current) {
+    if (level.current >= 1) return;
+    const next = nextFillLevel(level.current);
+    level.current = next;
+    fillLevel.set(withTiming(next, { duration: ANIMATION_DURATION }));
+    setProgress(Math.round(next * 100));
+    giveMilestoneHaptic(next);
+    if (next >= COMPLETION_LEVEL && !completed.current) {
       completed.current = true;
       setIsComplete(true);
-      completionRing.value = 0;
-      completionRing.value = withTiming(1, { duration: 800 });
+      completionRing.set(0);
+      completionRing.set(withTiming(1, { duration: 800 }));
       selectionHaptic();
       timers.current.push(setTimeout(() => impactHaptic(), 250));
       timers.current.push(setTimeout(() => onCompleteRef.current(), COMPLETION_DELAY));

@@ -1,9 +1,7 @@
-import { changeLanguage, init } from 'i18next';
-
+import i18n from '@/i18n';
 import { en } from '@/i18n/locales/en';
 import { fr } from '@/i18n/locales/fr';
 import { nodeAt } from '@/i18n/resource-tree';
-import { resources } from '@/i18n/resources';
 
 import {
   ANSWER_FIELD_ORDER,
@@ -16,11 +14,8 @@ import {
 } from './quiz-answers';
 import { onBoardingQuizz, onBoardingQuizzUnfiltered, type QuizAnswers } from './quiz-definition';
 
-beforeAll(async () => {
-  await init({ lng: 'fr', fallbackLng: 'fr', resources, interpolation: { escapeValue: false } });
-});
-
-afterEach(() => changeLanguage('fr'));
+beforeAll(() => i18n.changeLanguage('fr'));
+afterEach(() => i18n.changeLanguage('fr'));
 
 describe('quiz definition', () => {
   it('asks 13 of its 14 questions, in order, leaving out the break-up duration', () => {
@@ -180,7 +175,7 @@ describe('labels', () => {
       mainGoal: ['Éviter de craquer et recontacter', 'Gérer mes émotions'],
       userName: 'Non spécifié',
     });
-    await changeLanguage('en');
+    await i18n.changeLanguage('en');
     expect(getLabeledAnswersForApi(answers)).toMatchObject({
       relationDuration: '1 to 3 months',
       mainGoal: ['Avoid giving in and contacting my ex', 'Process my emotions'],

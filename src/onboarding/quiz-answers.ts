@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import i18n from '@/i18n';
 
 import { findActiveQuestion, QuestionKey, type QuizAnswer, type QuizAnswers } from './quiz-definition';
 
@@ -72,7 +72,7 @@ export function getValueLabel(key: string, value: unknown): string | string[] {
 
   const labelOf = (element: unknown) => {
     const option = question.options.find((candidate) => candidate.value === element);
-    return option && typeof option.label === 'string' ? t(option.label) : undefined;
+    return option && typeof option.label === 'string' ? i18n.t(option.label) : undefined;
   };
 
   if (Array.isArray(value)) return value.map((element) => labelOf(element) ?? element);

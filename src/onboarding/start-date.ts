@@ -1,3 +1,5 @@
+import { dateToUtcIsoString } from '@/lib/time';
+
 import { StillvaleSinceValue } from './quiz-definition';
 
 /**
@@ -6,7 +8,7 @@ import { StillvaleSinceValue } from './quiz-definition';
  */
 export function localDayStartIso(day: Date): string {
   const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  return midnight.toISOString();
+  return dateToUtcIsoString(midnight);
 }
 
 /** The stored start-date answer as an instant; null for "today", no answer or unreadable text. */

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { ImpactFeedbackStyle, impactHaptic } from './haptics';
+import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { ONBOARDING_STEP_ROUTES, useOnboardingStore, type OnboardingStep } from './onboarding-store';
 
 const NEXT_STEP: Partial<Record<OnboardingStep, OnboardingStep>> = {
