@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { defaultTextKey } from '@/i18n/keys';
 import { cn } from '@/lib/cn';
 import { impactHaptic, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';

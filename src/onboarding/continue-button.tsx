@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { useScreenSize } from '@/lib/use-screen-size';

@@ -18,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import '@/lib/animated-class-names';
 import { keyIn } from '@/i18n/keys';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { SafeAreaView } from '@/ui/safe-area-view';

@@ -11,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { keyIn, type TranslationGroup, type TranslationKey } from '@/i18n/keys';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { SafeAreaView } from '@/ui/safe-area-view';

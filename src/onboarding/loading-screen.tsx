@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import type { TranslationKey } from '@/i18n/keys';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { useScreenSize } from '@/lib/use-screen-size';
@@ -104,41 +105,43 @@ export function LoadingScreen({ onContinue }: { onContinue: () => void }) {
   const size = compact ? 72 : 96;
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} className="flex-1 items-center justify-center bg-white px-6" testID="loading-screen">
-      <Animated.Text
-        testID="loading-percent"
-        allowFontScaling={false}
-        style={[{ fontSize: size, lineHeight: 1.3 * size }, scaleStyle]}
-        className="font-bold text-gray-900"
-      >
-        {Math.floor(progress)}%
-      </Animated.Text>
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="loading-screen">
+      <View className="flex-1 items-center justify-center px-6">
+        <Animated.Text
+          testID="loading-percent"
+          allowFontScaling={false}
+          style={[{ fontSize: size, lineHeight: 1.3 * size }, scaleStyle]}
+          className="font-bold text-gray-900"
+        >
+          {Math.floor(progress)}%
+        </Animated.Text>
 
-      <View className="mt-6" style={{ height: 96, justifyContent: 'center' }}>
-        <Animated.View style={starsStyle} className="flex-row gap-1">
-          {[0, 1, 2, 3, 4].map((index) => (
-            <Star key={index} size={24} color="#FBBF24" fill="#FBBF24" />
-          ))}
+        <View className="mt-6" style={{ height: 96, justifyContent: 'center' }}>
+          <Animated.View style={starsStyle} className="flex-row gap-1">
+            {[0, 1, 2, 3, 4].map((index) => (
+              <Star key={index} size={24} color="#FBBF24" fill="#FBBF24" />
+            ))}
+          </Animated.View>
+          <Animated.View pointerEvents="none" style={[{ position: 'absolute', left: -45, top: 0 }, leftLaurelStyle]}>
+            <LaurelLeft size={96} color="#3b82f6CC" />
+          </Animated.View>
+          <Animated.View pointerEvents="none" style={[{ position: 'absolute', right: -45, top: 0 }, rightLaurelStyle]}>
+            <LaurelRight size={96} color="#3b82f6CC" />
+          </Animated.View>
+        </View>
+
+        <Animated.Text style={textStyle} className="mt-12 text-center text-lg text-gray-700" testID="loading-message">
+          {t(message, FALLBACKS[message] ?? '')}
+        </Animated.Text>
+
+        <Animated.View style={barStyle} className="mt-6 h-1.5 w-full overflow-hidden rounded-full bg-gray-200">
+          <View className="h-full rounded-full bg-blue-500" style={{ width: `${progress}%` }} />
         </Animated.View>
-        <Animated.View pointerEvents="none" style={[{ position: 'absolute', left: -45, top: 0 }, leftLaurelStyle]}>
-          <LaurelLeft size={96} color="#3b82f6CC" />
-        </Animated.View>
-        <Animated.View pointerEvents="none" style={[{ position: 'absolute', right: -45, top: 0 }, rightLaurelStyle]}>
-          <LaurelRight size={96} color="#3b82f6CC" />
-        </Animated.View>
+
+        <Animated.Text entering={FadeInDown.delay(1000).duration(800)} className="mt-6 text-center text-sm text-gray-500">
+          {t('onboarding.features.loading.preparingJourney', FALLBACKS['onboarding.features.loading.preparingJourney'] ?? '')}
+        </Animated.Text>
       </View>
-
-      <Animated.Text style={textStyle} className="mt-12 text-center text-lg text-gray-700" testID="loading-message">
-        {t(message, FALLBACKS[message] ?? '')}
-      </Animated.Text>
-
-      <Animated.View style={barStyle} className="mt-6 h-1.5 w-full overflow-hidden rounded-full bg-gray-200">
-        <View className="h-full rounded-full bg-blue-500" style={{ width: `${progress}%` }} />
-      </Animated.View>
-
-      <Animated.Text entering={FadeInDown.delay(1000).duration(800)} className="mt-6 text-center text-sm text-gray-500">
-        {t('onboarding.features.loading.preparingJourney', FALLBACKS['onboarding.features.loading.preparingJourney'] ?? '')}
-      </Animated.Text>
     </SafeAreaView>
   );
 }

@@ -16,6 +16,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { keyIn } from '@/i18n/keys';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { Progress } from '@/ui/progress';

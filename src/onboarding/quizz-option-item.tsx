@@ -2,7 +2,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -14,6 +14,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 
@@ -23,6 +24,11 @@ iconWithClassName(Circle);
 iconWithClassName(CircleCheck);
 
 const OVERSHOOT = Easing.bezier(0.34, 1.56, 0.64, 1);
+
+// The web build plays entrances as CSS animations, which take no custom curve.
+const easeOut = <T extends { easing: (easing: typeof Easing.ease) => T }>(animation: T): T =>
+  Platform.OS === 'web' ? animation : animation.easing(Easing.out(Easing.ease));
+const MARK_IN = easeOut(FadeIn.duration(200));
 
 type QuizzOptionItemProps = {
   option: QuizOption;
@@ -47,9 +53,7 @@ function OptionItem({ option, index, isSelected, onSelect }: QuizzOptionItemProp
 
   return (
     <Animated.View
-      entering={FadeIn.duration(400)
-        .delay(index * 80)
-        .easing(Easing.out(Easing.ease))}
+      entering={easeOut(FadeIn.duration(400).delay(index * 80))}
       layout={LinearTransition.springify().mass(0.8).damping(20).stiffness(100)}
       style={rowStyle}
     >
@@ -66,13 +70,13 @@ function OptionItem({ option, index, isSelected, onSelect }: QuizzOptionItemProp
         )}
       >
         <Text className={cn('flex-1 pr-3 text-base', isSelected ? 'text-primary' : 'text-gray-800')}>{label}</Text>
-        <Animated.View style={markStyle}>
+        <Animated.View style={[{ width: 16, height: 16 }, markStyle]}>
           {isSelected ? (
-            <Animated.View key="on" entering={FadeIn.duration(200).easing(Easing.out(Easing.ease))} exiting={FadeOut.duration(150)}>
+            <Animated.View key="on" entering={MARK_IN} exiting={FadeOut.duration(150)} style={{ position: 'absolute' }}>
               <CircleCheck size={16} className="text-primary" />
             </Animated.View>
           ) : (
-            <Animated.View key="off" entering={FadeIn.duration(200).easing(Easing.out(Easing.ease))} exiting={FadeOut.duration(150)}>
+            <Animated.View key="off" entering={MARK_IN} exiting={FadeOut.duration(150)} style={{ position: 'absolute' }}>
               <Circle size={16} className="text-gray-300" />
             </Animated.View>
           )}

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { Input } from '@/ui/input';
 
 import type { QuizAnswer, QuizQuestion } from './quiz-definition';

@@ -13,6 +13,8 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
+
 import type { QuizAnswer, QuizAnswers, QuizQuestion } from './quiz-definition';
 import { QuizzNavigation } from './quizz-navigation';
 import { QuizzQuestionCard } from './quizz-question-card';

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { config } from '@/config';
 import { keyIn } from '@/i18n/keys';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';

@@ -16,6 +16,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Button } from '@/ui/button';
