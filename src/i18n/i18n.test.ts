@@ -74,6 +74,8 @@ describe('plurals', () => {
     ['fr', 0, '0 rappel'],
     ['fr', 1, '1 rappel'],
     ['fr', 2, '2 rappels'],
+    // French puts exact millions in CLDR's "many"; the trees only hold _one and _other.
+    ['fr', 1000000, '1000000 rappels'],
     ['en', 0, '0 reminders'],
     ['en', 1, '1 reminder'],
     ['en', 5, '5 reminders'],

@@ -21,6 +21,15 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+// The trees hold only _one and _other forms. French files exact millions under
+// CLDR's "many", which would otherwise show the bare key: read it as _other.
+const pluralResolver = i18n.services.pluralResolver as {
+  getSuffix: (code: string, count: number, options?: object) => string;
+};
+const categorySuffix = pluralResolver.getSuffix.bind(pluralResolver);
+pluralResolver.getSuffix = (code, count, options) =>
+  categorySuffix(code, count, options).replace(/_many$/, '_other');
+
 /** The current language, with the unset state read as French. */
 export function getCurrentLanguage(): string {
   return i18n.language || FALLBACK_LANGUAGE;
