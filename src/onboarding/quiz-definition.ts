@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/i18n/keys';
 
-import { Emotion, Phase } from './db-enums';
+import { Emotion, Phase } from '@/backend/enums';
 
 /** Answer keys; for the eleven profile questions also the `UserInfos` column names. */
 export const QuestionKey = {

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/environment-with-network.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { renderRouter } from 'expo-router/testing-library';
@@ -6,18 +7,30 @@ import { toast } from 'sonner-native';
 
 import '@/i18n';
 
-import { supabase } from '@/backend/client';
+import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
 
 import { initialOnboardingState, useOnboardingStore } from './onboarding-store';
 import type { QuizAnswers } from './quiz-definition';
 import { QuizScreen } from './quiz-screen';
 
-jest.mock('@/backend/client', () => ({ supabase: { functions: { invoke: jest.fn() } } }));
-jest.mock('@/backend/anonymous-id', () => ({
-  getOrCreateAnonymousUserId: jest.fn(async () => '7f1c2b9e-1234-4abc-9def-0123456789ab'),
-}));
+const WEBHOOK = '/functions/v1/quizz-analysis-webhook';
 
-const invoke = jest.mocked(supabase.functions.invoke);
+/**
+ * Takes the webhook requests at the HTTP boundary: they are recorded and then either never
+ * answered (a backend that hangs) or refused (a network that is down).
+ */
+function interceptWebhook(outcome: 'hang' | 'network-down') {
+  const bodies: Record<string, unknown>[] = [];
+  const passThrough = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (url.pathname !== WEBHOOK) return passThrough(input, init);
+    bodies.push(JSON.parse(String(init?.body)));
+    if (outcome === 'hang') return new Promise<Response>(() => undefined);
+    throw new TypeError('Network request failed');
+  };
+  return { bodies, restore: () => void (globalThis.fetch = passThrough) };
+}
 const notification = jest.spyOn(Haptics, 'notificationAsync');
 const info = jest.spyOn(toast, 'info');
 
@@ -52,7 +65,6 @@ const nextButton = () => screen.getByTestId('quiz-next');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  invoke.mockReset();
   notification.mockClear();
   info.mockClear();
 });
@@ -117,20 +129,19 @@ describe('quiz screen', () => {
   });
 
   it('finishes with one webhook call that it does not wait for', async () => {
-    invoke.mockReturnValue(new Promise(() => undefined)); // the backend never answers
+    const webhook = interceptWebhook('hang');
     openQuiz({ currentQuestionIndex: 12, quizAnswers: FULL });
     fireEvent.press(nextButton());
     expect(notification).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
     expect(await screen.findByText('engagement')).toBeTruthy();
     expect(useOnboardingStore.getState().currentStep).toBe('engagement');
 
-    await act(async () => undefined);
-    expect(invoke).toHaveBeenCalledTimes(1);
-    const [name, options] = invoke.mock.calls[0];
-    expect(name).toBe('quizz-analysis-webhook');
-    const body = (options as { body: Record<string, unknown> }).body;
+    for (let i = 0; i < 5 && webhook.bodies.length === 0; i += 1) await act(async () => undefined);
+    webhook.restore();
+    expect(webhook.bodies).toHaveLength(1);
+    const [body] = webhook.bodies;
     expect(Object.keys(body)).toEqual(['paymentUserId', 'formattedAnswers', 'languageInstruction']);
-    expect(body.paymentUserId).toBe('7f1c2b9e-1234-4abc-9def-0123456789ab');
+    expect(body.paymentUserId).toBe(await getOrCreateAnonymousUserId());
     expect(body.languageInstruction).toMatch(/français/);
     expect(body.formattedAnswers).toMatchObject({
       userName: 'Léa',
@@ -143,25 +154,27 @@ describe('quiz screen', () => {
 
   it('moves on when the webhook call fails outright', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    invoke.mockRejectedValue(new Error('network down'));
+    const webhook = interceptWebhook('network-down');
     openQuiz({ currentQuestionIndex: 12, quizAnswers: FULL });
     fireEvent.press(nextButton());
     expect(await screen.findByText('engagement')).toBeTruthy();
-    await act(async () => undefined);
-    expect(error).toHaveBeenCalledWith(
-      '[QuizScreen] Erreur critique (asynchrone) lors du déclenchement du webhook:',
-      expect.any(Error),
-    );
+    for (let i = 0; i < 10 && error.mock.calls.length === 0; i += 1) await act(async () => undefined);
+    webhook.restore();
+    expect(webhook.bodies).toHaveLength(1);
+    // supabase-js reports a failed fetch in its reply rather than throwing.
+    expect(error.mock.calls[0][0]).toMatch(/^\[QuizScreen\] Erreur/);
   });
 
   it('stays on the last question with a toast when an earlier answer lacks', async () => {
     const { mainGoal: _missing, ...incomplete } = FULL;
+    const webhook = interceptWebhook('hang');
     openQuiz({ currentQuestionIndex: 12, quizAnswers: incomplete });
     fireEvent.press(nextButton());
     expect(info).toHaveBeenCalledWith('Quiz incomplet', expect.objectContaining({ description: 'Une réponse au quiz est manquante.' }));
     expect(notification).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
     await act(async () => undefined);
-    expect(invoke).not.toHaveBeenCalled();
+    webhook.restore();
+    expect(webhook.bodies).toHaveLength(0);
     expect(useOnboardingStore.getState().currentStep).toBe('quiz');
   });
 
