@@ -46,7 +46,6 @@ describe('app shell', () => {
     ['/journal', 'JournalScreen', true],
     ['/settings/about', 'AboutScreen', true],
     ['/memories', 'MemoriesScreen', false],
-    ['/welcome', 'WelcomeScreen', false],
     ['/sign-in', 'SignIn', false],
   ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
     await page.goto(webUrl(path));

@@ -44,6 +44,7 @@ describe('onboarding', () => {
     await page.goto(webUrl('/welcome'));
     await page.getByTestId('welcome-screen').waitFor();
     await page.getByText('Félicitations').waitFor();
+    expect(await page.getByTestId('tab-index').isVisible()).toBe(false); // no tab bar before sign-in
     await page.waitForTimeout(2000); // the staged entrance
     await screenshot(page, 'onboarding-01-welcome');
     await page.getByTestId('welcome-start').click();
@@ -132,7 +133,8 @@ describe('onboarding', () => {
     await page.getByTestId('feature-screen-1').getByTestId('continue-button').click();
 
     await page.getByTestId('analysis-screen').waitFor();
-    // Generated, or the error view after the retries: either way the button ends the onboarding.
+    // The local backend's model writes the analysis; it shows as it is replayed.
+    await page.getByTestId('analysis-text').waitFor({ timeout: 30000 });
     const continueButton = page.getByTestId('analysis-continue');
     await page.waitForFunction(
       () => {
