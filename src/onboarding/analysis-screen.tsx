@@ -186,7 +186,13 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
         <Text className="mt-2 text-center text-sm text-gray-500">
           {t(defaultTextKey('onboarding.analysis.errorHelp'), 'Vous pouvez continuer ou réessayer la génération.')}
         </Text>
-        <Button testID="analysis-retry" variant="outline" className="mt-5 rounded-xl" onPress={() => void runGeneration(true)}>
+        <Button
+          testID="analysis-retry"
+          accessibilityLabel={t(defaultTextKey('onboarding.analysis.retry'), 'Réessayer')}
+          variant="outline"
+          className="mt-5 rounded-xl"
+          onPress={() => void runGeneration(true)}
+        >
           <Text className="font-semibold text-primary">{t(defaultTextKey('onboarding.analysis.retry'), 'Réessayer')}</Text>
         </Button>
       </View>
@@ -250,6 +256,7 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
       <View className="px-6 pb-4">
         <Button
           testID="analysis-continue"
+          accessibilityLabel={busy ? t('onboarding.features.analysis.wait') : t('onboarding.features.analysis.continue')}
           disabled={busy}
           onPress={handleContinue}
           className={cn('h-14 rounded-2xl native:h-14', busy ? 'bg-primary/50' : 'bg-primary')}

@@ -149,6 +149,7 @@ export function SingleAndSelector({ options, onSelect, selected }: SingleAndSele
   };
 
   const storedDate = storedStartDate(selected);
+  const shownDate = storedDate ? formatDateForDisplay(storedDate, 'd MMMM yyyy') : '';
 
   return (
     <View>
@@ -169,12 +170,11 @@ export function SingleAndSelector({ options, onSelect, selected }: SingleAndSele
           <Pressable
             testID="quiz-date-row"
             accessibilityRole="button"
+            accessibilityLabel={shownDate || t('quizz.personalInfo.stillvaleSince.options.specificDate')}
             className="flex-1"
             onPress={() => setShowPicker(true)}
           >
-            <Text className="text-base text-gray-800">
-              {storedDate ? formatDateForDisplay(storedDate, 'd MMMM yyyy') : ''}
-            </Text>
+            <Text className="text-base text-gray-800">{shownDate}</Text>
           </Pressable>
           <Pressable
             testID="quiz-date-clear"
