@@ -109,6 +109,26 @@ describe('onboarding store', () => {
     error.mockRestore();
   });
 
+  it('keeps the start value of every stored field of the wrong kind', async () => {
+    const state = {
+      currentStep: 'somewhere',
+      quizAnswers: ['not', 'a', 'map'],
+      isOnboardingComplete: 'yes',
+      currentQuestionIndex: 40,
+      reviewRequested: true,
+    };
+    await AsyncStorage.setItem('onboarding-storage', JSON.stringify({ state, version: 0 }));
+    const { useOnboardingStore } = loadStore();
+    await settle();
+    expect(useOnboardingStore.getState()).toMatchObject({
+      currentStep: 'welcome',
+      quizAnswers: {},
+      isOnboardingComplete: false,
+      currentQuestionIndex: 0,
+      reviewRequested: true,
+    });
+  });
+
   it('completes in one change and resets every field, review flag included', async () => {
     const { useOnboardingStore } = loadStore();
     await settle();

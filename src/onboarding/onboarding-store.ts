@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
-import type { QuizAnswers } from './quiz-definition';
+import { onBoardingQuizz, type QuizAnswers } from './quiz-definition';
 
 export const ONBOARDING_STORAGE_KEY = 'onboarding-storage';
 
@@ -45,6 +45,29 @@ export const initialOnboardingState: OnboardingState = {
   reviewRequested: false,
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The stored state over the start values, field by field: a field of the wrong kind (a damaged
+ * or foreign value) keeps its start value instead of breaking the screens that read it.
+ */
+export function mergeStoredOnboarding(stored: unknown, current: OnboardingStore): OnboardingStore {
+  if (!isRecord(stored)) return current;
+  const next = { ...current };
+  if (typeof stored.currentStep === 'string' && Object.hasOwn(ONBOARDING_STEP_ROUTES, stored.currentStep)) {
+    next.currentStep = stored.currentStep as OnboardingStep;
+  }
+  if (isRecord(stored.quizAnswers)) next.quizAnswers = stored.quizAnswers as QuizAnswers;
+  if (typeof stored.isOnboardingComplete === 'boolean') next.isOnboardingComplete = stored.isOnboardingComplete;
+  const index = stored.currentQuestionIndex;
+  if (Number.isInteger(index) && (index as number) >= 0 && (index as number) < onBoardingQuizz.length) {
+    next.currentQuestionIndex = index as number;
+  }
+  if (typeof stored.reviewRequested === 'boolean') next.reviewRequested = stored.reviewRequested;
+  return next;
+}
+
 // Until the stored state has been read, a write would replace it with the start values;
 // so writes wait for the first read to settle (a failed read lets them through again).
 let storageRead = false;
@@ -77,6 +100,7 @@ export const useOnboardingStore = create<OnboardingStore>()(
         currentQuestionIndex,
         reviewRequested,
       }),
+      merge: mergeStoredOnboarding,
       onRehydrateStorage: () => (_state, error) => {
         if (error) console.error("Lecture de l'état de l'onboarding impossible:", error);
         storageRead = true;
