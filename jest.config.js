@@ -23,6 +23,7 @@ const transformedPackages = [
   'react-native-markdown-display',
   'lottie-react-native',
   '@lottiefiles',
+  'standard-navigation',
 ];
 
 module.exports = {
