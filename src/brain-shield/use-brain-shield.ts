@@ -74,8 +74,7 @@ export function useBrainShield() {
     if (mounted.current) setBrainShield(doc);
   }, []);
 
-  const reload = useCallback(async () => {
-    setLoading(true);
+  const load = useCallback(async () => {
     try {
       hold(await loadOrCreateBrainShield());
     } catch (failure) {
@@ -86,13 +85,18 @@ export function useBrainShield() {
     }
   }, [hold]);
 
+  const reload = useCallback(async () => {
+    setLoading(true);
+    await load();
+  }, [load]);
+
   useEffect(() => {
     mounted.current = true;
-    void reload();
+    void load();
     return () => {
       mounted.current = false;
     };
-  }, [reload]);
+  }, [load]);
 
   /** Stores the change over the stored document; the result becomes the held one. */
   const save = useCallback(
