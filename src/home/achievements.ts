@@ -62,7 +62,7 @@ const HOUR = 3600;
 const DAY = 86400;
 
 // Every goal's quote is written by this app's own coach, so the app signs it.
-const COACH_SIGNATURE = 'Stillvale AI';
+const COACH_SIGNATURE = 'Stillvale';
 
 function streakGoal(id: string, seconds: number, icon: LucideIcon, badgeColor: string): AchievementDefinition {
   const key = `achievements.streak.${id}`;

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { keyIn } from '@/i18n/keys';
+
 import { describeCounter, ringDash, twoDigits, type CounterInputs } from './stillvale-counter-model';
 
 const TIME_DEFAULTS = {
@@ -60,7 +62,7 @@ export const StillvaleCounter = memo(function StillvaleCounter(inputs: CounterIn
   const goal = display.nextGoal;
   const GoalIcon = goal.icon;
   const unit = t(display.unitKey, TIME_DEFAULTS[display.unitKey]);
-  const description = t(goal.description);
+  const description = t(keyIn('achievements.streak', goal.id, 'description'));
 
   return (
     <View className="items-center gap-5" testID="stillvale-counter">
@@ -98,7 +100,7 @@ export const StillvaleCounter = memo(function StillvaleCounter(inputs: CounterIn
 
       {goal.quote ? (
         <View className="items-center px-2" testID="counter-quote">
-          <Text className="text-center text-base italic text-gray-700">&quot;{t(goal.quote)}&quot;</Text>
+          <Text className="text-center text-base italic text-gray-700">&quot;{t(keyIn('achievements.streak', goal.id, 'quote'))}&quot;</Text>
           {goal.quoteAuthor ? <Text className="mt-1 text-sm text-gray-500">— {goal.quoteAuthor}</Text> : null}
         </View>
       ) : null}
