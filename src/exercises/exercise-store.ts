@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
+import { dateToUtcIsoString } from '@/lib/time';
 
 export type ExerciseMessage = {
   role: 'user' | 'ai' | 'ai_loading';
@@ -74,7 +75,7 @@ export function freshProgress(topicId: string): ExerciseProgress {
   };
 }
 
-const utcNow = () => new Date().toISOString();
+const utcNow = () => dateToUtcIsoString(new Date());
 
 const gate = createHydrationGate();
 export const whenExercisesLoaded = gate.whenOpen;

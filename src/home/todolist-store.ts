@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
+import { dateToUtcIsoString } from '@/lib/time';
 
 import { CHECKLIST, CHECKLIST_ORDER, type TodoIdValue, type TodoRecord } from './todolist-data';
 
@@ -18,8 +19,7 @@ export type TodolistState = TodolistData & {
 
 export const TODOLIST_STORAGE_KEY = 'todolist-storage';
 
-// The UTC text of an instant, as every stored timestamp of the app.
-const utcNow = () => new Date().toISOString();
+const utcNow = () => dateToUtcIsoString(new Date());
 
 const gate = createHydrationGate();
 export const whenTodolistLoaded = gate.whenOpen;
