@@ -1,0 +1,83 @@
+import { subDays } from 'date-fns';
+
+import { dateToUtcIsoString, getUserLocalDay, toUtcDate } from '@/lib/time';
+
+/** One day's check-in as the `EmotionEntry` table holds it. */
+export type EmotionEntry = {
+  id: string;
+  userId: string;
+  date: string;
+  primaryEmotion: string | null;
+  secondaryEmotions: string[];
+  phase: string | null;
+  confidenceLevel: number;
+  notes: string | null;
+  isAnalyzed: boolean;
+  analysis: string | null;
+  stalkData: Record<string, unknown> | null;
+  /** Set on the placeholders of days without an entry only. */
+  isEmpty?: boolean;
+};
+
+/** The placeholder of a day without an entry in the 30-day view. */
+export type EmptyDayEntry = Omit<EmotionEntry, 'primaryEmotion' | 'phase' | 'notes' | 'stalkData'> & {
+  primaryEmotion: null;
+  phase: null;
+  notes: '';
+  stalkData: {
+    checked: null;
+    platforms: [];
+    duration?: undefined;
+    trigger?: undefined;
+    triggerDetails: '';
+    impact?: undefined;
+  };
+  isEmpty: true;
+};
+
+export type HistoryDay = EmotionEntry | EmptyDayEntry;
+
+/** The device-local day of a stored date; a text without a zone counts as UTC. */
+export const localDayOf = (date: string | Date) => getUserLocalDay(toUtcDate(date));
+
+export function emptyDayEntry(day: string, moment: Date): EmptyDayEntry {
+  return {
+    id: `empty-${day}`,
+    userId: '',
+    primaryEmotion: null,
+    secondaryEmotions: [],
+    phase: null,
+    notes: '',
+    confidenceLevel: 0,
+    date: dateToUtcIsoString(moment),
+    stalkData: { checked: null, platforms: [], triggerDetails: '' },
+    isAnalyzed: false,
+    analysis: null,
+    isEmpty: true,
+  };
+}
+
+export const HISTORY_DAYS = 30;
+
+/**
+ * Thirty items, today first, one per device-local day: the day's entry, or a
+ * placeholder. Where a day has several entries the oldest of them stands for it.
+ */
+export function withEmptyDays(history: EmotionEntry[] | undefined, now = new Date()): HistoryDay[] {
+  if (!history) return [];
+  const byDay = new Map<string, EmotionEntry>();
+  // Newest first: a later (older) entry of the same day replaces the newer one.
+  for (const entry of history) byDay.set(localDayOf(entry.date), entry);
+  return Array.from({ length: HISTORY_DAYS }, (_, i) => {
+    const moment = subDays(now, i);
+    const day = getUserLocalDay(moment);
+    return byDay.get(day) ?? emptyDayEntry(day, moment);
+  });
+}
+
+/** Whether one of the entries falls on today's device-local day. */
+export function hasEntryToday(history: EmotionEntry[] | undefined, now = new Date()): boolean {
+  if (!history || history.length === 0) return false;
+  const today = getUserLocalDay(now);
+  return history.some((entry) => localDayOf(entry.date) === today);
+}
