@@ -1,37 +1,18 @@
 import { subDays } from 'date-fns';
 
+import type { StalkData } from '@/backend/enums';
+import type { EmotionEntry as EmotionEntryRow } from '@/backend/schema';
 import { dateToUtcIsoString, getUserLocalDay, toUtcDate } from '@/lib/time';
 
-/** One day's check-in as the `EmotionEntry` table holds it. */
-export type EmotionEntry = {
-  id: string;
-  userId: string;
-  date: string;
-  primaryEmotion: string | null;
-  secondaryEmotions: string[];
-  phase: string | null;
-  confidenceLevel: number;
-  notes: string | null;
-  isAnalyzed: boolean;
-  analysis: string | null;
-  stalkData: Record<string, unknown> | null;
-  /** Set on the placeholders of days without an entry only. */
-  isEmpty?: boolean;
-};
+/** One day's check-in as the `EmotionEntry` table holds it; real entries carry no `isEmpty`. */
+export type EmotionEntry = EmotionEntryRow & { isEmpty?: false };
 
 /** The placeholder of a day without an entry in the 30-day view. */
-export type EmptyDayEntry = Omit<EmotionEntry, 'primaryEmotion' | 'phase' | 'notes' | 'stalkData'> & {
+export type EmptyDayEntry = Omit<EmotionEntryRow, 'primaryEmotion' | 'phase' | 'notes' | 'stalkData'> & {
   primaryEmotion: null;
   phase: null;
   notes: '';
-  stalkData: {
-    checked: null;
-    platforms: [];
-    duration?: undefined;
-    trigger?: undefined;
-    triggerDetails: '';
-    impact?: undefined;
-  };
+  stalkData: StalkData & { checked: null };
   isEmpty: true;
 };
 

@@ -1,22 +1,24 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'expo-crypto';
 
+import type { BackendClient } from '@/backend/client';
+import type { StalkData } from '@/backend/enums';
+import type { Emotion, Phase } from '@/backend/schema';
 import { dateToUtcIsoString, getDeviceTimeZone, getUserLocalDay } from '@/lib/time';
 
 import { localDayOf, type EmotionEntry } from './emotion-entry';
 
 /** What the check-in hands over; other fields it carries are ignored. */
 export type NewEmotionEntry = {
-  primaryEmotion: string;
+  primaryEmotion: Emotion;
   secondaryEmotions: string[];
-  phase: string;
+  phase: Phase;
   confidenceLevel: number;
   notes?: string | null;
-  stalkData: Record<string, unknown>;
+  stalkData: StalkData;
   date?: Date;
 };
 
-async function requireUserId(client: SupabaseClient): Promise<string> {
+async function requireUserId(client: BackendClient): Promise<string> {
   const { data, error } = await client.auth.getUser();
   if (error) throw new Error(`Erreur d'authentification: ${error.message}`);
   const id = data.user?.id;
@@ -24,7 +26,7 @@ async function requireUserId(client: SupabaseClient): Promise<string> {
   return id;
 }
 
-async function createEmotionEntry(client: SupabaseClient, entry: NewEmotionEntry): Promise<EmotionEntry> {
+async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry): Promise<EmotionEntry> {
   const userId = await requireUserId(client);
   const today = getUserLocalDay();
   console.log(`[emotionTracker] fuseau ${getDeviceTimeZone()}, jour local ${today}`);
@@ -60,10 +62,10 @@ async function createEmotionEntry(client: SupabaseClient, entry: NewEmotionEntry
   };
   const { data, error } = await client.from('EmotionEntry').insert(row).select().single();
   if (error) throw new Error(`Erreur lors de la création de l'entrée d'émotion: ${error.message}`);
-  return data as EmotionEntry;
+  return data;
 }
 
-async function getEmotionHistory(client: SupabaseClient): Promise<EmotionEntry[]> {
+async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]> {
   const userId = await requireUserId(client);
   const { data, error } = await client
     .from('EmotionEntry')
@@ -72,7 +74,7 @@ async function getEmotionHistory(client: SupabaseClient): Promise<EmotionEntry[]
     .order('date', { ascending: false })
     .limit(10);
   if (error) throw new Error(`Erreur lors de la récupération de l'historique des émotions: ${error.message}`);
-  return (data ?? []) as EmotionEntry[];
+  return data ?? [];
 }
 
 /** The backend operations on `EmotionEntry`: the day's check-in and the ten newest entries. */

@@ -57,6 +57,6 @@ it('gives one smartphone for TikTok and Snapchat and a globe for anything else',
 
 it('hands out a fresh option list on each call', () => {
   const first = getStalkImpacts();
-  first.push('changed');
+  first.push('changed' as never);
   expect(getStalkImpacts()).toEqual(['better', 'neutral', 'worse', 'regret', 'obsession']);
 });

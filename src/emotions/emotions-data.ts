@@ -1,10 +1,13 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { StalkDuration, StalkImpact, StalkPlatform, StalkTrigger } from '@/backend/enums';
+import type { Emotion, Phase } from '@/backend/schema';
+
 /** The vocabulary of every emotion feature: primary and secondary emotions, phases, checking options. */
 
-type EmotionValue = 'CALM' | 'DISGUST' | 'JOY' | 'ANGER' | 'FEAR' | 'SADNESS';
-type PhaseValue = 'DENIAL' | 'ANGER' | 'BARGAINING' | 'DEPRESSION' | 'ACCEPTANCE';
+type EmotionValue = Emotion;
+type PhaseValue = Phase;
 
 export type SecondaryEmotionOption = { id: string; label: string };
 
@@ -126,15 +129,10 @@ export const emotionQuotes = [
   { text: 'Tu n’as pas à lutter contre tes émotions pour avancer vers ce qui compte.', author: 'Thérapie ACT' },
 ] as const;
 
-const STALK_PLATFORMS = ['Instagram', 'Snapchat', 'Facebook', 'WhatsApp', 'LinkedIn', 'TikTok'];
-const STALK_DURATIONS = ['fewSeconds', 'fewMinutes', 'longSession'];
-const STALK_TRIGGERS = ['curiosity', 'missing', 'notification', 'commonFriend', 'seeWhatSheDoes', 'seeHerStories', 'other'];
-const STALK_IMPACTS = ['better', 'neutral', 'worse', 'regret', 'obsession'];
-
-export const getStalkPlatforms = () => [...STALK_PLATFORMS];
-export const getStalkDurations = () => [...STALK_DURATIONS];
-export const getStalkTriggers = () => [...STALK_TRIGGERS];
-export const getStalkImpacts = () => [...STALK_IMPACTS];
+export const getStalkPlatforms = (): StalkPlatform[] => Object.values(StalkPlatform);
+export const getStalkDurations = (): StalkDuration[] => Object.values(StalkDuration);
+export const getStalkTriggers = (): StalkTrigger[] => Object.values(StalkTrigger);
+export const getStalkImpacts = (): StalkImpact[] => Object.values(StalkImpact);
 
 export type PlatformGlyph = ComponentProps<typeof Ionicons>['name'];
 

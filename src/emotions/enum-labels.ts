@@ -1,3 +1,4 @@
+import { ContactEmotion, ContactUrgeType, Phase, RelapseReason } from '@/backend/enums';
 import i18n from '@/i18n';
 import { keyIn, type TranslationGroup } from '@/i18n/keys';
 
@@ -14,25 +15,19 @@ export const translateContactUrgeType = (value: string) => translateEnum(value, 
 export const translateContactEmotion = (value: string) => translateEnum(value, 'contactEmotion');
 export const translateRelapseReason = (value: string) => translateEnum(value, 'relapseReason');
 
-const PHASES = ['DENIAL', 'ANGER', 'BARGAINING', 'DEPRESSION', 'ACCEPTANCE'] as const;
-
 /** The five phases in the enumeration's order; labels are keys for the screen to translate. */
-export const phases = PHASES.map((value) => ({ value, label: `enums.phase.${value}` }));
+export const phases = Object.values(Phase).map((value) => ({ value, label: `enums.phase.${value}` }));
 
 // Labelled once, in the language of the moment the module loads.
-export const contactUrgeTypes = ['RESISTED', 'RELAPSE'].map((value) => ({ value, label: translateContactUrgeType(value) }));
-export const contactEmotions = [
-  'SAD',
-  'ANGRY',
-  'ANXIOUS',
-  'GUILTY',
-  'DISAPPOINTED',
-  'INDIFFERENT',
-  'RELIEVED',
-  'NOSTALGIC',
-  'HURT',
-].map((value) => ({ value, label: translateContactEmotion(value) }));
-export const relapseReasons = ['WANTED_RESPONSE', 'FELT_LONELY', 'WANTED_BACK', 'IMPULSIVE', 'OTHER'].map((value) => ({
+export const contactUrgeTypes = Object.values(ContactUrgeType).map((value) => ({
+  value,
+  label: translateContactUrgeType(value),
+}));
+export const contactEmotions = Object.values(ContactEmotion).map((value) => ({
+  value,
+  label: translateContactEmotion(value),
+}));
+export const relapseReasons = Object.values(RelapseReason).map((value) => ({
   value,
   label: translateRelapseReason(value),
 }));

@@ -45,7 +45,12 @@ export function useEmotionTracker() {
   }, [emotionHistory]);
 
   return {
-    createEmotionEntry: (entry: NewEmotionEntry, reactions?: SaveReactions) => save.mutate(entry, reactions),
+    // The caller's reactions run after the tracker's own, and only while its screen is shown.
+    createEmotionEntry: (entry: NewEmotionEntry, reactions?: SaveReactions) =>
+      save.mutate(entry, {
+        onSuccess: (row) => reactions?.onSuccess?.(row),
+        onError: (error) => reactions?.onError?.(error),
+      }),
     createEmotionEntryAsync: (entry: NewEmotionEntry) => save.mutateAsync(entry),
     createEmotionEntryError: save.error,
     isCreating: save.isPending,

@@ -10,7 +10,7 @@ function entry(date: string, primaryEmotion: string | null, id = date): EmotionE
     id,
     userId: 'u',
     date,
-    primaryEmotion,
+    primaryEmotion: primaryEmotion as EmotionEntry['primaryEmotion'],
     secondaryEmotions: [],
     phase: 'DENIAL',
     confidenceLevel: 50,
