@@ -71,11 +71,17 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
 
       <View className="flex-row items-end justify-between">
         {discs.map((disc) => (
-          <View key={disc.weekday} className="items-center" testID={`emotion-day-${disc.weekday}`}>
+          // Seven equal cells; a disc takes its cell's width, 48 px at most.
+          <View key={disc.weekday} className="flex-1 items-center px-0.5" testID={`emotion-day-${disc.weekday}`}>
             {isLoadingHistory ? (
-              <View className="mb-2 h-12 w-12 rounded-full bg-[#f3f4f6]" />
+              <View className="mb-2 aspect-square w-full max-w-12 rounded-full bg-[#f3f4f6]" />
             ) : (
-              <View className={cn('mb-2 h-11 w-11 items-center justify-center rounded-full', disc.bg ?? 'bg-gray-100')}>
+              <View
+                className={cn(
+                  'mb-2 aspect-square w-full max-w-12 items-center justify-center rounded-full',
+                  disc.bg ?? 'bg-gray-100',
+                )}
+              >
                 {disc.icon ? <Text className="text-xl">{disc.icon}</Text> : null}
               </View>
             )}
