@@ -1,2 +1,0 @@
-/** Native builds play animation files without any set-up. */
-export function ensureLottiePlayer(): void {}
