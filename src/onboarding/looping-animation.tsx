@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { ensureLottiePlayer } from './lottie-player';
+import '@/lib/lottie-player';
 
 type LoopingAnimationProps = {
   source: AnimationObject;
@@ -13,7 +13,6 @@ type LoopingAnimationProps = {
 
 /** One of the onboarding's small looping illustrations; it holds still when motion is reduced. */
 export function LoopingAnimation({ source, speed = 1, size = 120, testID }: LoopingAnimationProps) {
-  ensureLottiePlayer();
   const reduceMotion = useReducedMotion();
   const box = { width: size, height: size };
   return (
