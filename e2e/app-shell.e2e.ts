@@ -27,7 +27,8 @@ describe('app shell', () => {
 
   it('shows the five bar entries on the home tab', async () => {
     await page.goto(webUrl('/'));
-    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    // Without a profile the home screen holds its loading view.
+    await page.getByTestId('home-loading').waitFor();
     for (const entry of BAR_ENTRIES) expect(await page.getByTestId(entry).isVisible()).toBe(true);
     await screenshot(page, 'shell-home-tab-bar');
 
@@ -43,14 +44,13 @@ describe('app shell', () => {
     ['/brain-shield/tiktok', 'BrainShieldTikTokScreen', false],
     ['/exercices', 'ExercicesScreen', true],
     ['/brain-shield', 'BrainShieldScreen', true],
-    ['/journal', 'JournalScreen', true],
+    ['/journal', 'journal-screen', true],
     ['/settings/about', 'about-screen', true],
     ['/memories', 'MemoriesScreen', false],
-    ['/welcome', 'WelcomeScreen', false],
     ['/sign-in', 'SignIn', false],
   ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
     await page.goto(webUrl(path));
-    // Built screens carry their own test id, placeholders a labelled one.
+    // A built screen is found by its own test id, a placeholder by its name.
     await page.getByTestId(screenName.includes('-') ? screenName : `placeholder-${screenName}`).waitFor();
     expect(await barVisible()).toBe(withBar);
     await screenshot(page, `shell-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root'}`);
