@@ -8,11 +8,12 @@ import { config } from '@/config';
 import type { TranslationKey } from '@/i18n/keys';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { openLink } from '@/lib/open-link';
+import { Image } from '@/ui/image';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { AppLogo } from './app-logo';
+import logoIcon from '../../assets/images/logo-icon.png';
 import { SettingsHeader } from './settings-header';
 
 iconWithClassName(ExternalLink);
@@ -32,9 +33,13 @@ export function AboutScreen() {
       <SettingsHeader title={t('settings.about.title')} />
       <ScrollView contentContainerClassName="px-5 pb-32">
         <View className="mt-4 items-center">
-          <View className="h-[70px] w-[70px] overflow-hidden rounded-[20px]">
-            <AppLogo size={70} />
-          </View>
+          <Image
+            source={logoIcon}
+            resizeMode="contain"
+            style={{ width: 70, height: 70, borderRadius: 20 }}
+            accessibilityLabel="Stillvale"
+            accessibilityIgnoresInvertColors
+          />
           <Text className="mt-3 text-2xl font-bold">Stillvale</Text>
           <Text className="mt-1 text-sm text-muted-foreground">
             {t('settings.about.version')} : {config.appVersion}
