@@ -1,1 +1,47 @@
-export const crackResist = {};
+import type { TranslationOf } from '../../translation-shape';
+import type { crackResist as fr } from '../fr/crack-resist';
+
+export const crackResist: TranslationOf<typeof fr> = {
+  resistTitle: "I Resisted!",
+  crackTitle: "I Relapsed...",
+  resistSubtitle: "Well done! Describe how you held strong.",
+  crackSubtitle: "It's okay. Explain what happened.",
+  intensityLabel: "Urge Intensity (1-10)",
+  emotionLabel: "What emotion were you feeling?",
+  bestStreakShort: "Best Streak",
+  emotions: {
+    triste: "Sadness",
+    colere: "Anger",
+    anxieux: "Anxiety",
+    nostalgique: "Nostalgia",
+    autre: "Other",
+  },
+  methodLabel: "How did you resist?",
+  methodPlaceholder: "E.g., Called a friend, talked with AI, exercised...",
+  helperLabel: "What helped you?",
+  helperPlaceholder: "E.g., A thought, a distraction...",
+  reasonLabel: "Why did you relapse?",
+  reasonPlaceholder: "E.g., Felt lonely, saw a photo...",
+  resistSubmitButton: "Save Resistance",
+  crackSubmitButton: "Save Relapse",
+  resistSuccessMessage: "Well done! Your resistance has been saved.",
+  keepGoing: "Keep going, you're getting stronger every day!",
+  victories: "Victories",
+  continueStrong: "Continue Strong",
+  resistanceProgressTitle: "Stillvale Progress",
+  chatContextPrompt:
+    "The user has reported a relapse.\nIntensity: {{intensity}}/10\nEmotion: {{emotion}}\nReason: {{reason}}\n\nStart a supportive conversation based on this context.",
+  popovers: {
+    resist: "Each time you resist the urge to write or stalk your ex, add 1 resist.",
+    streak: "The streak measures the time elapsed since your last relapse.",
+    crack: "A relapse = you contacted, stalked, or responded to your ex.",
+  },
+  resisted: "Resisted",
+  currentStreak: "Streak",
+  relapses: "Relapsed",
+  addResistShort: "Resisted",
+  addCrackShort: "Relapsed",
+  crackAnimationTitle: "It's okay to relapse",
+  crackAnimationSubtitle: "Each failure is an opportunity to learn and become stronger",
+  talkWithAI: "Talk to the AI about it",
+};

@@ -1,1 +1,14 @@
-export const common = {};
+/** Shared button and status words. */
+export const common = {
+  back: "Retour",
+  next: "Suivant",
+  cancel: "Annuler",
+  save: "Enregistrer",
+  saving: "Enregistrement...",
+  error: "Erreur",
+  retry: "Réessayer",
+  loading: "Chargement...",
+  close: "Fermer",
+  ok: "OK",
+  reset: "Reset",
+};

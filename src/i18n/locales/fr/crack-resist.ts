@@ -1,1 +1,47 @@
-export const crackResist = {};
+/** Urge log: forms, counters, animations and the relapse context handed to the coach. */
+export const crackResist = {
+  resistTitle: "J'ai résisté !",
+  crackTitle: "J'ai craqué...",
+  resistSubtitle: "Bravo ! Décris comment tu as tenu bon.",
+  crackSubtitle: "Ce n'est pas grave. Explique ce qu'il s'est passé.",
+  intensityLabel: "Intensité de l'envie (1-10)",
+  emotionLabel: "Quelle émotion ressentais-tu ?",
+  bestStreakShort: "Meilleure série",
+  // Keyed by the urge emotion ids that entries store.
+  emotions: {
+    triste: "Tristesse",
+    colere: "Colère",
+    anxieux: "Anxiété",
+    nostalgique: "Nostalgie",
+    autre: "Autre",
+  },
+  methodLabel: "Comment as-tu résisté ?",
+  methodPlaceholder: "Ex : Appel à un ami, parler avec l'IA, exercice...",
+  helperLabel: "Qu'est-ce qui t'a aidé ?",
+  helperPlaceholder: "Ex : Une pensée, une distraction...",
+  reasonLabel: "Pourquoi as-tu craqué ?",
+  reasonPlaceholder: "Ex : Sentiment de solitude, vu une photo...",
+  resistSubmitButton: "Enregistrer ma résistance",
+  crackSubmitButton: "Enregistrer ma rechute",
+  resistSuccessMessage: "Bravo ! Ta résistance a été enregistrée.",
+  keepGoing: "Continue, tu deviens plus fort chaque jour !",
+  victories: "Victoires",
+  continueStrong: "Continuer avec force",
+  resistanceProgressTitle: "Progrès Stillvale",
+  // Sent to the coach as the opening context after a relapse.
+  chatContextPrompt:
+    "L'utilisateur a signalé une rechute.\nIntensité : {{intensity}}/10\nÉmotion : {{emotion}}\nRaison : {{reason}}\n\nEngage une conversation de soutien en partant de ce contexte.",
+  popovers: {
+    resist: "Chaque fois que tu résistes à l'envie d'écrire ou d'espionner ton ex, ajoute 1 résistance.",
+    streak: "La série mesure le temps écoulé depuis ta dernière rechute.",
+    crack: "Une rechute = tu as contacté, espionné ou répondu à ton ex.",
+  },
+  resisted: "Résisté",
+  currentStreak: "Série",
+  relapses: "Rechutes",
+  addResistShort: "J'ai résisté",
+  addCrackShort: "J'ai craqué",
+  crackAnimationTitle: "C'est normal de craquer",
+  crackAnimationSubtitle: "Chaque échec est une occasion d'apprendre et de devenir plus fort",
+  talkWithAI: "J'en parle à l'IA",
+};

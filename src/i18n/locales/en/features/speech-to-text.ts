@@ -1,1 +1,32 @@
-export const speechToText = {};
+/** Voice dictation in the exercise chat. */
+export const speechToText = {
+  transcribing: "Transcribing...",
+  infoStop: "Press the square to finish and send.",
+  errorTitle: "Oops!",
+  errorMessageDefault: "An error occurred.",
+  retryInSeconds: "Retry in {{count}}s…",
+  retryWithCount: "Retry ({{count}}/{{max}})",
+  appNotActiveError: "The app must be active to use voice recording.",
+  audioSessionError: "Unable to configure audio session: {{message}}",
+  permission: {
+    title: "Microphone Access",
+    message: "The application needs access to your microphone for voice dictation.",
+    buttonPositive: "Allow",
+    buttonNegative: "Deny",
+    denied: "Microphone permission denied.",
+    requestError: "Permission request error: {{message}}",
+  },
+  recordingStartError: "Recording start error: {{message}}",
+  noRecording: "No recording.",
+  tooShortError: "Recording too short (<{{duration}}s)",
+  supabaseError: "Supabase error: {{message}}",
+  simulatedError: "Simulated transcription error.",
+  transcriptionError: "Transcription error: {{message}}",
+  unexpectedResponse: "Unexpected response.",
+  stopTranscriptionError: "Stop/transcription error: {{message}}",
+  noAudioToRetry: "No audio to retry.",
+  supabaseRetryError: "Supabase error (retry): {{message}}",
+  transcriptionRetryError: "Transcription error (retry): {{message}}",
+  unexpectedResponseRetry: "Unexpected response (retry).",
+  retryError: "Error during retry: {{message}}",
+};

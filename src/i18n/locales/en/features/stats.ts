@@ -1,1 +1,87 @@
-export const stats = {};
+import type { TranslationOf } from '../../../translation-shape';
+import type { stats as fr } from '../../fr/features/stats';
+
+export const stats: TranslationOf<typeof fr> = {
+  title: "Statistics",
+  periods: {
+    week: "7 days",
+    month: "30 days",
+    all: "All",
+  },
+  tabs: {
+    overview: "Overview",
+    emotions: "Emotions",
+    social: "Social",
+    progress: "Progress",
+  },
+  overview: {
+    currentStreak: "Current streak",
+    confidence: "Confidence",
+    healingScore: "Progress score",
+    resistance: "Resistance",
+    emotionalTrend: "Emotional trend",
+    lastSevenDays: "Last 7 days",
+    emotionalAverage: "Emotional average",
+    generalState: "General state",
+    chartDescription: "This chart shows the evolution of your emotional state over the last 7 days.",
+    notEnoughData: "Not enough data",
+    emotionLabels: {
+      notSpecified: "Not specified",
+      negative: "Negative",
+      neutral: "Neutral",
+      positive: "Positive",
+      unknown: "Unknown",
+      noData: "No data",
+    },
+  },
+  progress: {
+    healingScore: {
+      title: "Progress Tracker",
+      outOf: "out of 100",
+      excellent: "You're doing very well. Keep reflecting and moving forward.",
+      good: "You're progressing. Stay consistent.",
+      improving: "Steady progress. Keep going.",
+      beginning: "You're at the beginning. Each step counts.",
+    },
+    evolution: {
+      title: "Progress Evolution",
+      noData: "Not enough data",
+    },
+    factors: {
+      title: "Progress Factors",
+      emotionalStability: "Emotional Stability",
+      detachment: "Detachment",
+      resistance: "Resistance",
+      phaseProgress: "Emotional State Progress",
+    },
+  },
+  phases: {
+    distribution: "Milestones Distribution",
+    notEnoughData: "Not enough data",
+    currentPhase: "Current Milestone",
+    dominantPhase: "Your recent dominant milestone",
+  },
+  emotions: {
+    dominantEmotion: "Dominant Emotion",
+    occurrences: "occurrences out of",
+    entries: "entries",
+    distribution: "Emotions Distribution",
+    confidenceTrend: "Confidence Trend",
+    secondaryEmotions: "Secondary Emotions",
+  },
+  social: {
+    checks: "Social Media Checks",
+    checksCount: "checks",
+    excellent: "Excellent! Keep it up.",
+    good: "Infrequent, that's good.",
+    reduce: "Try to reduce these checks.",
+    socialStats: "Social Statistics",
+    contactAttempts: "Contact Attempts",
+    contactAttemptsOverTime: "Contact Attempts Over Time",
+    socialTips: "Social Tips",
+    tipBlockTitle: "Block Social Media",
+    tipBlockDescription: "Use apps to limit your access to your ex's profiles.",
+    tipSupportTitle: "Support Group",
+    tipMindfulnessTitle: "Mindfulness",
+  },
+};

@@ -1,1 +1,32 @@
-export const speechToText = {};
+/** Voice dictation in the exercise chat. */
+export const speechToText = {
+  transcribing: "Transcription en cours...",
+  infoStop: "Appuyez sur le carré pour terminer et envoyer.",
+  errorTitle: "Oups !",
+  errorMessageDefault: "Une erreur est survenue.",
+  retryInSeconds: "Réessayer dans {{count}}s…",
+  retryWithCount: "Réessayer ({{count}}/{{max}})",
+  appNotActiveError: "L'application doit être active pour utiliser l'enregistrement vocal.",
+  audioSessionError: "Impossible de configurer la session audio: {{message}}",
+  permission: {
+    title: "Accès au micro",
+    message: "L'application a besoin d'accéder à votre micro pour la dictée vocale.",
+    buttonPositive: "Autoriser",
+    buttonNegative: "Refuser",
+    denied: "Permission micro refusée.",
+    requestError: "Erreur demande permission: {{message}}",
+  },
+  recordingStartError: "Erreur démarrage enregistrement: {{message}}",
+  noRecording: "Aucun enregistrement.",
+  tooShortError: "Enregistrement trop court (<{{duration}}s)",
+  supabaseError: "Erreur Supabase: {{message}}",
+  simulatedError: "Erreur simulée de transcription.",
+  transcriptionError: "Erreur de transcription: {{message}}",
+  unexpectedResponse: "Réponse inattendue.",
+  stopTranscriptionError: "Erreur stop/transcription: {{message}}",
+  noAudioToRetry: "Aucun audio à réessayer.",
+  supabaseRetryError: "Erreur Supabase (retry): {{message}}",
+  transcriptionRetryError: "Erreur de transcription (retry): {{message}}",
+  unexpectedResponseRetry: "Réponse inattendue (retry).",
+  retryError: "Erreur lors du retry: {{message}}",
+};
