@@ -23,6 +23,7 @@ const transformedPackages = [
   'react-native-markdown-display',
   'lottie-react-native',
   '@lottiefiles',
+  'standard-navigation',
 ];
 
 module.exports = {
@@ -30,6 +31,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app-environment.js',
       resolver: 'react-native-worklets/jest/resolver',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
@@ -44,6 +46,7 @@ module.exports = {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
         '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
         '^@/(.*)$': '<rootDir>/src/$1',
+        '\\.css$': '<rootDir>/jest/style-stub.js',
       },
     },
     {

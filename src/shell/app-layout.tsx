@@ -1,5 +1,37 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 
+import { useMemoryStore } from '@/memories/memory-store';
+
+/** The stack of the signed-in app: the tabs, and the screens that open above them. */
 export function AppLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  useEffect(() => {
+    void useMemoryStore.getState().loadMemories();
+  }, []);
+
+  return (
+    <Stack>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="emotions" options={{ headerShown: false, presentation: 'fullScreenModal' }} />
+      <Stack.Screen
+        name="form-modal"
+        options={{
+          headerShown: false,
+          presentation: 'modal',
+          animation: 'slide_from_bottom',
+          contentStyle: { backgroundColor: 'white' },
+        }}
+      />
+      <Stack.Screen
+        name="emotionsHistory"
+        options={{
+          headerShown: false,
+          title: 'Historique des émotions',
+          presentation: 'fullScreenModal',
+          animation: 'slide_from_bottom',
+        }}
+      />
+      <Stack.Screen name="memories" options={{ headerShown: false, title: 'Mémoires', headerBackTitle: 'Retour' }} />
+    </Stack>
+  );
 }

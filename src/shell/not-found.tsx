@@ -1,12 +1,16 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { H1, Muted } from '@/ui/typography';
 
 export function NotFound() {
   return (
-    <View testID="not-found-screen" className="flex-1 items-center justify-center gap-4 bg-background p-4">
-      <Text role="heading" aria-level={1} className="text-center text-4xl font-extrabold text-foreground">
-        404
-      </Text>
-      <Text className="text-center text-muted-foreground">This page could not be found.</Text>
+    <View
+      testID="not-found-screen"
+      className="flex-1 items-center justify-center bg-background"
+      style={{ padding: 16, gap: 16 }}
+    >
+      <H1 className="text-center">404</H1>
+      <Muted className="text-center">This page could not be found.</Muted>
     </View>
   );
 }

@@ -1,5 +1,168 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useSegments } from 'expo-router';
+import BookOpen from 'lucide-react-native/icons/book-open';
+import ChartLine from 'lucide-react-native/icons/chart-line';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
+import House from 'lucide-react-native/icons/house';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Settings from 'lucide-react-native/icons/settings';
+import type { ComponentType } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+import { iconWithClassName } from '@/lib/icon-with-class-name';
+import { colors } from '@/lib/theme';
+import { useColorScheme } from '@/lib/use-color-scheme';
+
+iconWithClassName(House);
+iconWithClassName(MessageCircle);
+iconWithClassName(BookOpen);
+iconWithClassName(ChartLine);
+iconWithClassName(Settings);
+iconWithClassName(CirclePlus);
+
+const ACTIVE_TINT = '#6366f1';
+const INACTIVE_TINT = '#9ca3af';
+const ACTION_IDLE_FILL = '#dbeafe';
+
+/** The bar is not drawn over an open exercise nor over the Brain Shield swipe viewer. */
+export function isTabBarHidden(segments: readonly string[]): boolean {
+  const openExercise =
+    segments.length > 3 &&
+    segments[0] === '(app)' &&
+    segments[1] === '(tabs)' &&
+    segments[2] === 'exercices' &&
+    segments[3].startsWith('[id]');
+  const swipeViewer = segments[2] === 'brain-shield' && segments[3] === 'tiktok';
+  return openExercise || swipeViewer;
 }
+
+type IconProps = { size?: number; color?: string; strokeWidth?: number };
+
+function TabIcon({ Icon, focused }: { Icon: ComponentType<IconProps>; focused: boolean }) {
+  return (
+    <View style={styles.iconColumn}>
+      <Icon size={22} color={focused ? ACTIVE_TINT : INACTIVE_TINT} />
+      <View style={[styles.dot, focused && styles.dotFocused]} />
+    </View>
+  );
+}
+
+function ActionIcon({ focused }: { focused: boolean }) {
+  const palette = colors.light;
+  return (
+    <View style={[styles.actionButton, { backgroundColor: focused ? ACTIVE_TINT : ACTION_IDLE_FILL }]}>
+      <CirclePlus size={32} color={focused ? palette.primaryForeground : palette.primary} />
+    </View>
+  );
+}
+
+/** Bottom tabs: home, exercises, the raised action button, statistics and settings. */
+export function TabsLayout() {
+  const segments = useSegments();
+  const insets = useSafeAreaInsets();
+  // Read for parity with the rest of the shell; the bar keeps its fixed colours in both schemes.
+  useColorScheme();
+
+  const barStyle: ViewStyle = isTabBarHidden(segments)
+    ? { display: 'none' }
+    : {
+        ...styles.bar,
+        height: 50 + insets.bottom,
+        paddingBottom: insets.bottom + 10,
+      };
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarStyle: barStyle,
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Accueil',
+          tabBarAccessibilityLabel: 'Accueil',
+          tabBarButtonTestID: 'tab-index',
+          tabBarIcon: ({ focused }) => <TabIcon Icon={House} focused={focused} />,
+        }}
+      />
+      <Tabs.Screen
+        name="exercices"
+        options={{
+          tabBarAccessibilityLabel: 'Exercices',
+          tabBarButtonTestID: 'tab-exercices',
+          tabBarIcon: ({ focused }) => <TabIcon Icon={MessageCircle} focused={focused} />,
+        }}
+      />
+      <Tabs.Screen name="journal" options={{ title: 'Journal', href: null, tabBarIcon: ({ focused }) => <TabIcon Icon={BookOpen} focused={focused} /> }} />
+      <Tabs.Screen name="brain-shield" options={{ href: null }} />
+      <Tabs.Screen
+        name="chat"
+        options={{ href: null, tabBarIcon: ({ focused }) => <TabIcon Icon={MessageCircle} focused={focused} />, tabBarStyle: { display: 'none' } }}
+      />
+      <Tabs.Screen
+        name="action"
+        options={{
+          tabBarAccessibilityLabel: 'Actions',
+          tabBarButtonTestID: 'tab-action',
+          tabBarIcon: ({ focused }) => <ActionIcon focused={focused} />,
+        }}
+      />
+      <Tabs.Screen
+        name="stats"
+        options={{
+          title: 'Statistiques',
+          tabBarAccessibilityLabel: 'Statistiques',
+          tabBarButtonTestID: 'tab-stats',
+          tabBarIcon: ({ focused }) => <TabIcon Icon={ChartLine} focused={focused} />,
+        }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{
+          tabBarAccessibilityLabel: 'Paramètres',
+          tabBarButtonTestID: 'tab-settings',
+          tabBarIcon: ({ focused }) => <TabIcon Icon={Settings} focused={focused} />,
+        }}
+      />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    paddingTop: 10,
+    paddingHorizontal: 10,
+    borderTopWidth: 0,
+    elevation: 0,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+  },
+  iconColumn: { alignItems: 'center' },
+  dot: { width: 4, height: 4, borderRadius: 2, marginTop: 4, backgroundColor: 'transparent' },
+  dotFocused: { backgroundColor: ACTIVE_TINT },
+  actionButton: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -20,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+});

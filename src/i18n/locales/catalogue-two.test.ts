@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 
 import { resources } from '../resources';
+import { defaultTextKey } from '../keys';
 
 const fr = resources.fr.translation;
 const en = resources.en.translation;
@@ -245,7 +246,7 @@ describe('both languages of these namespaces', () => {
     expect(instance.t('features.exercices.list.messageCount', { count: 0 })).toBe('messages');
     expect(instance.t('brainShield.edit.stats.views', { count: 1 })).toBe('1 view');
     expect(instance.t('chat.tooManyRetries')).toBe(fr.chat.tooManyRetries);
-    expect(instance.t('chat.resetTitle', 'Réinitialiser la conversation')).toBe('Réinitialiser la conversation');
+    expect(instance.t(defaultTextKey('chat.resetTitle'), 'Réinitialiser la conversation')).toBe('Réinitialiser la conversation');
     await instance.changeLanguage('fr');
     expect(instance.t('features.exercices.list.messageCount', { count: 0 })).toBe('message');
     expect(instance.t('brainShield.index.myReminders.reminderCount', { count: 2 })).toBe('2 rappels créés');

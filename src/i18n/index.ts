@@ -1,0 +1,38 @@
+// Hermes ships without Intl.PluralRules; i18next needs it for the _one/_other forms.
+import 'intl-pluralrules';
+
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { resources } from './resources';
+
+export const FALLBACK_LANGUAGE = 'fr';
+
+// No language is applied here: it stays unset until the language provider (or the
+// language screen) picks one, and every lookup answers from French meanwhile.
+// The default instance, so that any module importing i18next meets the same one.
+// eslint-disable-next-line import/no-named-as-default-member
+void i18n.use(initReactI18next).init({
+  resources,
+  fallbackLng: FALLBACK_LANGUAGE,
+  // Texts are shown in plain text views, never as markup.
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  react: { useSuspense: false },
+});
+
+// The trees hold only _one and _other forms. French files exact millions under
+// CLDR's "many", which would otherwise show the bare key: read it as _other.
+const pluralResolver = i18n.services.pluralResolver as {
+  getSuffix: (code: string, count: number, options?: object) => string;
+};
+const categorySuffix = pluralResolver.getSuffix.bind(pluralResolver);
+pluralResolver.getSuffix = (code, count, options) =>
+  categorySuffix(code, count, options).replace(/_many$/, '_other');
+
+/** The current language, with the unset state read as French. */
+export function getCurrentLanguage(): string {
+  return i18n.language || FALLBACK_LANGUAGE;
+}
+
+export default i18n;

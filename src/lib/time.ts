@@ -1,0 +1,94 @@
+import { tz } from '@date-fns/tz';
+import { format, isValid } from 'date-fns';
+import { enUS, fr } from 'date-fns/locale';
+
+import { getCurrentLanguage } from '@/i18n';
+
+// A trailing "Z", or a numeric offset such as "+02:00", "+0200" or "-05".
+const ZONE_DESIGNATOR = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+function pad(value: number, length = 2): string {
+  return String(value).padStart(length, '0');
+}
+
+/** The IANA zone the device formats dates in. */
+export function getDeviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/**
+ * Reads a stored date-time as an instant. Text without a zone designator counts as UTC;
+ * text that carries one (Z or an offset) is read as it stands.
+ */
+export function toUtcDate(value: Date | string): Date {
+  if (value instanceof Date) return value;
+  const trimmed = value.trim();
+  // Date-only ISO text is already read as UTC, and "yyyy-MM-ddZ" would not parse.
+  if (ZONE_DESIGNATOR.test(trimmed) || DATE_ONLY.test(trimmed)) return new Date(trimmed);
+  return new Date(`${trimmed}Z`);
+}
+
+/** "yyyy-MM-dd" of the instant's calendar day in the device's local time. */
+export function getLocalDateString(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "yyyy-MM-dd" of the instant's day in the device's formatting time zone. */
+export function getUserLocalDay(date: Date = new Date()): string {
+  return format(date, 'yyyy-MM-dd', { in: tz(getDeviceTimeZone()) });
+}
+
+/** The storage form of every timestamp: UTC ISO text with milliseconds and "Z". */
+export function dateToUtcIsoString(date: Date): string {
+  return (
+    `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+    `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}Z`
+  );
+}
+
+/** Reads ISO text as an instant; text without a zone counts as UTC. Unreadable text gives an invalid date. */
+export function utcIsoStringToDate(value: string): Date {
+  const text = value.trim();
+  if (text.includes('Z') || ZONE_DESIGNATOR.test(text) || DATE_ONLY.test(text)) return new Date(text);
+  return new Date(`${text}Z`);
+}
+
+/** The current instant; "UTC" only says how it is written later. */
+export function getNowInUtc(): Date {
+  return new Date();
+}
+
+/**
+ * The instant in the device's time zone, month and weekday names in the UI language.
+ * An invalid instant gives an empty text rather than reaching the formatter.
+ */
+export function formatDateForDisplay(date: Date, pattern = 'dd MMMM yyyy HH:mm:ss'): string {
+  if (!isValid(date)) return '';
+  const locale = getCurrentLanguage() === 'en' ? enUS : fr;
+  return format(date, pattern, { in: tz(getDeviceTimeZone()), locale });
+}
+
+export type TimeDifference = {
+  total: { days: number; months: number };
+  streak: { days: number; hours: number; minutes: number; seconds: number; totalSeconds: number };
+};
+
+/** Splits the time elapsed since `start`; months are blocks of 30 days. */
+export function calculateTimeDifference(start: Date): TimeDifference {
+  const diff = Date.now() - start.getTime();
+  const totalDays = Math.floor(diff / 86_400_000);
+  const totalSeconds = Math.floor(diff / 1000);
+  return {
+    total: { days: totalDays, months: Math.floor(totalDays / 30) },
+    streak: {
+      days: Math.floor(totalSeconds / 86_400),
+      // % keeps the sign of the dividend, so a start in the future gives negative fields.
+      hours: Math.floor((totalSeconds % 86_400) / 3600),
+      minutes: Math.floor((totalSeconds % 3600) / 60),
+      seconds: totalSeconds % 60,
+      totalSeconds,
+    },
+  };
+}

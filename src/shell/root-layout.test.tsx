@@ -1,0 +1,48 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { detectAndSetLanguage } from '@/i18n/language';
+
+import { RootLayout } from './root-layout';
+import { startUpServices } from './start-up';
+
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: <T,>(component: T) => component }));
+jest.mock('./start-up', () => ({ startUpServices: jest.fn(async () => undefined) }));
+jest.mock('@/i18n/language', () => ({ detectAndSetLanguage: jest.fn() }));
+jest.mock('@/backend/client', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('@/backend/supabase-provider', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    SupabaseProvider: ({ children }: { children: ReactNode }) => <MockView testID="session-provider">{children}</MockView>,
+  };
+});
+
+describe('RootLayout', () => {
+  it('starts the services once and mounts the routes only after the language is applied', async () => {
+    let applyLanguage!: () => void;
+    jest.mocked(detectAndSetLanguage).mockReturnValue(new Promise<void>((resolve) => (applyLanguage = resolve)));
+
+    renderRouter(
+      {
+        _layout: () => <RootLayout />,
+        index: () => (
+          <View>
+            <Text>welcome</Text>
+          </View>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+
+    expect(await screen.findByTestId('session-provider')).toBeTruthy();
+    expect(screen.getByTestId('language-loading')).toBeTruthy();
+    expect(screen.queryByText('welcome')).toBeNull();
+    expect(startUpServices).toHaveBeenCalledTimes(1);
+
+    await act(async () => applyLanguage());
+    expect(await screen.findByText('welcome')).toBeTruthy();
+    expect(screen.queryByTestId('language-loading')).toBeNull();
+    expect(startUpServices).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,42 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+const TEXT = '#1f2937';
+const INDIGO = '#4f46e5';
+const FAINT = 'rgba(0,0,0,0.05)';
+
+/** The look of every AI text in the app; elements not listed keep the renderer's own. */
+export const markdownStyles = StyleSheet.create({
+  body: { color: TEXT, fontSize: 15, width: '100%' },
+  heading1: { color: TEXT, fontSize: 18, fontWeight: '600', marginTop: 8, marginBottom: 8 },
+  heading2: { color: TEXT, fontSize: 18, fontWeight: '600', marginTop: 8, marginBottom: 8 },
+  heading3: { color: TEXT, fontSize: 17, fontWeight: '600', marginTop: 8, marginBottom: 8 },
+  paragraph: { color: TEXT, lineHeight: 22 },
+  link: { color: INDIGO },
+  list: {},
+  bullet_list: {},
+  ordered_list: {},
+  list_item: { color: TEXT, marginTop: 6, marginBottom: 6 },
+  bullet_list_icon: { fontSize: 16, lineHeight: 22, marginRight: 8, color: INDIGO },
+  ordered_list_icon: { fontSize: 14, lineHeight: 22, marginRight: 8, color: INDIGO, fontWeight: '600' },
+  code_inline: { backgroundColor: FAINT, padding: 4, borderRadius: 4 },
+  blockquote: { backgroundColor: FAINT, padding: 6, borderRadius: 4, marginTop: 4, marginBottom: 4 },
+});
+
+type MarkdownContentProps = {
+  children?: string | null;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+// A plain space parses to an empty document; a no-break space still draws one blank line.
+const BLANK_LINE = '\u00A0';
+
+/** Renders one markdown text; an empty one draws a single blank line rather than nothing. */
+export function MarkdownContent({ children, containerStyle }: MarkdownContentProps) {
+  return (
+    <View style={containerStyle}>
+      <Markdown style={markdownStyles}>{children ? children : BLANK_LINE}</Markdown>
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { cn } from '@/lib/cn';
+import { iconWithClassName } from '@/lib/icon-with-class-name';
+
+import { Input, type InputProps } from './input';
+
+iconWithClassName(Eye);
+iconWithClassName(EyeOff);
+
+export type PasswordInputProps = InputProps & { showToggle?: boolean };
+
+/** An `Input` with hidden entry and a button that shows or hides the password. */
+export function PasswordInput({ className, showToggle = true, ...props }: PasswordInputProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View className="relative">
+      <Input className={cn('pr-10', className)} secureTextEntry={!shown} {...props} />
+      {showToggle ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          className="absolute right-3 top-0 bottom-0 justify-center"
+          onPress={() => setShown((value) => !value)}
+          testID="password-toggle"
+        >
+          {shown ? (
+            <EyeOff size={20} color="#6b7280" testID="password-eye-off" />
+          ) : (
+            <Eye size={20} color="#6b7280" testID="password-eye" />
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+PasswordInput.displayName = 'PasswordInput';
