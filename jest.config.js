@@ -37,6 +37,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
+      // One local backend per run for tests against the real server (see the files' comments).
+      globalSetup: '<rootDir>/jest/backend-global-setup.ts',
+      globalTeardown: '<rootDir>/jest/backend-global-teardown.ts',
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformedPackages.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
@@ -54,8 +57,8 @@ module.exports = {
       testEnvironment: 'node',
       rootDir: __dirname,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/supabase/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(@electric-sql/pglite))'],
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./jest/babel-plugin-dynamic-import.js')] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(@electric-sql|jose)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -1,24 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 
-/** Device key of the anonymous device id (a bare UUID v4 text). */
+/** Device key of the anonymous device id: a UUID v4 stored as bare text, never removed by the app. */
 export const ANONYMOUS_USER_ID_KEY = 'stillvale_anonymous_user_id';
 
-/** The stored id, or a new one stored now; with the storage failing, a new id that is not stored. */
+// A first id being created: callers that overlap with it wait for it instead of each creating
+// their own, so a device never sends two different ids. Not a cache: once it settles, every
+// call reads the storage again.
+let creating: Promise<string> | null = null;
+
+async function readOrCreate(): Promise<string> {
+  const stored = await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY);
+  if (typeof stored === 'string' && stored !== '') return stored;
+  const id = randomUUID();
+  await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, id);
+  return id;
+}
+
+/** The anonymous device id; never fails (with the storage failing, a fresh id that is not stored). */
 export async function getOrCreateAnonymousUserId(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY);
-    if (stored) return stored;
-    const id = randomUUID();
-    await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, id);
-    return id;
+    if (!creating) creating = readOrCreate().finally(() => (creating = null));
+    return await creating;
   } catch (error) {
     console.error("Erreur lors de la génération de l'ID anonyme:", error);
     return randomUUID();
   }
 }
 
-/** Start-up call: ensures the id exists; a failure is logged and thrown on. */
+/** The start-up call: ensures the id exists, logs it and gives it back. */
 export async function initializeAnonymousIdentification(): Promise<string> {
   try {
     const id = await getOrCreateAnonymousUserId();

@@ -1,0 +1,49 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEVELOPMENT_ANON_KEY } from '../server/settings';
+import { launchBrowser, newIsolatedContext, webUrl } from './browser';
+import { E2E_BACKEND_URL } from './env';
+
+describe('the local backend seen from the web app', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await newIsolatedContext(browser);
+    page = await context.newPage();
+    await page.goto(webUrl('/this/route/does-not-exist'));
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('answers the requests of the web origin, custom headers included', async () => {
+    const deviceId = randomUUID();
+    // Written as text: Babel would rewrite a function for the test's own runtime, not the page's.
+    const script = `(async () => {
+      const url = ${JSON.stringify(E2E_BACKEND_URL)};
+      const key = ${JSON.stringify(DEVELOPMENT_ANON_KEY)};
+      const device = ${JSON.stringify(deviceId)};
+      const headers = { apikey: key, authorization: 'Bearer ' + key, 'x-device-id': device, 'content-type': 'application/json' };
+      const rows = await fetch(url + '/rest/v1/UserAnalysis?select=id&paymentUserId=eq.' + device, { headers });
+      const hook = await fetch(url + '/functions/v1/quizz-analysis-webhook', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ paymentUserId: device, formattedAnswers: { userName: 'Camille' }, languageInstruction: 'x' }),
+      });
+      return { rows: [rows.status, await rows.json()], hook: [hook.status, await hook.json()] };
+    })()`;
+    // The web export carries the local backend's public key by default.
+    const result = await page.evaluate(script);
+    expect(result).toEqual({ rows: [200, []], hook: [202, { received: true }] });
+  });
+});

@@ -1,0 +1,529 @@
+// /auth/v1: the GoTrue endpoints supabase-js calls, with GoTrue's status codes, error codes and
+// messages, so the client reports what it would against a hosted project. Local sign-ups are
+// confirmed at once; reset mails go to a development outbox instead of being sent.
+import { appendFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Database, Queryable } from '../db/database';
+import { bearerToken, isPlainObject, json, parseJsonBody, type ApiRequest, type ApiResponse } from '../http/types';
+import type { ServerSettings } from '../settings';
+import {
+  createSession,
+  deleteSessions,
+  findIdentity,
+  findRefreshToken,
+  findUserByEmail,
+  findUserById,
+  identitiesOf,
+  insertIdentity,
+  insertUser,
+  issueRefreshToken,
+  newSecretToken,
+  revokeRefreshToken,
+  sessionExists,
+  sha256,
+  type UserRecord,
+} from './auth-store';
+import { IdTokenError, IdTokenVerifier, type IdProvider } from './id-tokens';
+import type { Claims, JwtKeys } from './jwt';
+import { hashPassword, verifyPassword } from './passwords';
+
+const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 72;
+const MAX_METADATA = 16 * 1024;
+// A rotated refresh token still works this long, for two tabs refreshing at once.
+const REFRESH_REUSE_SECONDS = 10;
+const RECOVERY_LIFETIME_MINUTES = 60;
+
+class AuthError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+function authErrorResponse(error: AuthError): ApiResponse {
+  return json(
+    error.status,
+    { code: error.code, error_code: error.code, msg: error.message, message: error.message, ...error.extra },
+    API_VERSION,
+  );
+}
+
+const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+
+function readBody(request: ApiRequest): Record<string, unknown> {
+  const parsed = parseJsonBody(request);
+  if (!parsed.ok) throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
+  if (parsed.value === undefined) return {};
+  if (!isPlainObject(parsed.value)) throw new AuthError(400, 'bad_json', 'The request body must be a JSON object');
+  return parsed.value;
+}
+
+function optionalString(body: Record<string, unknown>, name: string): string | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new AuthError(400, 'validation_failed', `${name} must be a string`);
+  return value;
+}
+
+function checkEmail(raw: string | undefined, missing: string): string {
+  const email = (raw ?? '').trim().toLowerCase();
+  if (!email) throw new AuthError(400, 'validation_failed', missing);
+  if (email.length > 255 || !EMAIL.test(email)) {
+    throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  }
+  return email;
+}
+
+function checkPassword(password: string | undefined): string {
+  if (!password) throw new AuthError(422, 'weak_password', 'Signup requires a valid password', { weak_password: { reasons: ['length'] } });
+  if (password.length < MIN_PASSWORD) {
+    throw new AuthError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD} characters.`, {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  if (password.length > MAX_PASSWORD) {
+    throw new AuthError(422, 'weak_password', `Password cannot be longer than ${MAX_PASSWORD} characters`, {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  return password;
+}
+
+function metadata(value: unknown): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (!isPlainObject(value)) throw new AuthError(400, 'validation_failed', 'data must be an object');
+  if (JSON.stringify(value).length > MAX_METADATA) throw new AuthError(400, 'validation_failed', 'data is too large');
+  return value;
+}
+
+const iso = (date: Date | null) => (date ? new Date(date).toISOString() : null);
+
+export class AuthRoutes {
+  private readonly idTokens: IdTokenVerifier;
+
+  constructor(
+    private readonly db: Database,
+    private readonly keys: JwtKeys,
+    private readonly settings: ServerSettings,
+    private readonly publicUrl: () => string,
+  ) {
+    this.idTokens = new IdTokenVerifier({ google: settings.google, apple: settings.apple });
+  }
+
+  async handle(request: ApiRequest, path: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
+    try {
+      const route = `${request.method} ${path}`;
+      switch (route) {
+        case 'POST /signup':
+          return await this.signUp(request);
+        case 'POST /token':
+          return await this.token(request);
+        case 'POST /recover':
+          return await this.recover(request);
+        case 'GET /verify':
+          return await this.verify(request);
+        case 'POST /logout':
+          return await this.logout(request);
+        case 'GET /user':
+          return await this.currentUser(request);
+        case 'PUT /user':
+          return await this.updateUser(request);
+      }
+      const admin = /^\/admin\/users\/([^/]+)$/.exec(path);
+      if (admin && request.method === 'DELETE') return await this.adminDeleteUser(request, admin[1], apiKeyRole);
+      return json(404, { code: 'not_found', error_code: 'not_found', msg: 'Not Found', message: 'Not Found' }, API_VERSION);
+    } catch (error) {
+      if (error instanceof AuthError) return authErrorResponse(error);
+      throw error;
+    }
+  }
+
+  /** The user as GoTrue returns it. */
+  private async userJson(db: Queryable, user: UserRecord) {
+    const identities = await identitiesOf(db, user.id);
+    return {
+      id: user.id,
+      aud: 'authenticated',
+      role: 'authenticated',
+      email: user.email ?? '',
+      email_confirmed_at: iso(user.email_confirmed_at),
+      phone: '',
+      confirmed_at: iso(user.email_confirmed_at),
+      last_sign_in_at: iso(user.last_sign_in_at),
+      app_metadata: user.raw_app_meta_data,
+      user_metadata: user.raw_user_meta_data,
+      identities: identities.map((identity) => ({
+        identity_id: identity.id,
+        id: identity.provider_id,
+        user_id: identity.user_id,
+        identity_data: identity.identity_data,
+        provider: identity.provider,
+        email: identity.email ?? undefined,
+        last_sign_in_at: iso(identity.last_sign_in_at),
+        created_at: iso(identity.created_at),
+        updated_at: iso(identity.updated_at),
+      })),
+      created_at: iso(user.created_at),
+      updated_at: iso(user.updated_at),
+      is_anonymous: false,
+    };
+  }
+
+  private async accessToken(user: UserRecord, sessionId: string, method: string) {
+    const now = Math.floor(Date.now() / 1000);
+    const expiresIn = this.settings.jwtExpiry;
+    const token = await this.keys.sign(
+      {
+        iss: `${this.publicUrl()}/auth/v1`,
+        sub: user.id,
+        aud: 'authenticated',
+        email: user.email ?? '',
+        phone: '',
+        app_metadata: user.raw_app_meta_data,
+        user_metadata: user.raw_user_meta_data,
+        role: 'authenticated',
+        aal: 'aal1',
+        amr: [{ method, timestamp: now }],
+        session_id: sessionId,
+        is_anonymous: false,
+      },
+      expiresIn,
+      now,
+    );
+    return { token, expiresIn, expiresAt: now + expiresIn };
+  }
+
+  private async sessionJson(db: Queryable, user: UserRecord, sessionId: string, refreshToken: string, method: string) {
+    const fresh = (await findUserById(db, user.id)) ?? user;
+    const access = await this.accessToken(fresh, sessionId, method);
+    return {
+      access_token: access.token,
+      token_type: 'bearer',
+      expires_in: access.expiresIn,
+      expires_at: access.expiresAt,
+      refresh_token: refreshToken,
+      user: await this.userJson(db, fresh),
+    };
+  }
+
+  private async newSession(db: Queryable, user: UserRecord, method: string) {
+    const { sessionId, refreshToken } = await createSession(db, user.id);
+    return this.sessionJson(db, user, sessionId, refreshToken, method);
+  }
+
+  private async signUp(request: ApiRequest): Promise<ApiResponse> {
+    const body = readBody(request);
+    const email = checkEmail(optionalString(body, 'email'), 'To signup, please provide your email');
+    const password = checkPassword(optionalString(body, 'password'));
+    const data = metadata(body.data);
+    const passwordHash = await hashPassword(password);
+    const session = await this.db.transaction(async (tx) => {
+      if (await findUserByEmail(tx, email)) throw new AuthError(422, 'user_already_exists', 'User already registered');
+      const user = await insertUser(tx, {
+        email,
+        passwordHash,
+        appMetadata: { provider: 'email', providers: ['email'] },
+        userMetadata: data,
+      });
+      await insertIdentity(tx, {
+        userId: user.id,
+        provider: 'email',
+        providerId: user.id,
+        data: { sub: user.id, email, email_verified: true, phone_verified: false },
+        email,
+      });
+      return this.newSession(tx, user, 'password');
+    });
+    return json(200, session, API_VERSION);
+  }
+
+  private async token(request: ApiRequest): Promise<ApiResponse> {
+    const grant = request.url.searchParams.get('grant_type');
+    const body = readBody(request);
+    if (grant === 'password') return this.passwordGrant(body);
+    if (grant === 'refresh_token') return this.refreshGrant(body);
+    if (grant === 'id_token') return this.idTokenGrant(body);
+    throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
+  }
+
+  private async passwordGrant(body: Record<string, unknown>): Promise<ApiResponse> {
+    const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
+    const password = optionalString(body, 'password') ?? '';
+    if (!email || !password) throw invalidCredentials();
+    const user = await findUserByEmail(this.db, email);
+    if (!user || !(await verifyPassword(password, user.encrypted_password))) throw invalidCredentials();
+    const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
+    return json(200, session, API_VERSION);
+  }
+
+  private async refreshGrant(body: Record<string, unknown>): Promise<ApiResponse> {
+    const token = optionalString(body, 'refresh_token');
+    if (!token) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+    const session = await this.db.transaction(async (tx) => {
+      const record = await findRefreshToken(tx, token);
+      if (!record) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      if (record.revoked && (record.revoked_seconds_ago ?? Infinity) > REFRESH_REUSE_SECONDS) {
+        // A token used again long after it was rotated: someone else may hold it. End the session.
+        await deleteSessions(tx, record.user_id, 'local', record.session_id);
+        return null;
+      }
+      const user = await findUserById(tx, record.user_id);
+      if (!user) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      if (!record.revoked) await revokeRefreshToken(tx, token);
+      await tx.query('update auth.sessions set refreshed_at = now() where id = $1::uuid', [record.session_id]);
+      const next = await issueRefreshToken(tx, record.session_id, record.user_id);
+      return this.sessionJson(tx, user, record.session_id, next, 'token_refresh');
+    });
+    if (!session) throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    return json(200, session, API_VERSION);
+  }
+
+  private async idTokenGrant(body: Record<string, unknown>): Promise<ApiResponse> {
+    const provider = optionalString(body, 'provider');
+    const idToken = optionalString(body, 'id_token');
+    const nonce = optionalString(body, 'nonce');
+    if (provider !== 'google' && provider !== 'apple') {
+      throw new AuthError(400, 'validation_failed', `Custom OIDC provider "${provider ?? ''}" not allowed`);
+    }
+    if (!idToken) throw new AuthError(400, 'validation_failed', 'id_token required');
+    if (!this.idTokens.isEnabled(provider)) {
+      throw new AuthError(400, 'provider_disabled', `Provider (issuer "${this.settings[provider].issuers[0]}") is not enabled`);
+    }
+    let verified;
+    try {
+      verified = await this.idTokens.verify(provider as IdProvider, idToken);
+    } catch (error) {
+      if (error instanceof IdTokenError) throw new AuthError(400, 'bad_jwt', `Bad ID token: ${error.message}`);
+      throw error;
+    }
+    if (verified.nonce || nonce) {
+      const matches = !!verified.nonce && !!nonce && (verified.nonce === sha256(nonce) || verified.nonce === nonce);
+      if (!matches) throw new AuthError(400, 'validation_failed', 'Nonces mismatch');
+    }
+    const identityData = {
+      iss: verified.issuer,
+      sub: verified.subject,
+      provider_id: verified.subject,
+      email: verified.email ?? undefined,
+      email_verified: verified.emailVerified,
+      name: verified.name ?? undefined,
+      full_name: verified.name ?? undefined,
+      picture: verified.picture ?? undefined,
+      avatar_url: verified.picture ?? undefined,
+      phone_verified: false,
+    };
+    const session = await this.db.transaction(async (tx) => {
+      const identity = await findIdentity(tx, provider, verified.subject);
+      let user = identity ? await findUserById(tx, identity.user_id) : null;
+      if (identity && user) {
+        await tx.query(
+          'update auth.identities set identity_data = $2::jsonb, last_sign_in_at = now(), updated_at = now() where id = $1::uuid',
+          [identity.id, JSON.stringify(identityData)],
+        );
+        return this.newSession(tx, user, 'oauth');
+      }
+      // A verified address already known to a password account joins that account.
+      if (verified.email && verified.emailVerified) user = await findUserByEmail(tx, verified.email);
+      if (user) {
+        const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), provider]);
+        await tx.query(
+          `update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb, updated_at = now() where id = $1::uuid`,
+          [user.id, JSON.stringify({ providers: [...providers] })],
+        );
+      } else {
+        user = await insertUser(tx, {
+          email: verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null,
+          passwordHash: null,
+          appMetadata: { provider, providers: [provider] },
+          userMetadata: identityData,
+        });
+      }
+      await insertIdentity(tx, {
+        userId: user.id,
+        provider,
+        providerId: verified.subject,
+        data: identityData,
+        email: verified.email,
+      });
+      return this.newSession(tx, user, 'oauth');
+    });
+    return json(200, session, API_VERSION);
+  }
+
+  /** Where a link may send the user back to: under the site or an allowed address, else the site. */
+  private redirectTarget(requested: string | null): string {
+    if (!requested) return this.settings.siteUrl;
+    let target: URL;
+    try {
+      target = new URL(requested);
+    } catch {
+      return this.settings.siteUrl;
+    }
+    const allowed = [this.settings.siteUrl, ...this.settings.additionalRedirectUrls].some((entry) => {
+      const base = new URL(entry);
+      const basePath = base.pathname.replace(/\/+$/, '');
+      return target.origin === base.origin && (target.pathname === basePath || target.pathname.startsWith(`${basePath}/`));
+    });
+    return allowed ? target.toString() : this.settings.siteUrl;
+  }
+
+  private async recover(request: ApiRequest): Promise<ApiResponse> {
+    const body = readBody(request);
+    const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
+    const redirectTo = this.redirectTarget(request.url.searchParams.get('redirect_to') ?? optionalString(body, 'redirect_to') ?? null);
+    const user = await findUserByEmail(this.db, email);
+    if (user) {
+      const token = newSecretToken();
+      const link = new URL(`${this.publicUrl()}/auth/v1/verify`);
+      link.searchParams.set('token', token);
+      link.searchParams.set('type', 'recovery');
+      link.searchParams.set('redirect_to', redirectTo);
+      await this.db.transaction(async (tx) => {
+        await tx.query(`delete from auth.one_time_tokens where user_id = $1::uuid and kind = 'recovery'`, [user.id]);
+        await tx.query(
+          `insert into auth.one_time_tokens (token_hash, user_id, kind, redirect_to, expires_at)
+           values ($1, $2::uuid, 'recovery', $3, now() + make_interval(mins => $4))`,
+          [sha256(token), user.id, redirectTo, RECOVERY_LIFETIME_MINUTES],
+        );
+        await tx.query(`insert into auth.dev_outbox (recipient, kind, subject, link) values ($1, 'recovery', $2, $3)`, [
+          email,
+          'Reset your password',
+          link.toString(),
+        ]);
+      });
+      await this.keepMail({ to: email, kind: 'recovery', subject: 'Reset your password', link: link.toString() });
+    }
+    // The same answer whether or not the address is known.
+    return json(200, {}, API_VERSION);
+  }
+
+  /** Appends a development mail to the outbox file, where a developer can open its link. */
+  private async keepMail(mail: { to: string; kind: string; subject: string; link: string }): Promise<void> {
+    const file = this.settings.outboxFile;
+    if (!file) return;
+    try {
+      await mkdir(path.dirname(file), { recursive: true });
+      await appendFile(file, `${JSON.stringify({ ...mail, at: new Date().toISOString() })}\n`, { mode: 0o600 });
+    } catch (error) {
+      console.error('[auth] could not write the outbox file:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  private async verify(request: ApiRequest): Promise<ApiResponse> {
+    const params = request.url.searchParams;
+    const redirectTo = this.redirectTarget(params.get('redirect_to'));
+    const fail = () => ({
+      status: 303,
+      headers: {
+        location: `${redirectTo}#error=access_denied&error_code=otp_expired&error_description=${encodeURIComponent(
+          'Email link is invalid or has expired',
+        )}`,
+      },
+    });
+    const token = params.get('token');
+    if (params.get('type') !== 'recovery' || !token) return fail();
+    const session = await this.db.transaction(async (tx) => {
+      const { rows } = await tx.query<{ user_id: string }>(
+        `delete from auth.one_time_tokens where token_hash = $1 and kind = 'recovery' and expires_at > now()
+         returning user_id::text`,
+        [sha256(token)],
+      );
+      const user = rows[0] ? await findUserById(tx, rows[0].user_id) : null;
+      return user ? this.newSession(tx, user, 'recovery') : null;
+    });
+    if (!session) return fail();
+    const fragment = new URLSearchParams({
+      access_token: session.access_token,
+      expires_at: String(session.expires_at),
+      expires_in: String(session.expires_in),
+      refresh_token: session.refresh_token,
+      token_type: 'bearer',
+      type: 'recovery',
+    });
+    return { status: 303, headers: { location: `${redirectTo}#${fragment}` } };
+  }
+
+  /** The signed-in user of the request's access token, with its session still open. */
+  private async caller(request: ApiRequest): Promise<{ user: UserRecord; claims: Claims }> {
+    const token = bearerToken(request.headers);
+    if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+    const result = await this.keys.verify(token);
+    if (!result.ok) {
+      throw new AuthError(
+        403,
+        'bad_jwt',
+        result.reason === 'expired'
+          ? 'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired'
+          : 'invalid JWT: unable to parse or verify signature, token is malformed',
+      );
+    }
+    const { claims } = result;
+    if (claims.role !== 'authenticated' || !claims.sub) throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+    const user = await findUserById(this.db, claims.sub);
+    if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    if (!claims.session_id || !(await sessionExists(this.db, claims.session_id))) {
+      throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    }
+    return { user, claims };
+  }
+
+  private async currentUser(request: ApiRequest): Promise<ApiResponse> {
+    const { user } = await this.caller(request);
+    return json(200, await this.userJson(this.db, user), API_VERSION);
+  }
+
+  private async updateUser(request: ApiRequest): Promise<ApiResponse> {
+    const { user } = await this.caller(request);
+    const body = readBody(request);
+    if (body.email !== undefined || body.phone !== undefined) {
+      throw new AuthError(422, 'validation_failed', 'Changing the e-mail address or phone is not available');
+    }
+    const password = optionalString(body, 'password');
+    const data = body.data === undefined ? null : metadata(body.data);
+    if (password !== undefined) {
+      const hash = await hashPassword(checkPassword(password));
+      await this.db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+    }
+    if (data) {
+      await this.db.query(
+        'update auth.users set raw_user_meta_data = raw_user_meta_data || $2::jsonb, updated_at = now() where id = $1::uuid',
+        [user.id, JSON.stringify(data)],
+      );
+    }
+    return json(200, await this.userJson(this.db, (await findUserById(this.db, user.id))!), API_VERSION);
+  }
+
+  private async logout(request: ApiRequest): Promise<ApiResponse> {
+    const token = bearerToken(request.headers);
+    const result = token ? await this.keys.verify(token) : null;
+    if (!result?.ok || !result.claims.sub) {
+      throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+    }
+    const scope = request.url.searchParams.get('scope') ?? 'global';
+    if (scope !== 'global' && scope !== 'local' && scope !== 'others') {
+      throw new AuthError(400, 'validation_failed', 'Unsupported logout scope');
+    }
+    await deleteSessions(this.db, result.claims.sub, scope, result.claims.session_id ?? null);
+    return { status: 204 };
+  }
+
+  private async adminDeleteUser(request: ApiRequest, id: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
+    const token = bearerToken(request.headers);
+    const result = token ? await this.keys.verify(token) : null;
+    if (!result?.ok || result.claims.role !== 'service_role' || apiKeyRole !== 'service_role') {
+      throw new AuthError(403, 'not_admin', 'User not allowed');
+    }
+    const user = await findUserById(this.db, decodeURIComponent(id));
+    if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
+    await this.db.query('delete from auth.users where id = $1::uuid', [user.id]);
+    return json(200, {}, API_VERSION);
+  }
+}

@@ -1,0 +1,186 @@
+// The local Supabase-compatible backend: /auth/v1, /rest/v1 and /functions/v1 over one
+// database, migrated from supabase/migrations at start.
+import { mkdirSync } from 'node:fs';
+import type http from 'node:http';
+
+import { createClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import type { FunctionDeps } from '../supabase/functions/_shared/deps';
+import { createLanguageModel, type LanguageModel } from '../supabase/functions/_shared/language-model';
+import { FUNCTIONS } from '../supabase/functions/_shared/registry';
+import { createSupabaseStore } from '../supabase/functions/_shared/store';
+import { AuthRoutes } from './auth/auth-routes';
+import { JwtKeys, type Claims } from './auth/jwt';
+import { readCatalogue } from './db/catalogue';
+import { openDatabase, type Database } from './db/database';
+import { migrate } from './db/migrate';
+import { createHttpServer, listen, type RequestLog } from './http/server';
+import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
+import { RestHandler } from './rest/rest-handler';
+import { readSettings, type ServerSettings } from './settings';
+
+export type BackendOptions = {
+  /** Settings over the ones read from the environment. */
+  settings?: Partial<ServerSettings>;
+  /** The language model to use instead of the one the settings describe (tests pass a fake's). */
+  model?: LanguageModel | null;
+  /** Start listening at once and set the database up on the first request. */
+  lazy?: boolean;
+  log?: RequestLog;
+};
+
+export type Backend = {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  settings: ServerSettings;
+  /** The database, once set up (waits for it when the backend is lazy). */
+  database(): Promise<Database>;
+  close(): Promise<void>;
+};
+
+type Core = { db: Database; rest: RestHandler; auth: AuthRoutes; deps: FunctionDeps };
+
+const apiKeyMissing = () =>
+  json(401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+const apiKeyInvalid = () =>
+  json(401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const settings: ServerSettings = { ...readSettings(), ...options.settings };
+  const keys = new JwtKeys(settings.jwtSecret);
+  const longLived = 10 * 365 * 24 * 3600;
+  const anonKey = settings.anonKey ?? (await keys.sign({ role: 'anon', iss: 'stillvale-local' }, longLived));
+  const serviceRoleKey = settings.serviceRoleKey ?? (await keys.sign({ role: 'service_role', iss: 'stillvale-local' }, longLived));
+
+  let baseUrl = '';
+  const publicUrl = () => settings.publicUrl ?? baseUrl;
+  const background = new Set<Promise<unknown>>();
+
+  async function setUp(): Promise<Core> {
+    if (settings.dataDir && !settings.databaseUrl) mkdirSync(settings.dataDir, { recursive: true });
+    const db = await openDatabase({ databaseUrl: settings.databaseUrl ?? undefined, dataDir: settings.dataDir ?? undefined });
+    await migrate(db);
+    const catalogue = await readCatalogue(db);
+    const serviceClient = createClient(baseUrl, serviceRoleKey, {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      realtime: { transport: WebSocket as never },
+    });
+    const model =
+      options.model !== undefined
+        ? options.model
+        : settings.llm.apiKey
+          ? createLanguageModel({ ...settings.llm, apiKey: settings.llm.apiKey })
+          : null;
+    const deps: FunctionDeps = {
+      store: createSupabaseStore(serviceClient),
+      model,
+      background(task) {
+        const tracked = task.catch(() => undefined).finally(() => background.delete(tracked));
+        background.add(tracked);
+      },
+    };
+    return { db, rest: new RestHandler(db, catalogue), auth: new AuthRoutes(db, keys, settings, publicUrl), deps };
+  }
+
+  let core: Promise<Core> | null = null;
+  const ready = () => (core ??= setUp());
+
+  /** The role of the `apikey` header (or url parameter), or the reply refusing it. */
+  async function apiKeyRole(request: ApiRequest): Promise<Claims['role'] | ApiResponse> {
+    const key = request.headers.apikey ?? request.url.searchParams.get('apikey');
+    if (!key) return apiKeyMissing();
+    const result = await keys.verify(key);
+    if (!result.ok || result.claims.role === 'authenticated') return apiKeyInvalid();
+    return result.claims.role;
+  }
+
+  async function restCaller(request: ApiRequest, fallbackRole: Claims['role']): Promise<{ role: Claims['role']; claims: Claims } | ApiResponse> {
+    const token = bearerToken(request.headers);
+    if (!token) return { role: fallbackRole, claims: { role: fallbackRole } };
+    const result = await keys.verify(token);
+    if (result.ok) return { role: result.claims.role, claims: result.claims };
+    const [code, message] =
+      result.reason === 'expired' ? ['PGRST303', 'JWT expired'] : ['PGRST301', 'JWT could not be decoded or is not valid'];
+    return json(401, { code, details: null, hint: null, message }, { 'www-authenticate': `Bearer error="invalid_token"` });
+  }
+
+  async function callFunction(request: ApiRequest, name: string): Promise<ApiResponse> {
+    const handler = Object.hasOwn(FUNCTIONS, name) ? FUNCTIONS[name] : undefined;
+    if (!handler) return json(404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
+    // As a hosted project's verify_jwt: a valid token (the public key or a user's) is required.
+    const token = bearerToken(request.headers);
+    if (!token || !(await keys.verify(token)).ok) return json(401, { code: 401, message: 'Invalid JWT' });
+    const { deps } = await ready();
+    const webRequest = new Request(request.url.toString(), {
+      method: request.method,
+      headers: request.headers,
+      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : new Uint8Array(request.body),
+    });
+    const response = await handler(webRequest, deps);
+    return {
+      status: response.status,
+      headers: Object.fromEntries(response.headers.entries()),
+      body: Buffer.from(await response.arrayBuffer()),
+    };
+  }
+
+  async function route(request: ApiRequest): Promise<ApiResponse> {
+    const { pathname } = request.url;
+    if (pathname.startsWith('/auth/v1/')) {
+      const path = pathname.slice('/auth/v1'.length);
+      // Links in mails carry no key.
+      const open = request.method === 'GET' && path === '/verify';
+      const role = open ? 'anon' : await apiKeyRole(request);
+      if (typeof role !== 'string') return role;
+      return (await ready()).auth.handle(request, path, role);
+    }
+    const rest = /^\/rest\/v1\/([^/]+)\/?$/.exec(pathname);
+    if (rest) {
+      const role = await apiKeyRole(request);
+      if (typeof role !== 'string') return role;
+      const caller = await restCaller(request, role);
+      if (!('claims' in caller)) return caller;
+      let table: string;
+      try {
+        table = decodeURIComponent(rest[1]);
+      } catch {
+        return json(400, { code: 'PGRST100', details: null, hint: null, message: 'Malformed table name' });
+      }
+      return (await ready()).rest.handle(request, caller, table);
+    }
+    const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
+    if (fn) return callFunction(request, fn[1]);
+    if (pathname === '/' || pathname === '/health') {
+      // Healthy means ready: a lazy backend finishes setting up before it answers.
+      await ready();
+      return json(200, { name: 'stillvale-local-backend', status: 'ok' });
+    }
+    return json(404, { message: 'Not found' });
+  }
+
+  const server: http.Server = createHttpServer(route, options.log);
+  const port = await listen(server, settings.port, settings.host);
+  const selfHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  baseUrl = `http://${selfHost.includes(':') ? `[${selfHost}]` : selfHost}:${port}`;
+  if (!options.lazy) await ready();
+
+  return {
+    url: baseUrl,
+    anonKey,
+    serviceRoleKey,
+    settings: { ...settings, port },
+    database: async () => (await ready()).db,
+    async close() {
+      // Work that goes on after a reply still needs the server.
+      await Promise.all([...background]);
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      const started = await core?.catch(() => null);
+      await started?.db.close();
+    },
+  };
+}

@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import * as schema from '@/backend/schema';
+import { TABLE_COLUMNS } from '@/backend/schema';
+
+import { readCatalogue } from './catalogue';
+import { openDatabase, type Database } from './database';
+import { migrate, readMigrations } from './migrate';
+
+let db: Database;
+
+beforeAll(async () => {
+  db = await openDatabase();
+  await migrate(db);
+}, 30000);
+afterAll(() => db?.close());
+
+describe('the migrations', () => {
+  it('create exactly the app schema: every table with its columns in order', async () => {
+    const catalogue = await readCatalogue(db);
+    expect([...catalogue.keys()].sort()).toEqual(Object.keys(TABLE_COLUMNS).sort());
+    for (const [table, columns] of Object.entries(TABLE_COLUMNS)) {
+      expect([table, catalogue.get(table)!.columnOrder]).toEqual([table, columns]);
+    }
+  });
+
+  it('create the seven enumerations with the values of the app schema, in order', async () => {
+    const { rows } = await db.query<{ name: string; values: string[] }>(
+      `select t.typname as name, array_agg(e.enumlabel::text order by e.enumsortorder) as values
+         from pg_type t join pg_enum e on e.enumtypid = t.oid join pg_namespace n on n.oid = t.typnamespace
+        where n.nspname = 'public' group by t.typname`,
+    );
+    const names = ['Gender', 'Emotion', 'Phase', 'ContactUrgeType', 'ContactEmotion', 'RelapseReason', 'MessageRole'] as const;
+    expect(rows.map((row) => row.name).sort()).toEqual([...names].sort());
+    for (const name of names) {
+      const expected = Object.values(schema[name]);
+      expect(Object.keys(schema[name])).toEqual(expected);
+      expect(rows.find((row) => row.name === name)?.values).toEqual(expected);
+    }
+  });
+
+  it('turn row-level security on for every table', async () => {
+    const { rows } = await db.query<{ relname: string }>(
+      `select c.relname from pg_class c join pg_namespace n on n.oid = c.relnamespace
+        where n.nspname = 'public' and c.relkind = 'r' and not c.relrowsecurity`,
+    );
+    expect(rows).toEqual([]);
+  });
+
+  it('apply once: a second run changes nothing', async () => {
+    expect(await migrate(db)).toEqual([]);
+    expect(readMigrations().length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+it('keeps the data of a database directory across restarts', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'stillvale-db-'));
+  try {
+    const first = await openDatabase({ dataDir: dir });
+    await migrate(first);
+    await first.query(`insert into "AppVersion" ("minVersion", "latestVersion") values ('1.0.0', '1.0.1')`);
+    await first.close();
+    const second = await openDatabase({ dataDir: dir });
+    expect(await migrate(second)).toEqual([]);
+    expect((await second.query('select "latestVersion" from "AppVersion"')).rows).toEqual([{ latestVersion: '1.0.1' }]);
+    await second.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 60000);

@@ -1,0 +1,110 @@
+// The Node HTTP front: reads each body within the 10 MB limit, answers CORS preflights, hands
+// the request to the router and never lets a failure escape to the process.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { json, type ApiRequest, type ApiResponse } from './types';
+
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-expose-headers': 'content-range, content-location, location, x-supabase-api-version',
+};
+const DEFAULT_ALLOWED_HEADERS =
+  'authorization, apikey, content-type, x-client-info, x-device-id, prefer, accept, accept-profile, content-profile, range, x-supabase-api-version, x-retry-count, x-region';
+
+export type Router = (request: ApiRequest) => Promise<ApiResponse>;
+export type RequestLog = (request: ApiRequest, response: ApiResponse, milliseconds: number) => void;
+
+class BodyTooLarge extends Error {}
+
+function readBody(request: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        request.removeAllListeners('data');
+        request.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function headersOf(request: http.IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function send(response: http.ServerResponse, reply: ApiResponse, closeAfter = false): void {
+  const headers: Record<string, string> = { ...CORS, ...(reply.headers ?? {}) };
+  if (closeAfter) headers.connection = 'close';
+  response.writeHead(reply.status, headers);
+  response.end(reply.body ?? undefined);
+}
+
+export function createHttpServer(router: Router, log?: RequestLog): http.Server {
+  const server = http.createServer(async (incoming, outgoing) => {
+    const started = Date.now();
+    const url = new URL(incoming.url ?? '/', 'http://localhost');
+    const headers = headersOf(incoming);
+    const method = (incoming.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      send(outgoing, {
+        status: 204,
+        headers: {
+          'access-control-allow-methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
+          'access-control-allow-headers': headers['access-control-request-headers'] ?? DEFAULT_ALLOWED_HEADERS,
+          'access-control-max-age': '86400',
+        },
+      });
+      return;
+    }
+    let request: ApiRequest = { method, url, headers, body: Buffer.alloc(0) };
+    let reply: ApiResponse;
+    try {
+      request = { ...request, body: await readBody(incoming) };
+      reply = await router(request);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        reply = json(413, { code: 'PGRST413', message: 'The request body is larger than 10 MB', details: null, hint: null });
+        send(outgoing, reply, true);
+        log?.(request, reply, Date.now() - started);
+        return;
+      }
+      console.error('[server] request failed:', error instanceof Error ? error.stack ?? error.message : error);
+      reply = json(500, { code: 'internal_error', message: 'Internal server error', details: null, hint: null });
+    }
+    if (!outgoing.headersSent) send(outgoing, reply);
+    log?.(request, reply, Date.now() - started);
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+  });
+  return server;
+}
+
+export function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}

@@ -1,0 +1,241 @@
+// /rest/v1/<Table>: the part of PostgREST that supabase-js uses here. Each request runs in one
+// transaction under the caller's role with its claims and headers set, as PostgREST does, so
+// row-level security and grants decide what it may see and change.
+import type { Catalogue, Table } from '../db/catalogue';
+import type { Database, Queryable } from '../db/database';
+import { isPlainObject, JSON_TYPE, parseJsonBody, type ApiRequest, type ApiResponse } from '../http/types';
+import type { Claims } from '../auth/jwt';
+import { restErrorFrom, RestError, singleObjectError } from './errors';
+import { parseQuery, type ParsedQuery } from './query';
+import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
+
+export type RestCaller = { role: Claims['role']; claims: Claims };
+
+type Prefer = {
+  returnMode: 'minimal' | 'representation' | 'headers-only';
+  count: boolean;
+  upsert: boolean;
+};
+
+// Request headers that policies may read; credentials stay out of the database session.
+const HIDDEN_HEADERS = new Set(['authorization', 'apikey', 'cookie']);
+
+function parsePrefer(header: string | undefined): Prefer {
+  const prefer: Prefer = { returnMode: 'minimal', count: false, upsert: false };
+  for (const part of (header ?? '').split(',')) {
+    const [key, value] = part.trim().split('=');
+    if (key === 'return' && (value === 'minimal' || value === 'representation' || value === 'headers-only')) {
+      prefer.returnMode = value;
+    } else if (key === 'count' && value === 'exact') prefer.count = true;
+    else if (key === 'resolution') prefer.upsert = true;
+  }
+  return prefer;
+}
+
+type Accept = { single: boolean; stripNulls: boolean };
+
+function parseAccept(header: string | undefined): Accept {
+  const accept = (header ?? '').toLowerCase();
+  if (accept === '' || accept.includes('*/*') || accept.startsWith('application/json')) {
+    return { single: false, stripNulls: false };
+  }
+  if (accept.startsWith('application/vnd.pgrst.object+json')) return { single: true, stripNulls: accept.includes('nulls=stripped') };
+  if (accept.startsWith('application/vnd.pgrst.array+json')) return { single: false, stripNulls: accept.includes('nulls=stripped') };
+  throw new RestError(406, 'PGRST107', `None of these media types are available: ${header}`);
+}
+
+function checkProfile(request: ApiRequest): void {
+  const profile = request.headers['accept-profile'] ?? request.headers['content-profile'];
+  if (profile !== undefined && profile !== 'public') {
+    throw new RestError(406, 'PGRST106', 'The schema must be one of the following: public', null, null);
+  }
+}
+
+function contentRange(offset: number, rows: number, total: number | null): string {
+  const range = rows > 0 ? `${offset}-${offset + rows - 1}` : '*';
+  return `${range}/${total ?? '*'}`;
+}
+
+/** Rows of a write body: one object or a list of objects. */
+function bodyRows(request: ApiRequest): Record<string, unknown>[] {
+  const parsed = parseJsonBody(request);
+  if (!parsed.ok || parsed.value === undefined) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+  const value = parsed.value;
+  const rows = Array.isArray(value) ? value : [value];
+  if (!rows.every(isPlainObject)) {
+    throw new RestError(400, 'PGRST102', 'All object keys must match', null, 'The body must be an object or a list of objects');
+  }
+  return rows;
+}
+
+function checkBodyColumns(table: Table, keys: Iterable<string>): void {
+  for (const key of keys) {
+    if (!table.columns.has(key)) {
+      throw new RestError(400, 'PGRST204', `Could not find the '${key}' column of '${table.name}' in the schema cache`);
+    }
+  }
+}
+
+export class RestHandler {
+  constructor(
+    private readonly db: Database,
+    private readonly catalogue: Catalogue,
+  ) {}
+
+  async handle(request: ApiRequest, caller: RestCaller, tableName: string): Promise<ApiResponse> {
+    try {
+      checkProfile(request);
+      const table = this.catalogue.get(tableName);
+      if (!table) {
+        throw new RestError(404, 'PGRST205', `Could not find the table 'public.${tableName}' in the schema cache`);
+      }
+      const query = parseQuery(table, request.url.searchParams);
+      const accept = parseAccept(request.headers.accept);
+      const prefer = parsePrefer(request.headers.prefer);
+      return await this.db.transaction(async (tx) => {
+        await this.enterRole(tx, request, caller);
+        switch (request.method) {
+          case 'GET':
+          case 'HEAD':
+            return this.read(tx, table, query, accept, prefer, request.method === 'HEAD');
+          case 'POST':
+            return this.insert(tx, table, query, accept, prefer, request);
+          case 'PATCH':
+            return this.update(tx, table, query, accept, prefer, request);
+          case 'DELETE':
+            return this.remove(tx, table, query, accept, prefer);
+          default:
+            throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
+        }
+      });
+    } catch (error) {
+      const restError = restErrorFrom(error, caller.role);
+      if (restError) return restError.toResponse();
+      throw error;
+    }
+  }
+
+  private async enterRole(tx: Queryable, request: ApiRequest, caller: RestCaller): Promise<void> {
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !HIDDEN_HEADERS.has(name)));
+    await tx.query(
+      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+              set_config('request.headers', $3, true), set_config('request.method', $4, true),
+              set_config('request.path', $5, true)`,
+      [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname],
+    );
+  }
+
+  private async read(
+    tx: Queryable,
+    table: Table,
+    query: ParsedQuery,
+    accept: Accept,
+    prefer: Prefer,
+    head: boolean,
+  ): Promise<ApiResponse> {
+    const params = new Params();
+    const sql = selectSql(table, query, params, accept.stripNulls);
+    const { rows } = await tx.query<{ rowCount: number; body: string }>(sql, params.values);
+    const { rowCount, body } = rows[0];
+    let total: number | null = null;
+    if (prefer.count) {
+      const countParams = new Params();
+      total = (await tx.query<{ total: number }>(countSql(table, query, countParams), countParams.values)).rows[0].total;
+    }
+    if (accept.single && rowCount !== 1) throw singleObjectError(rowCount);
+    return {
+      status: 200,
+      headers: { 'content-type': JSON_TYPE, 'content-range': contentRange(query.offset ?? 0, rowCount, total) },
+      body: head ? null : accept.single ? body.slice(1, -1) : body,
+    };
+  }
+
+  private returning(query: ParsedQuery, accept: Accept, prefer: Prefer): WriteReturn {
+    return prefer.returnMode === 'representation' || accept.single
+      ? { select: query.select, stripNulls: accept.stripNulls }
+      : null;
+  }
+
+  private reply(
+    status: number,
+    result: { rowCount: number; body?: string },
+    accept: Accept,
+    prefer: Prefer,
+  ): ApiResponse {
+    if (accept.single && result.rowCount !== 1) throw singleObjectError(result.rowCount);
+    const headers: Record<string, string> = { 'content-range': contentRange(0, result.rowCount, prefer.count ? result.rowCount : null) };
+    if (prefer.returnMode !== 'representation' || result.body === undefined) {
+      return { status: status === 201 ? 201 : 204, headers };
+    }
+    return {
+      status,
+      headers: { ...headers, 'content-type': JSON_TYPE },
+      body: accept.single ? result.body.slice(1, -1) : result.body,
+    };
+  }
+
+  private async runWrite(tx: Queryable, sql: string, params: Params, returning: WriteReturn) {
+    const result = await tx.query<{ rowCount: number; body: string }>(sql, params.values);
+    if (returning) return { rowCount: result.rows[0].rowCount, body: result.rows[0].body };
+    return { rowCount: result.rowCount };
+  }
+
+  private async insert(
+    tx: Queryable,
+    table: Table,
+    query: ParsedQuery,
+    accept: Accept,
+    prefer: Prefer,
+    request: ApiRequest,
+  ): Promise<ApiResponse> {
+    const rows = bodyRows(request);
+    const returning = this.returning(query, accept, prefer);
+    if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not served here', 'The app inserts and updates rows; it never upserts');
+    const keysOf = (row: Record<string, unknown>) => Object.keys(row).sort().join('\u0000');
+    const sameShape = rows.every((row) => keysOf(row) === keysOf(rows[0]));
+    // Rows with different keys go one by one, so each gets the defaults of what it leaves out.
+    const batches = query.columns || sameShape ? [rows] : rows.map((row) => [row]);
+    let rowCount = 0;
+    const bodies: string[] = [];
+    for (const batch of batches) {
+      if (batch.length === 0) continue;
+      const columns = query.columns ?? Object.keys(batch[0]);
+      checkBodyColumns(table, batch.flatMap((row) => Object.keys(row)));
+      const params = new Params();
+      const sql = insertSql(table, columns, JSON.stringify(batch), returning, params);
+      const result = await this.runWrite(tx, sql, params, returning);
+      rowCount += result.rowCount;
+      if (result.body !== undefined) bodies.push(result.body.slice(1, -1));
+    }
+    const body = returning ? `[${bodies.filter(Boolean).join(',')}]` : undefined;
+    return this.reply(201, { rowCount, body }, accept, prefer);
+  }
+
+  private async update(
+    tx: Queryable,
+    table: Table,
+    query: ParsedQuery,
+    accept: Accept,
+    prefer: Prefer,
+    request: ApiRequest,
+  ): Promise<ApiResponse> {
+    const rows = bodyRows(request);
+    if (rows.length !== 1) throw new RestError(400, 'PGRST102', 'An update takes one object');
+    const values = rows[0];
+    const columns = Object.keys(values);
+    checkBodyColumns(table, columns);
+    if (query.filters.length === 0) throw new RestError(400, '21000', 'UPDATE requires a WHERE clause');
+    const returning = this.returning(query, accept, prefer);
+    if (columns.length === 0) return this.reply(200, { rowCount: 0, body: '[]' }, { ...accept, single: false }, prefer);
+    const params = new Params();
+    const sql = updateSql(table, columns, JSON.stringify(values), query.filters, returning, params);
+    return this.reply(200, await this.runWrite(tx, sql, params, returning), accept, prefer);
+  }
+
+  private async remove(tx: Queryable, table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer): Promise<ApiResponse> {
+    if (query.filters.length === 0) throw new RestError(400, '21000', 'DELETE requires a WHERE clause');
+    const returning = this.returning(query, accept, prefer);
+    const params = new Params();
+    return this.reply(200, await this.runWrite(tx, deleteSql(table, query.filters, returning, params), params, returning), accept, prefer);
+  }
+}

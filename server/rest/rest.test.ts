@@ -1,0 +1,234 @@
+import { randomUUID } from 'node:crypto';
+
+import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../testing/test-backend';
+
+let server: TestBackend;
+let alice: TestUser;
+let bob: TestUser;
+
+beforeAll(async () => {
+  server = await startTestBackend({ withModel: false });
+  [alice, bob] = await Promise.all([signUpTestUser(server, { withRow: true, name: 'Alice' }), signUpTestUser(server, { withRow: true, name: 'Bob' })]);
+}, 30000);
+afterAll(() => server?.close());
+
+const now = () => new Date().toISOString();
+
+function entry(userId: string, overrides: Record<string, unknown> = {}) {
+  return {
+    id: randomUUID(),
+    userId,
+    primaryEmotion: 'CALM',
+    secondaryEmotions: ['serene'],
+    phase: 'ACCEPTANCE',
+    confidenceLevel: 70,
+    notes: null,
+    date: now(),
+    stalkData: { checked: 'once', platforms: ['Instagram'], triggerDetails: '' },
+    ...overrides,
+  };
+}
+
+describe('the query shapes the app uses', () => {
+  it('inserts and reads back an emotion entry with the table defaults', async () => {
+    const row = entry(alice.id, { notes: 'Une bonne journée' });
+    const { data, error, status } = await alice.client.from('EmotionEntry').insert(row).select().single();
+    expect([status, error]).toEqual([201, null]);
+    expect(data).toEqual({ ...row, date: row.date.replace('Z', '').replace(/\.?0+$/, ''), isAnalyzed: false, analysis: null });
+  });
+
+  it('orders, limits, selects columns and reads one row or none', async () => {
+    const dates = ['2026-03-01T08:00:00.000Z', '2026-03-03T08:00:00.000Z', '2026-03-02T08:00:00.000Z'];
+    const user = await signUpTestUser(server, { withRow: true });
+    for (const date of dates) {
+      expect((await user.client.from('EmotionEntry').insert(entry(user.id, { date }))).status).toBe(201);
+    }
+    const newest = await user.client.from('EmotionEntry').select('id, date').eq('userId', user.id).order('date', { ascending: false }).limit(2);
+    expect(newest.data?.map((row) => row.date)).toEqual(['2026-03-03T08:00:00', '2026-03-02T08:00:00']);
+    expect(Object.keys(newest.data![0])).toEqual(['id', 'date']);
+
+    const single = await user.client.from('User').select('*').eq('id', user.id).single();
+    expect(single.data).toMatchObject({ id: user.id, name: 'Camille', age: 29, gender: 'FEMALE' });
+    const missing = await user.client.from('UserInfos').select('*').eq('userId', user.id).single();
+    expect([missing.status, missing.error?.code]).toEqual([406, 'PGRST116']);
+    const several = await user.client.from('EmotionEntry').select('id').eq('userId', user.id).single();
+    expect(several.error).toMatchObject({ code: 'PGRST116', details: 'The result contains 3 rows' });
+    const maybe = await user.client.from('UserInfos').select('*').eq('userId', user.id).maybeSingle();
+    expect([maybe.data, maybe.error]).toEqual([null, null]);
+
+    const counted = await user.client.from('EmotionEntry').select('*', { count: 'exact', head: true }).eq('userId', user.id);
+    expect([counted.count, counted.data]).toEqual([3, null]);
+    const listed = await user.client.from('EmotionEntry').select('date').in('date', [dates[0], dates[2], dates[0]]);
+    expect(listed.data?.map((row) => row.date).sort()).toEqual(['2026-03-01T08:00:00', '2026-03-02T08:00:00']);
+    const others = await user.client.from('EmotionEntry').select('date').neq('date', dates[0]).gte('date', dates[2]).order('date');
+    expect(others.data?.map((row) => row.date)).toEqual(['2026-03-02T08:00:00', '2026-03-03T08:00:00']);
+  });
+
+  it('keeps empty lists and lets a left-out start date default', async () => {
+    const row = { id: randomUUID(), userId: alice.id, contactUrges: [], mainGoal: ['heal', 'avoid'], currentPhase: 'DENIAL', completedAt: now(), updatedAt: now() };
+    const { error, status } = await alice.client.from('UserInfos').insert(row);
+    expect([status, error]).toEqual([201, null]);
+    const { data } = await alice.client.from('UserInfos').select('*').eq('userId', alice.id).single();
+    expect(data).toMatchObject({ contactUrges: [], mainGoal: ['heal', 'avoid'], stillvaleReason: null, stillvaleSince: expect.any(String) });
+    const second = await alice.client.from('UserInfos').insert({ ...row, id: randomUUID() });
+    expect([second.status, second.error?.code]).toEqual([409, '23505']);
+  });
+
+  it('updates the name only, returning the row when asked', async () => {
+    const { data, error } = await bob.client.from('User').update({ name: 'Robert' }).eq('id', bob.id).select();
+    expect(error).toBeNull();
+    expect(data).toEqual([expect.objectContaining({ id: bob.id, name: 'Robert', email: bob.email })]);
+    const minimal = await bob.client.from('User').update({ name: 'Bob' }).eq('id', bob.id);
+    expect([minimal.status, minimal.error]).toEqual([204, null]);
+  });
+
+  it('reads the newest enabled app version, and nothing else, for anyone', async () => {
+    const db = await server.backend.database();
+    await db.query(`insert into "AppVersion" ("minVersion", "latestVersion", "isEnabled", "updatedAt") values
+      ('1.0.0', '1.1.0', true, '2026-01-01'), ('1.0.0', '1.2.0', true, '2026-02-01'), ('1.0.0', '9.9.9', false, '2026-03-01')`);
+    const { data, error } = await testClient(server).from('AppVersion').select('*').eq('isEnabled', true).order('updatedAt', { ascending: false }).limit(1).single();
+    expect(error).toBeNull();
+    expect(data.latestVersion).toBe('1.2.0');
+    const all = await testClient(server).from('AppVersion').select('latestVersion');
+    expect(all.data?.map((row) => row.latestVersion).sort()).toEqual(['1.1.0', '1.2.0']);
+  });
+});
+
+describe('row-level security', () => {
+  it('shows no user anything of another', async () => {
+    await bob.client.from('EmotionEntry').insert(entry(bob.id));
+    for (const table of ['User', 'UserInfos', 'EmotionEntry']) {
+      const column = table === 'User' ? 'id' : 'userId';
+      const { data, error } = await alice.client.from(table).select('*').eq(column, bob.id);
+      expect([table, error, data]).toEqual([table, null, []]);
+    }
+    const everything = await alice.client.from('User').select('id');
+    expect(everything.data).toEqual([{ id: alice.id }]);
+  });
+
+  it('lets no user write rows for another or change them', async () => {
+    const asBob = await alice.client.from('EmotionEntry').insert(entry(bob.id));
+    expect([asBob.status, asBob.error?.code]).toEqual([403, '42501']);
+    const profile = await alice.client.from('UserInfos').insert({ id: randomUUID(), userId: bob.id });
+    expect(profile.error?.code).toBe('42501');
+    const account = await alice.client.from('User').insert({ id: bob.id, email: 'x@y.z', name: 'X' });
+    expect(account.error?.code).toBe('42501');
+    const rename = await alice.client.from('User').update({ name: 'Hacked' }).eq('id', bob.id).select();
+    expect([rename.error, rename.data]).toEqual([null, []]);
+    const { data } = await bob.client.from('User').select('name').eq('id', bob.id).single();
+    expect(data?.name).not.toBe('Hacked');
+  });
+
+  it('keeps the columns the app must not write closed', async () => {
+    const analysed = await alice.client.from('EmotionEntry').insert(entry(alice.id, { isAnalyzed: true, analysis: 'forged' }));
+    expect(analysed.error?.code).toBe('42501');
+    const moved = await alice.client.from('User').update({ id: randomUUID() }).eq('id', alice.id);
+    expect(moved.error?.code).toBe('42501');
+    const edited = await alice.client.from('EmotionEntry').update({ notes: 'changed' }).eq('userId', alice.id);
+    expect(edited.error?.code).toBe('42501');
+  });
+
+  it('keeps the anonymous role out of every per-user table', async () => {
+    const anon = testClient(server);
+    for (const table of ['User', 'UserInfos', 'EmotionEntry']) {
+      const read = await anon.from(table).select('*');
+      expect([table, read.status, read.error?.code]).toEqual([table, 401, '42501']);
+    }
+    const write = await anon.from('EmotionEntry').insert(entry(alice.id));
+    expect([write.status, write.error?.code]).toEqual([401, '42501']);
+  });
+
+  it.each(['StillvaleStreak', 'ContactUrge', 'Achievement', 'UserAchievement', 'JournalEntry', 'ChatSession', 'ChatMessage', 'ExPartner'])(
+    'closes %s, which the app never uses',
+    async (table) => {
+      expect((await alice.client.from(table).select('*')).error?.code).toBe('42501');
+      expect((await testClient(server).from(table).select('*')).error?.code).toBe('42501');
+    },
+  );
+
+  it("admits only the device's own analysis row", async () => {
+    const deviceId = randomUUID();
+    const device = testClient(server, { deviceId });
+    const stamp = now();
+    const mine = { id: deviceId, paymentUserId: deviceId, isGenerated: false, createdAt: stamp, updatedAt: stamp };
+    expect((await device.from('UserAnalysis').insert(mine)).status).toBe(201);
+    const found = await device.from('UserAnalysis').select('id, isGenerated').eq('paymentUserId', deviceId).maybeSingle();
+    expect(found.data).toEqual({ id: deviceId, isGenerated: false });
+
+    const other = randomUUID();
+    const elsewhere = await device.from('UserAnalysis').insert({ ...mine, id: other, paymentUserId: other });
+    expect(elsewhere.error?.code).toBe('42501');
+    const squatting = await device.from('UserAnalysis').insert({ ...mine, id: other });
+    expect(squatting.error?.code).toBe('42501');
+    const forged = await device.from('UserAnalysis').insert({ ...mine, result: 'forged' });
+    expect(forged.error?.code).toBe('42501');
+
+    const stranger = testClient(server, { deviceId: randomUUID() });
+    expect((await stranger.from('UserAnalysis').select('*')).data).toEqual([]);
+    expect((await testClient(server).from('UserAnalysis').select('*')).data).toEqual([]);
+    expect((await alice.client.from('UserAnalysis').select('*').eq('paymentUserId', deviceId)).data).toEqual([]);
+  });
+});
+
+describe('bad input', () => {
+  const rest = (path: string, init: RequestInit & { headers?: Record<string, string> } = {}) =>
+    fetch(`${server.url}/rest/v1/${path}`, {
+      ...init,
+      headers: { apikey: server.anonKey, authorization: `Bearer ${alice.accessToken}`, 'content-type': 'application/json', ...init.headers },
+    });
+
+  it.each([
+    ['a malformed filter', 'EmotionEntry?userId=eqq.1', 400, 'PGRST100', {}],
+    ['an unknown column', 'EmotionEntry?select=secret', 400, '42703', {}],
+    ['an unknown table', 'Secrets', 404, 'PGRST205', {}],
+    ['another schema', 'User?select=id', 406, 'PGRST106', { 'accept-profile': 'auth' }],
+    ['a value of the wrong type', 'User?age=eq.old', 400, '22P02', {}],
+    ['a bad enum value', 'User?gender=eq.OTHER', 400, '22P02', {}],
+  ])('answers %s', async (_case, path, status, code, headers: Record<string, string>) => {
+    const response = await rest(path, { headers });
+    expect(response.status).toBe(status);
+    const body = await response.json();
+    expect(body).toMatchObject({ code, message: expect.any(String) });
+  });
+
+  it.each([
+    ['not JSON', '{"id": ', 400, 'PGRST102'],
+    ['a list of non-objects', '[1, 2]', 400, 'PGRST102'],
+    ['an unknown column', JSON.stringify({ id: 'x', userId: 'y', secret: 1 }), 400, 'PGRST204'],
+  ])('refuses a body that is %s', async (_case, body, status, code) => {
+    const response = await rest('EmotionEntry', { method: 'POST', body });
+    expect([response.status, (await response.json()).code]).toEqual([status, code]);
+  });
+
+  it('refuses a body over 10 MB without falling over', async () => {
+    const response = await rest('EmotionEntry', { method: 'POST', body: JSON.stringify({ notes: 'x'.repeat(10 * 1024 * 1024 + 10) }) });
+    expect(response.status).toBe(413);
+    expect((await rest('User?select=id')).status).toBe(200);
+  });
+
+  it('refuses an upsert, which the app never makes', async () => {
+    const { error } = await alice.client.from('User').upsert({ id: alice.id, email: alice.email, name: 'Again' });
+    expect(error?.code).toBe('PGRST100');
+  });
+
+  it('refuses writes without a filter', async () => {
+    const response = await rest('User', { method: 'PATCH', body: JSON.stringify({ name: 'Everyone' }) });
+    expect([response.status, (await response.json()).code]).toEqual([400, '21000']);
+  });
+
+  it.each([
+    ['a forged token', () => ({ authorization: `Bearer ${alice.accessToken.slice(0, -3)}abc` }), 401, 'PGRST301'],
+    ['a malformed token', () => ({ authorization: 'Bearer nonsense' }), 401, 'PGRST301'],
+    ['no api key', () => ({ apikey: '' }), 401, undefined],
+  ])('refuses %s', async (_case, headers, status, code) => {
+    const response = await rest('User?select=id', { headers: headers() });
+    expect(response.status).toBe(status);
+    expect((await response.json()).code).toBe(code);
+  });
+
+  it('treats quotes and SQL in values as plain values', async () => {
+    const { data, error } = await alice.client.from('User').select('id').eq('name', `Alice'; delete from "User"; --`);
+    expect([data, error]).toEqual([[], null]);
+    expect((await alice.client.from('User').select('id').eq('id', alice.id)).data).toHaveLength(1);
+  });
+});

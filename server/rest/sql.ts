@@ -1,0 +1,123 @@
+// Builds the SQL of one REST request. Identifiers come from the catalogue (already checked)
+// and are quoted; every value is a bound parameter.
+import { quoteIdent, type Table } from '../db/catalogue';
+import type { Filter, OrderItem, ParsedQuery, Select } from './query';
+
+export class Params {
+  readonly values: unknown[] = [];
+  add(value: unknown): string {
+    this.values.push(value);
+    return `$${this.values.length}`;
+  }
+}
+
+const COMPARISON: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
+
+function qualified(table: Table, column: string): string {
+  return `${quoteIdent(table.name)}.${quoteIdent(column)}`;
+}
+
+function filterSql(table: Table, filter: Filter, params: Params): string {
+  const column = qualified(table, filter.column);
+  let condition: string;
+  if (filter.operator === 'is') {
+    condition = `${column} is ${filter.value}`;
+  } else if (filter.operator === 'in') {
+    condition = filter.values.length === 0 ? 'false' : `${column} in (${filter.values.map((v) => params.add(v)).join(', ')})`;
+  } else {
+    condition = `${column} ${COMPARISON[filter.operator]} ${params.add(filter.value)}`;
+  }
+  return filter.negate ? `not (${condition})` : condition;
+}
+
+export function whereSql(table: Table, filters: Filter[], params: Params): string {
+  if (filters.length === 0) return '';
+  return ` where ${filters.map((filter) => filterSql(table, filter, params)).join(' and ')}`;
+}
+
+function orderSql(table: Table, order: OrderItem[]): string {
+  if (order.length === 0) return '';
+  const items = order.map(
+    (item) =>
+      `${qualified(table, item.column)} ${item.descending ? 'desc' : 'asc'}` +
+      (item.nulls ? ` nulls ${item.nulls}` : ''),
+  );
+  return ` order by ${items.join(', ')}`;
+}
+
+function selectList(select: Select): string {
+  if (select === '*') return '_src.*';
+  return select.map((item) => `_src.${quoteIdent(item.column)} as ${quoteIdent(item.alias)}`).join(', ');
+}
+
+/** Wraps a row source into one row: the number of rows and their JSON array text. */
+function aggregate(source: string, select: Select, stripNulls: boolean): string {
+  const row = stripNulls ? 'json_strip_nulls(row_to_json(_t))' : '_t';
+  return `select count(*)::int as "rowCount", coalesce(json_agg(${row}), '[]')::text as "body" from (select ${selectList(
+    select,
+  )} from ${source}) _t`;
+}
+
+export function selectSql(table: Table, query: ParsedQuery, params: Params, stripNulls: boolean): string {
+  let source = `select * from ${quoteIdent(table.name)}${whereSql(table, query.filters, params)}${orderSql(table, query.order)}`;
+  if (query.limit !== null) source += ` limit ${params.add(query.limit)}`;
+  if (query.offset !== null) source += ` offset ${params.add(query.offset)}`;
+  return aggregate(`(${source}) _src`, query.select, stripNulls);
+}
+
+export function countSql(table: Table, query: ParsedQuery, params: Params): string {
+  return `select count(*)::int as "total" from ${quoteIdent(table.name)}${whereSql(table, query.filters, params)}`;
+}
+
+export type WriteReturn = { select: Select; stripNulls: boolean } | null;
+
+function withReturning(table: Table, statement: string, returning: WriteReturn): string {
+  if (!returning) return statement;
+  return `with _src as (${statement} returning ${quoteIdent(table.name)}.*) ${aggregate(
+    '_src',
+    returning.select,
+    returning.stripNulls,
+  )}`;
+}
+
+export function insertSql(
+  table: Table,
+  columns: string[],
+  rowsJson: string,
+  returning: WriteReturn,
+  params: Params,
+): string {
+  const source = params.add(rowsJson);
+  const target = quoteIdent(table.name);
+  let statement: string;
+  if (columns.length === 0) {
+    statement = `insert into ${target} default values`;
+  } else {
+    const list = columns.map(quoteIdent).join(', ');
+    statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${target}, ${source}::json)`;
+  }
+  return withReturning(table, statement, returning);
+}
+
+export function updateSql(
+  table: Table,
+  columns: string[],
+  valuesJson: string,
+  filters: Filter[],
+  returning: WriteReturn,
+  params: Params,
+): string {
+  const target = quoteIdent(table.name);
+  const source = params.add(valuesJson);
+  const assignments = columns.map((column) => `${quoteIdent(column)} = _values.${quoteIdent(column)}`).join(', ');
+  const statement = `update ${target} set ${assignments} from json_populate_record(null::${target}, ${source}::json) _values${whereSql(
+    table,
+    filters,
+    params,
+  )}`;
+  return withReturning(table, statement, returning);
+}
+
+export function deleteSql(table: Table, filters: Filter[], returning: WriteReturn, params: Params): string {
+  return withReturning(table, `delete from ${quoteIdent(table.name)}${whereSql(table, filters, params)}`, returning);
+}

@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { JwtKeys } from './auth/jwt';
+import { DEVELOPMENT_ANON_KEY, DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it("defaults to the development secret, under which the app's built-in key is the anon key", async () => {
+    const settings = readSettings({}, '/repo');
+    expect(settings).toMatchObject({ host: '127.0.0.1', port: 54321, dataDir: '/repo/.data/db', outboxFile: '/repo/.data/outbox.jsonl', databaseUrl: null });
+    const appConfig = readFileSync(path.resolve(__dirname, '..', 'src', 'config.ts'), 'utf8');
+    expect(appConfig).toContain(`'${DEVELOPMENT_ANON_KEY}'`);
+    const keys = new JwtKeys(DEVELOPMENT_JWT_SECRET);
+    expect(await keys.verify(settings.anonKey!)).toMatchObject({ ok: true, claims: { role: 'anon' } });
+    expect(await keys.verify(DEVELOPMENT_SERVICE_ROLE_KEY)).toMatchObject({ ok: true, claims: { role: 'service_role' } });
+  });
+
+  it('drops the development keys once another secret is set', () => {
+    const settings = readSettings({ JWT_SECRET: 'x'.repeat(40) });
+    expect([settings.anonKey, settings.serviceRoleKey]).toEqual([null, null]);
+  });
+
+  it('reads lists, memory databases and the model settings', () => {
+    const settings = readSettings({
+      GOOGLE_CLIENT_IDS: 'web.apps.googleusercontent.com, android.apps.googleusercontent.com',
+      DATA_DIR: ':memory:',
+      LLM_API_KEY: 'key',
+      LLM_BASE_URL: 'http://127.0.0.1:9999/v1/',
+    });
+    expect(settings.google.clientIds).toEqual(['web.apps.googleusercontent.com', 'android.apps.googleusercontent.com']);
+    expect([settings.dataDir, settings.outboxFile]).toEqual([null, null]);
+    expect(settings.llm).toEqual({ baseUrl: 'http://127.0.0.1:9999/v1', apiKey: 'key', model: 'gpt-4o-mini', sttModel: 'whisper-1' });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ JWT_SECRET: 'short' }, /JWT_SECRET/],
+    [{ SITE_URL: 'not an address' }, /SITE_URL/],
+    [{ JWT_EXPIRY: '5' }, /JWT_EXPIRY/],
+  ])('refuses %j naming the setting', (env, name) => {
+    expect(() => readSettings(env)).toThrow(name);
+  });
+});

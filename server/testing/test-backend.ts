@@ -1,0 +1,103 @@
+// A backend for tests: in memory, on a free port, with the fake language model and a test
+// issuer of Google and Apple identity tokens. Used by the server's own tests, the app's Jest
+// global setup and the browser tests.
+import { randomUUID } from 'node:crypto';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import { startBackend, type Backend } from '../backend';
+import { readSettings, type ServerSettings } from '../settings';
+import { startFakeLanguageModel, type FakeLanguageModel } from './fake-language-model';
+import { startIdTokenIssuer, type IdTokenIssuer } from './id-token-issuer';
+
+export const TEST_GOOGLE_CLIENT_ID = 'stillvale-test.apps.googleusercontent.com';
+export const TEST_APPLE_CLIENT_ID = 'app.stillvale.test';
+export const TEST_GOOGLE_ISSUER = 'https://accounts.google.com';
+export const TEST_APPLE_ISSUER = 'https://appleid.apple.com';
+
+export type TestBackend = {
+  backend: Backend;
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  model: FakeLanguageModel;
+  idTokens: IdTokenIssuer;
+  close(): Promise<void>;
+};
+
+export async function startTestBackend(
+  options: { port?: number; lazy?: boolean; withModel?: boolean; settings?: Partial<ServerSettings> } = {},
+): Promise<TestBackend> {
+  const [model, idTokens] = await Promise.all([startFakeLanguageModel(), startIdTokenIssuer()]);
+  const defaults = readSettings({});
+  const backend = await startBackend({
+    lazy: options.lazy,
+    settings: {
+      port: options.port ?? 0,
+      host: '127.0.0.1',
+      dataDir: null,
+      outboxFile: null,
+      databaseUrl: null,
+      google: { clientIds: [TEST_GOOGLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_GOOGLE_ISSUER] },
+      apple: { clientIds: [TEST_APPLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_APPLE_ISSUER] },
+      llm: {
+        ...defaults.llm,
+        baseUrl: model.url,
+        apiKey: options.withModel === false ? null : model.apiKey,
+      },
+      ...options.settings,
+    },
+  });
+  return {
+    backend,
+    url: backend.url,
+    anonKey: backend.anonKey,
+    serviceRoleKey: backend.serviceRoleKey,
+    model,
+    idTokens,
+    async close() {
+      await backend.close();
+      await Promise.all([model.close(), idTokens.close()]);
+    },
+  };
+}
+
+/** A supabase-js client of its own (no stored session), optionally sending a device id. */
+export function testClient(target: { url: string; anonKey: string }, options: { deviceId?: string; key?: string } = {}): SupabaseClient {
+  return createClient(target.url, options.key ?? target.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+    global: { headers: options.deviceId ? { 'x-device-id': options.deviceId } : {} },
+  });
+}
+
+export type TestUser = { client: SupabaseClient; id: string; email: string; password: string; accessToken: string; deviceId: string };
+
+/** Signs a new user up on its own client; with `withRow`, its `User` row is created too. */
+export async function signUpTestUser(
+  target: { url: string; anonKey: string },
+  options: { withRow?: boolean; name?: string } = {},
+): Promise<TestUser> {
+  const deviceId = randomUUID();
+  const client = testClient(target, { deviceId });
+  const email = `user-${randomUUID()}@test.stillvale.app`;
+  const password = 'correct-horse-battery';
+  const { data, error } = await client.auth.signUp({ email, password });
+  if (error || !data.session || !data.user) throw new Error(`test sign-up failed: ${error?.message ?? 'no session'}`);
+  if (options.withRow) {
+    const now = new Date().toISOString();
+    const { error: rowError } = await client.from('User').insert({
+      id: data.user.id,
+      email,
+      name: options.name ?? 'Camille',
+      age: 29,
+      gender: 'FEMALE',
+      paymentUserId: deviceId,
+      createdAt: now,
+      updatedAt: now,
+    });
+    if (rowError) throw new Error(`test user row failed: ${rowError.message}`);
+  }
+  return { client, id: data.user.id, email, password, accessToken: data.session.access_token, deviceId };
+}

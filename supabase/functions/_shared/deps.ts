@@ -1,0 +1,46 @@
+// What a server function is given to work with: data access with the service role, the
+// language model (null when no key is configured) and a way to finish work after replying.
+import type { LanguageModel } from './language-model.ts';
+
+export type EmotionEntryRow = {
+  id: string;
+  userId: string;
+  date: string;
+  primaryEmotion: string;
+  secondaryEmotions: string[];
+  phase: string;
+  confidenceLevel: number;
+  notes: string | null;
+  isAnalyzed: boolean;
+  analysis: string | null;
+  stalkData: Record<string, unknown> | null;
+};
+
+export type UserAnalysisRow = {
+  id: string;
+  paymentUserId: string;
+  isGenerated: boolean;
+  result: string | null;
+};
+
+export interface FunctionStore {
+  /** The signed-in user that an access token belongs to, or null (anon key, bad or ended token). */
+  userOfToken(accessToken: string): Promise<{ id: string } | null>;
+  emotionEntry(id: string): Promise<EmotionEntryRow | null>;
+  /** Stores an analysis unless one was stored meanwhile; gives the analysis that is stored. */
+  saveEmotionAnalysis(id: string, analysis: string): Promise<string>;
+  userAnalysis(paymentUserId: string): Promise<UserAnalysisRow | null>;
+  /** Stores a generated onboarding analysis (creating the row when missing); gives what is stored. */
+  saveUserAnalysis(paymentUserId: string, result: string): Promise<string>;
+  /** Deletes the user's rows, the analysis of the device the account was made on, and the auth user. */
+  deleteAccount(userId: string): Promise<void>;
+}
+
+export type FunctionDeps = {
+  store: FunctionStore;
+  model: LanguageModel | null;
+  /** Keeps the function alive for work that goes on after the reply. */
+  background(task: Promise<unknown>): void;
+};
+
+export type FunctionHandler = (request: Request, deps: FunctionDeps) => Promise<Response>;

@@ -1,0 +1,429 @@
+import { randomUUID } from 'node:crypto';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { FakeModelRequest } from '../../../server/testing/fake-language-model';
+import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
+import type { FunctionDeps, FunctionStore } from './deps.ts';
+import { FUNCTIONS } from './registry.ts';
+
+let server: TestBackend;
+let user: TestUser;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  user = await signUpTestUser(server, { withRow: true });
+}, 30000);
+afterAll(() => server?.close());
+beforeEach(() => {
+  // Failures are logged by design; keep the test output readable.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.model.reset();
+  jest.restoreAllMocks();
+});
+
+type Invoked = { status: number; data: Record<string, unknown> | null };
+
+async function invoke(client: SupabaseClient, name: string, body?: unknown, headers?: Record<string, string>): Promise<Invoked> {
+  const { data, error, response } = await client.functions.invoke(name, { body: body as Record<string, unknown>, headers });
+  return { status: error ? ((response as Response | undefined)?.status ?? 0) : (response?.status ?? 200), data: error ? null : data };
+}
+
+const chats = () => server.model.requests.filter((request): request is Extract<FakeModelRequest, { kind: 'chat' }> => request.kind === 'chat');
+
+function expectChunked(data: Record<string, unknown> | null, text: string) {
+  const chunks = data?.chunks as { content: string; done: boolean; tool_calls: unknown[] }[];
+  expect(data?.is_stream).toBe(true);
+  expect(chunks.at(-1)).toEqual({ content: '', done: true, tool_calls: [] });
+  const pieces = chunks.slice(0, -1);
+  expect(pieces.every((chunk) => !chunk.done && chunk.content.length >= 10)).toBe(true);
+  expect(pieces.map((chunk) => chunk.content).join('')).toBe(text);
+}
+
+describe('every function', () => {
+  it.each(Object.keys(FUNCTIONS))('%s refuses a request without a valid token', async (name) => {
+    const response = await fetch(`${server.url}/functions/v1/${name}`, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(401);
+  });
+
+  it('answers an unknown function with 404 and a body that is not JSON with 400', async () => {
+    expect((await invoke(user.client, 'no-such-function', {})).status).toBe(404);
+    const response = await fetch(`${server.url}/functions/v1/chat-stream`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${user.accessToken}`, 'content-type': 'application/json' },
+      body: '{"messages": [',
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('chat-stream', () => {
+  const body = (messages: unknown) => ({ messages, stream: false, model: 'some-other-model' });
+  const conversation = [
+    { role: 'system', content: 'Tu es le coach.' },
+    { role: 'user', content: "J'ai envie de lui écrire." },
+  ];
+
+  it('answers a chunked reply from the configured model, after its own frame', async () => {
+    const { status, data } = await invoke(user.client, 'chat-stream', body(conversation));
+    expect(status).toBe(200);
+    expectChunked(data, data!.full_content as string);
+    expect(data?.tool_calls).toEqual([]);
+    const [request] = chats();
+    expect(request.model).toBe('gpt-4o-mini');
+    expect(request.messages.slice(1)).toEqual(conversation);
+    expect(request.messages[0].content).toMatch(/n'encourages jamais l'utilisateur à recontacter son ex/);
+  });
+
+  it.each([
+    ['an empty completion', () => server.model.respondWith(() => '   '), 502],
+    ['a failing model', () => server.model.failNext(500), 502],
+  ])('fails with a 5xx on %s', async (_case, arrange, status) => {
+    arrange();
+    expect((await invoke(user.client, 'chat-stream', body(conversation))).status).toBe(status);
+  });
+
+  it.each([
+    ['no messages', []],
+    ['a message without content', [{ role: 'user' }]],
+    ['an unknown role', [{ role: 'tool', content: 'x' }]],
+    ['too many messages', Array.from({ length: 201 }, () => ({ role: 'user', content: 'x' }))],
+    ['an oversized message', [{ role: 'user', content: 'x'.repeat(40001) }]],
+  ])('refuses %s', async (_case, messages) => {
+    expect((await invoke(user.client, 'chat-stream', body(messages))).status).toBe(400);
+    expect(chats()).toHaveLength(0);
+  });
+
+  it('needs a signed-in user, not only the public key', async () => {
+    expect((await invoke(testClient(server), 'chat-stream', body(conversation))).status).toBe(401);
+  });
+});
+
+describe('summaries', () => {
+  it('gives a summary within the length asked for', async () => {
+    server.model.respondWith(() => 'Une soirée au bord du lac, à rire ensemble.');
+    const { data } = await invoke(user.client, 'summarize-text', { textToSummarize: 'x'.repeat(400), maxLength: 200 });
+    expect(data).toEqual({ summarizedText: 'Une soirée au bord du lac, à rire ensemble.' });
+  });
+
+  it('cuts a summary the model keeps too long, and keeps a text it cannot shorten', async () => {
+    server.model.respondWith(() => 'mot '.repeat(100));
+    const long = await invoke(user.client, 'summarize-text', { textToSummarize: 'y '.repeat(300), maxLength: 50 });
+    expect((long.data?.summarizedText as string).length).toBeLessThanOrEqual(50);
+    expect((long.data?.summarizedText as string).length).toBeGreaterThan(0);
+    expect(chats()).toHaveLength(2);
+    const short = await invoke(user.client, 'summarize-text', { textToSummarize: 'Déjà court.', maxLength: 200 });
+    expect(short.data).toEqual({ summarizedText: 'Déjà court.' });
+  });
+
+  it.each([
+    ['an empty text', { textToSummarize: '   ', maxLength: 200 }, () => undefined],
+    ['a failing model', { textToSummarize: 'Un souvenir à raccourcir.', maxLength: 10 }, () => server.model.failNext(500, 2)],
+  ])('answers 200 with an error for %s', async (_case, request, arrange) => {
+    arrange();
+    const { status, data } = await invoke(user.client, 'summarize-text', request);
+    expect(status).toBe(200);
+    expect(data).toEqual({ error: expect.any(String) });
+  });
+
+  it('refuses a length that is not a whole number', async () => {
+    expect((await invoke(user.client, 'summarize-text', { textToSummarize: 'abc', maxLength: 'long' })).status).toBe(400);
+  });
+
+  it('summarises a batch item by item, same ids in the same order', async () => {
+    server.model.respondWith((request) => {
+      const text = request.kind === 'chat' ? request.messages.at(-1)!.content : '';
+      if (text.startsWith('casse')) return { status: 500 };
+      if (text.startsWith('têtu')) return `${text} et encore plus long`;
+      return 'court';
+    });
+    const memories = [
+      { id: 'm1', text: 'premier souvenir un peu long' },
+      { id: 'm2', text: 'casse tout' },
+      { id: 'm3', text: 'têtu' },
+    ];
+    const { data } = await invoke(user.client, 'summarize-each-memory-in-batch', { memories, maxLengthPerItem: 200 });
+    expect(data).toEqual({
+      summarizedMemories: [
+        { id: 'm1', summarizedText: 'court' },
+        { id: 'm2', summarizedText: 'casse tout', error: expect.any(String) },
+        { id: 'm3', summarizedText: 'têtu' },
+      ],
+    });
+  });
+});
+
+describe('daily-emotion-analysis', () => {
+  async function newEntry(owner: TestUser) {
+    const id = randomUUID();
+    const { error } = await owner.client.from('EmotionEntry').insert({
+      id,
+      userId: owner.id,
+      primaryEmotion: 'SADNESS',
+      secondaryEmotions: ['lonely'],
+      phase: 'BARGAINING',
+      confidenceLevel: 35,
+      notes: 'Il me manque ce soir.',
+      date: new Date().toISOString(),
+      stalkData: { checked: 'multiple', platforms: ['Instagram'], duration: 'longSession', trigger: 'missing', triggerDetails: '', impact: 'worse' },
+    });
+    expect(error).toBeNull();
+    return id;
+  }
+  const ask = (client: SupabaseClient, emotionId: string) =>
+    invoke(client, 'daily-emotion-analysis', { emotionId, stream: true, languageInstruction: 'Réponds en anglais.' });
+
+  it('stores the analysis in the entry before replying, then replays it without a new completion', async () => {
+    const id = await newEntry(user);
+    const first = await ask(user.client, id);
+    expect(first.status).toBe(200);
+    const text = first.data!.full_content as string;
+    expectChunked(first.data, text);
+    const { data: row } = await user.client.from('EmotionEntry').select('isAnalyzed, analysis').eq('id', id).single();
+    expect(row).toEqual({ isAnalyzed: true, analysis: text });
+    const prompt = chats()[0].messages;
+    expect(prompt[0].content).toContain('Réponds en anglais.');
+    expect(prompt[1].content).toContain('Il me manque ce soir.');
+
+    const again = await ask(user.client, id);
+    expect(again.data?.full_content).toBe(text);
+    expect(chats()).toHaveLength(1);
+  });
+
+  it("answers 404 for someone else's entry and for an unknown one, writing nothing", async () => {
+    const other = await signUpTestUser(server, { withRow: true });
+    const id = await newEntry(other);
+    expect((await ask(user.client, id)).status).toBe(404);
+    expect((await ask(user.client, randomUUID())).status).toBe(404);
+    expect(chats()).toHaveLength(0);
+  });
+
+  it('fails with a 5xx and stores nothing when the model fails', async () => {
+    const id = await newEntry(user);
+    server.model.failNext(503);
+    expect((await ask(user.client, id)).status).toBe(502);
+    const { data } = await user.client.from('EmotionEntry').select('isAnalyzed, analysis').eq('id', id).single();
+    expect(data).toEqual({ isAnalyzed: false, analysis: null });
+  });
+});
+
+describe('exercice-chat', () => {
+  const request = (overrides: Record<string, unknown> = {}) => ({
+    exerciceId: 'RUPTURE_ME_PROTEGER',
+    messages: [
+      { role: 'ai', content: 'Quelles limites veux-tu poser ?', timestamp: 'ai-init-1' },
+      { role: 'ai_loading', content: '', timestamp: 'ai-loading-2' },
+      { role: 'user', content: '   ', timestamp: '3' },
+      { role: 'user', content: 'Ne plus répondre à ses messages.', timestamp: '4' },
+    ],
+    memoriesContext: 'Il oubliait mon anniversaire.',
+    supplementaryUserContext: '\n\nINFORMATIONS SUPPLÉMENTAIRES SUR L’UTILISATEUR :\n- Prénom: Camille',
+    languageContext: 'Réponds en anglais.',
+    currentProgress: 40,
+    isFinished: false,
+    ...overrides,
+  });
+  const turn = (value: Record<string, unknown>) => server.model.respondWith(() => JSON.stringify(value));
+
+  it('sends the conversation without placeholders, the AI as the assistant, and reads the turn', async () => {
+    turn({ message: 'Très bien, **tu te protèges**.', progress: 60, finished: false });
+    const { status, data } = await invoke(user.client, 'exercice-chat', request());
+    expect([status, data]).toEqual([200, { aiMessage: 'Très bien, **tu te protèges**.', progress: 60, finished: false }]);
+    const [sent] = chats();
+    expect(sent.json).toBe(true);
+    expect(sent.messages.slice(1)).toEqual([
+      { role: 'assistant', content: 'Quelles limites veux-tu poser ?' },
+      { role: 'user', content: 'Ne plus répondre à ses messages.' },
+    ]);
+    expect(sent.messages[0].content).toContain("poser des limites qui protègent l'utilisateur");
+    expect(sent.messages[0].content).toContain('Il oubliait mon anniversaire.');
+  });
+
+  it.each([
+    ['never lets progress go back', { progress: 10, finished: false }, {}, { progress: 40, finished: false }],
+    ['keeps a finished exercise finished', { progress: 70, finished: false }, { isFinished: true, currentProgress: 100 }, { progress: 100, finished: true }],
+    ['completes at the end', { progress: 95, finished: true }, {}, { progress: 100, finished: true }],
+  ])('%s', async (_case, model, overrides, expected) => {
+    turn({ message: 'Bravo.', ...model });
+    const { data } = await invoke(user.client, 'exercice-chat', request(overrides));
+    expect(data).toEqual({ aiMessage: 'Bravo.', ...expected });
+  });
+
+  it('takes a reply that is not JSON as the message', async () => {
+    server.model.respondWith(() => 'Merci, continue.');
+    expect((await invoke(user.client, 'exercice-chat', request())).data).toEqual({ aiMessage: 'Merci, continue.', progress: 40, finished: false });
+  });
+
+  it.each([
+    ['an unknown exercise', () => undefined, { exerciceId: 'NOPE' }],
+    ['a failing model', () => server.model.failNext(500), {}],
+    ['an empty message', () => turn({ message: '', progress: 50, finished: false }), {}],
+  ])('answers 200 with an error for %s', async (_case, arrange, overrides) => {
+    arrange();
+    const { status, data } = await invoke(user.client, 'exercice-chat', request(overrides));
+    expect(status).toBe(200);
+    expect(data).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('speech-to-text', () => {
+  const audio = Buffer.from('fake audio bytes').toString('base64');
+  const transcriptions = () => server.model.requests.filter((request) => request.kind === 'transcription');
+
+  it('transcribes, trimmed, sending the audio under a fixed name', async () => {
+    server.model.respondWith(() => '  Je vais mieux.  ');
+    const { data } = await invoke(user.client, 'speech-to-text', { audio_base64: audio, filename: '../../secret/recording.m4a', mime_type: 'audio/m4a' });
+    expect(data).toEqual({ transcription: 'Je vais mieux.' });
+    expect(transcriptions()).toEqual([expect.objectContaining({ model: 'whisper-1', filename: 'audio.m4a', type: 'audio/m4a', bytes: 16 })]);
+  });
+
+  it.each([
+    ['invalid Base64', { audio_base64: 'not base64!' }, () => undefined],
+    ['an empty transcription', { audio_base64: audio }, () => server.model.respondWith(() => '  ')],
+    ['a failing model', { audio_base64: audio }, () => server.model.failNext(500)],
+  ])('answers 200 with an error for %s', async (_case, request, arrange) => {
+    arrange();
+    const { status, data } = await invoke(user.client, 'speech-to-text', { filename: 'a.m4a', mime_type: 'audio/m4a', ...request });
+    expect(status).toBe(200);
+    expect(data).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('the onboarding analysis', () => {
+  const answers = { userName: 'Camille', userAge: '29', contactUrges: ['Solitude'], mainGoal: 'Non spécifié' };
+  const device = () => {
+    const id = randomUUID();
+    return { id, client: testClient(server, { deviceId: id }) };
+  };
+  const storedRow = async (id: string) => {
+    const db = await server.backend.database();
+    return (await db.query('select "isGenerated", "result" from "UserAnalysis" where "paymentUserId" = $1', [id])).rows[0];
+  };
+  const v2 = (client: SupabaseClient, paymentUserId: string) =>
+    invoke(client, 'quizz-analysis-v2', { paymentUserId, formattedAnswers: answers, languageInstruction: 'Réponds en français.', streaming: true });
+
+  it('generates, stores (creating the row) and then replays the analysis', async () => {
+    const { id, client } = device();
+    const first = await v2(client, id);
+    expect(first.status).toBe(200);
+    const text = first.data!.result as string;
+    expectChunked(first.data, text);
+    expect(await storedRow(id)).toEqual({ isGenerated: true, result: text });
+    expect(chats()[0].messages[1].content).toContain('Camille');
+    const again = await v2(client, id);
+    expect(again.data?.result).toBe(text);
+    expect(chats()).toHaveLength(1);
+  });
+
+  it("fills the row the app registered", async () => {
+    const { id, client } = device();
+    const now = new Date().toISOString();
+    await client.from('UserAnalysis').insert({ id, paymentUserId: id, isGenerated: false, createdAt: now, updatedAt: now });
+    const { data } = await v2(client, id);
+    expect(await storedRow(id)).toEqual({ isGenerated: true, result: data!.result });
+  });
+
+  it.each([
+    ['the device header differs', () => undefined, (id: string) => ({ client: testClient(server, { deviceId: randomUUID() }), id }), 403],
+    ['the model fails', () => server.model.failNext(500), (id: string) => ({ client: testClient(server, { deviceId: id }), id }), 502],
+  ])('refuses with a non-2xx when %s, storing nothing', async (_case, arrange, caller, status) => {
+    arrange();
+    const id = randomUUID();
+    const { client } = caller(id);
+    expect((await v2(client, id)).status).toBe(status);
+    expect(await storedRow(id)).toBeUndefined();
+  });
+
+  it('answers the webhook at once and has the analysis ready soon after', async () => {
+    const { id, client } = device();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.model.respondWith(async () => {
+      await held;
+      return 'Une analyse préparée en avance, avec douceur et clarté.';
+    });
+    const hook = await invoke(client, 'quizz-analysis-webhook', { paymentUserId: id, formattedAnswers: answers, languageInstruction: 'x' });
+    expect([hook.status, hook.data]).toEqual([202, { received: true }]);
+    const pending = v2(client, id);
+    release();
+    expect((await pending).data?.result).toBe('Une analyse préparée en avance, avec douceur et clarté.');
+    expect(chats()).toHaveLength(1);
+    const mismatch = await invoke(client, 'quizz-analysis-webhook', { paymentUserId: randomUUID(), formattedAnswers: answers });
+    expect(mismatch.status).toBe(403);
+  });
+});
+
+describe('remove-account', () => {
+  it("deletes the caller's rows and account, whatever the body names, and nothing of others", async () => {
+    const doomed = await signUpTestUser(server, { withRow: true });
+    const bystander = await signUpTestUser(server, { withRow: true });
+    const now = new Date().toISOString();
+    await doomed.client.from('UserInfos').insert({ id: randomUUID(), userId: doomed.id, completedAt: now, updatedAt: now });
+    await doomed.client.from('UserAnalysis').insert({ id: doomed.deviceId, paymentUserId: doomed.deviceId, isGenerated: false, createdAt: now, updatedAt: now });
+
+    const { status, data } = await invoke(doomed.client, 'remove-account', { userId: bystander.id });
+    expect([status, data]).toEqual([200, { success: true }]);
+    const db = await server.backend.database();
+    const count = async (sql: string, id: string) => (await db.query<{ n: number }>(`select count(*)::int as n ${sql}`, [id])).rows[0].n;
+    expect(await count('from "User" where id = $1', doomed.id)).toBe(0);
+    expect(await count('from "UserInfos" where "userId" = $1', doomed.id)).toBe(0);
+    expect(await count('from "UserAnalysis" where "paymentUserId" = $1', doomed.deviceId)).toBe(0);
+    expect(await count('from auth.users where id = $1::uuid', doomed.id)).toBe(0);
+    expect(await count('from "User" where id = $1', bystander.id)).toBe(1);
+    expect((await testClient(server).auth.signInWithPassword({ email: doomed.email, password: doomed.password })).error).not.toBeNull();
+  });
+
+  it('refuses the public key alone', async () => {
+    expect((await invoke(testClient(server), 'remove-account')).status).toBe(401);
+  });
+});
+
+describe('without a language model configured', () => {
+  const store: FunctionStore = {
+    userOfToken: async () => ({ id: 'u1' }),
+    emotionEntry: async () => ({
+      id: 'e1', userId: 'u1', date: '', primaryEmotion: 'JOY', secondaryEmotions: [], phase: 'ACCEPTANCE', confidenceLevel: 80, notes: null, isAnalyzed: false, analysis: null, stalkData: null,
+    }),
+    saveEmotionAnalysis: async () => '',
+    userAnalysis: async () => null,
+    saveUserAnalysis: async () => '',
+    deleteAccount: async () => undefined,
+  };
+  const deps: FunctionDeps = { store, model: null, background: () => undefined };
+  const deviceId = randomUUID();
+  const call = (name: string, body: unknown) =>
+    FUNCTIONS[name](
+      new Request(`http://local/functions/v1/${name}`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer token', 'content-type': 'application/json', 'x-device-id': deviceId },
+        body: JSON.stringify(body),
+      }),
+      deps,
+    );
+
+  it.each([
+    ['chat-stream', { messages: [{ role: 'user', content: 'x' }] }, 503, null],
+    ['daily-emotion-analysis', { emotionId: 'e1', stream: true }, 503, null],
+    ['quizz-analysis-v2', { paymentUserId: deviceId, formattedAnswers: {} }, 503, null],
+    ['summarize-text', { textToSummarize: 'abc', maxLength: 2 }, 200, 'error'],
+    ['exercice-chat', { exerciceId: 'EMOTIONS_LE_VIDE', messages: [{ role: 'user', content: 'x' }] }, 200, 'error'],
+    ['speech-to-text', { audio_base64: 'aGVsbG8=' }, 200, 'error'],
+    ['quizz-analysis-webhook', { paymentUserId: deviceId, formattedAnswers: {} }, 202, 'received'],
+  ])('%s answers with the failure its caller expects', async (name, body, status, field) => {
+    const response = await call(name, body);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    if (field) expect(await response.json()).toHaveProperty(field);
+  });
+
+  it('keeps every memory of a batch, each marked failed', async () => {
+    const response = await call('summarize-each-memory-in-batch', { memories: [{ id: 'a', text: 'un' }, { id: 'b', text: 'deux' }], maxLengthPerItem: 200 });
+    const data = await response.json();
+    expect(data.summarizedMemories).toEqual([
+      { id: 'a', summarizedText: 'un', error: expect.any(String) },
+      { id: 'b', summarizedText: 'deux', error: expect.any(String) },
+    ]);
+  });
+});

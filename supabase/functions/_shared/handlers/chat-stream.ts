@@ -1,0 +1,39 @@
+// "chat-stream": the coach's reply to a conversation, as a chunked JSON reply.
+import { chunkedReply } from '../chunks.ts';
+import type { ChatMessage } from '../language-model.ts';
+import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
+import { CHAT_FRAME } from '../prompts.ts';
+import { requireObject } from '../validate.ts';
+import { completeText, defineHandler, requireModel, requireUser } from './common.ts';
+
+export const MAX_CHAT_MESSAGES = 200;
+export const MAX_CHAT_MESSAGE_LENGTH = 40000;
+export const MAX_CHAT_TOTAL_LENGTH = 200000;
+const ROLES = new Set(['system', 'user', 'assistant']);
+
+export function parseChatMessages(value: unknown): ChatMessage[] {
+  if (!Array.isArray(value) || value.length === 0) throw new HttpFailure(400, 'Le champ "messages" doit être une liste non vide.');
+  if (value.length > MAX_CHAT_MESSAGES) throw new HttpFailure(400, `La conversation dépasse ${MAX_CHAT_MESSAGES} messages.`);
+  let total = 0;
+  return value.map((message, index) => {
+    if (!isRecord(message) || typeof message.role !== 'string' || !ROLES.has(message.role) || typeof message.content !== 'string') {
+      throw new HttpFailure(400, `Le message ${index} doit avoir un rôle (system, user, assistant) et un contenu texte.`);
+    }
+    if (message.content.length > MAX_CHAT_MESSAGE_LENGTH) {
+      throw new HttpFailure(400, `Le message ${index} dépasse ${MAX_CHAT_MESSAGE_LENGTH} caractères.`);
+    }
+    total += message.content.length;
+    if (total > MAX_CHAT_TOTAL_LENGTH) throw new HttpFailure(400, 'La conversation est trop longue.');
+    return { role: message.role as ChatMessage['role'], content: message.content };
+  });
+}
+
+export const chatStream = defineHandler('chat-stream', async (request, deps) => {
+  await requireUser(request, deps);
+  const body = requireObject(await readJson(request));
+  const messages = parseChatMessages(body.messages);
+  const model = requireModel(deps);
+  // The model is the server's setting; the client's "model" field is not trusted.
+  const text = await completeText(model, [{ role: 'system', content: CHAT_FRAME }, ...messages], { maxTokens: 1500 });
+  return jsonReply(200, { ...chunkedReply(text), full_content: text, tool_calls: [] });
+});

@@ -1,0 +1,44 @@
+// The frame every function runs in: CORS preflight, POST only, and failures turned into replies
+// (an HttpFailure keeps its status; anything unexpected is a 500 without details).
+import type { FunctionDeps, FunctionHandler } from '../deps.ts';
+import { bearerToken, CORS_HEADERS, HttpFailure, jsonReply } from '../http.ts';
+import { LanguageModelError, type LanguageModel } from '../language-model.ts';
+
+export function defineHandler(name: string, run: FunctionHandler): FunctionHandler {
+  return async (request, deps) => {
+    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS });
+    if (request.method !== 'POST') return jsonReply(405, { error: 'Méthode non autorisée.' });
+    try {
+      return await run(request, deps);
+    } catch (error) {
+      if (error instanceof HttpFailure) return jsonReply(error.status, { error: error.message });
+      if (error instanceof LanguageModelError) {
+        console.error(`[${name}] language model failure: ${error.message}`);
+        return jsonReply(502, { error: "Le service d'IA ne répond pas pour le moment." });
+      }
+      console.error(`[${name}] failure:`, error instanceof Error ? error.message : error);
+      return jsonReply(500, { error: 'Erreur interne du serveur.' });
+    }
+  };
+}
+
+/** The signed-in user behind the request's token; the public key alone is not enough. */
+export async function requireUser(request: Request, deps: FunctionDeps): Promise<{ id: string }> {
+  const token = bearerToken(request);
+  const user = token ? await deps.store.userOfToken(token) : null;
+  if (!user) throw new HttpFailure(401, 'Connexion requise.');
+  return user;
+}
+
+/** The language model, or a failure with the given status when none is configured. */
+export function requireModel(deps: FunctionDeps): LanguageModel {
+  if (!deps.model) throw new HttpFailure(503, "Le service d'IA n'est pas configuré.");
+  return deps.model;
+}
+
+/** The text of a completion without surrounding blanks; an empty one is a failure. */
+export async function completeText(model: LanguageModel, ...args: Parameters<LanguageModel['complete']>): Promise<string> {
+  const text = (await model.complete(...args)).trim();
+  if (!text) throw new LanguageModelError('the model gave an empty answer');
+  return text;
+}

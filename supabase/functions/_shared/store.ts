@@ -1,0 +1,92 @@
+// FunctionStore over a supabase-js client holding the service-role key: the same code serves a
+// hosted project (Deno entries) and the local server.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { EmotionEntryRow, FunctionStore, UserAnalysisRow } from './deps.ts';
+
+const nowUtc = () => new Date().toISOString();
+
+function fail(action: string, error: { message: string } | null): never {
+  throw new Error(`${action}: ${error?.message ?? 'unknown error'}`);
+}
+
+export function createSupabaseStore(client: SupabaseClient): FunctionStore {
+  const store: FunctionStore = {
+    async userOfToken(accessToken) {
+      const { data, error } = await client.auth.getUser(accessToken);
+      if (error || !data.user) return null;
+      return { id: data.user.id };
+    },
+
+    async emotionEntry(id) {
+      const { data, error } = await client.from('EmotionEntry').select('*').eq('id', id).maybeSingle();
+      if (error) fail('reading the emotion entry', error);
+      return (data as EmotionEntryRow | null) ?? null;
+    },
+
+    async saveEmotionAnalysis(id, analysis) {
+      const { data, error } = await client
+        .from('EmotionEntry')
+        .update({ analysis, isAnalyzed: true })
+        .eq('id', id)
+        .is('analysis', null)
+        .select('analysis');
+      if (error) fail('storing the emotion analysis', error);
+      if (data && data.length > 0) return analysis;
+      const stored = await store.emotionEntry(id);
+      return stored?.analysis || analysis;
+    },
+
+    async userAnalysis(paymentUserId) {
+      const { data, error } = await client
+        .from('UserAnalysis')
+        .select('id, paymentUserId, isGenerated, result')
+        .eq('paymentUserId', paymentUserId)
+        .maybeSingle();
+      if (error) fail('reading the analysis', error);
+      return (data as UserAnalysisRow | null) ?? null;
+    },
+
+    async saveUserAnalysis(paymentUserId, result) {
+      const existing = await store.userAnalysis(paymentUserId);
+      if (existing?.result) return existing.result;
+      if (existing) {
+        const { data, error } = await client
+          .from('UserAnalysis')
+          .update({ result, isGenerated: true, updatedAt: nowUtc() })
+          .eq('paymentUserId', paymentUserId)
+          .is('result', null)
+          .select('result');
+        if (error) fail('storing the analysis', error);
+        if (data && data.length > 0) return result;
+      } else {
+        const now = nowUtc();
+        const { error } = await client
+          .from('UserAnalysis')
+          .insert({ id: paymentUserId, paymentUserId, isGenerated: true, result, createdAt: now, updatedAt: now });
+        if (!error) return result;
+        if (error.code !== '23505') fail('storing the analysis', error);
+      }
+      // Someone stored one meanwhile: that one counts.
+      const stored = await store.userAnalysis(paymentUserId);
+      if (stored?.result) return stored.result;
+      fail('storing the analysis', { message: 'the row changed while it was written' });
+    },
+
+    async deleteAccount(userId) {
+      // Every per-user table references "User" with on delete cascade: removing that row removes them all.
+      const { data: user, error: readError } = await client.from('User').select('paymentUserId').eq('id', userId).maybeSingle();
+      if (readError) fail('reading the account', readError);
+      const paymentUserId = (user as { paymentUserId: string | null } | null)?.paymentUserId;
+      if (paymentUserId) {
+        const { error } = await client.from('UserAnalysis').delete().eq('paymentUserId', paymentUserId);
+        if (error) fail('deleting UserAnalysis', error);
+      }
+      const { error: userError } = await client.from('User').delete().eq('id', userId);
+      if (userError) fail('deleting User', userError);
+      const { error: authError } = await client.auth.admin.deleteUser(userId);
+      if (authError && authError.status !== 404) fail('deleting the auth user', authError);
+    },
+  };
+  return store;
+}

@@ -1,0 +1,74 @@
+import { chunkedReply, splitIntoChunks } from './chunks.ts';
+import { readModelTurn } from './handlers/exercice-chat.ts';
+import { audioFileOf, decodeBase64 } from './handlers/speech-to-text.ts';
+import { truncate } from './handlers/summaries.ts';
+
+describe('splitIntoChunks', () => {
+  it.each([
+    ['', []],
+    ['Bonjour', ['Bonjour']],
+    ['Un petit pas, puis un autre, et encore un.', ['Un petit pas, ', 'puis un autre, ', 'et encore un.']],
+    ['  espaces  devant', ['  espaces  devant']],
+    ['  espaces  devant et derrière', ['  espaces  ', 'devant et derrière']],
+    ['Unmotsansespacetreslong suivi', ['Unmotsansespacetreslong suivi']],
+  ])('cuts %j at word boundaries', (text, pieces) => {
+    const chunks = splitIntoChunks(text);
+    expect(chunks.join('')).toBe(text);
+    if (text.length >= 10) expect(chunks.every((chunk) => chunk.length >= 10)).toBe(true);
+    expect(chunks).toEqual(pieces);
+  });
+
+  it('keeps every character of a long reply, emoji included, and ends on an empty done chunk', () => {
+    const text = 'Tu avances 🌱 à ton rythme.\n\n**Respire.** Rien ne presse, et chaque jour compte. '.repeat(20);
+    const reply = chunkedReply(text);
+    expect(reply.chunks.at(-1)).toEqual({ content: '', done: true, tool_calls: [] });
+    expect(reply.chunks.filter((chunk) => chunk.done)).toHaveLength(1);
+    expect(reply.chunks.map((chunk) => chunk.content).join('')).toBe(text);
+  });
+});
+
+describe('truncate', () => {
+  it.each([
+    ['court', 10, 'court'],
+    ['un texte bien trop long pour tenir', 20, 'un texte bien trop…'],
+    ['abcdefghijklmnopqrstuvwxyz', 10, 'abcdefghi…'],
+    ['a😀b', 2, 'a…'],
+  ])('fits %j into %d characters', (text, max, expected) => {
+    const result = truncate(text, max);
+    expect(result).toBe(expected);
+    expect(result.length).toBeLessThanOrEqual(max);
+  });
+});
+
+describe('readModelTurn', () => {
+  it.each([
+    ['{"message":"Bonjour","progress":30,"finished":false}', { message: 'Bonjour', progress: 30, finished: false }],
+    ['```json\n{"message":"Salut","progress":"x"}\n```', { message: 'Salut', progress: null, finished: null }],
+    ['Juste du texte', { message: 'Juste du texte', progress: null, finished: null }],
+    ['{"progress": 10}', { message: '{"progress": 10}', progress: null, finished: null }],
+  ])('reads %j', (raw, turn) => {
+    expect(readModelTurn(raw)).toEqual(turn);
+  });
+});
+
+describe('speech input checks', () => {
+  it.each([
+    ['aGVsbG8=', 'hello'],
+    ['aGVs\nbG8=', 'hello'],
+  ])('decodes %j', (base64, text) => {
+    expect(new TextDecoder().decode(decodeBase64(base64)!)).toBe(text);
+  });
+
+  it.each(['', 'abc', 'a*bc', '====', 'aGVsbG8'])('refuses %j', (base64) => {
+    expect(decodeBase64(base64)).toBeNull();
+  });
+
+  it.each([
+    ['recording-12.m4a', 'audio/m4a', { name: 'audio.m4a', type: 'audio/m4a' }],
+    ['../../etc/passwd', 'application/octet-stream', { name: 'audio.m4a', type: 'audio/m4a' }],
+    ['voice.WAV', '', { name: 'audio.wav', type: 'audio/wav' }],
+    ['x.exe', 'audio/webm', { name: 'audio.webm', type: 'audio/webm' }],
+  ])('names %j safely', (filename, type, file) => {
+    expect(audioFileOf(filename, type)).toEqual(file);
+  });
+});

@@ -1,0 +1,48 @@
+// Checks of request bodies: a bad field is a 400 naming it.
+import { HttpFailure, isRecord } from './http.ts';
+
+export function requireObject(value: unknown): Record<string, unknown> {
+  if (!isRecord(value)) throw new HttpFailure(400, 'Le corps de la requête doit être un objet JSON.');
+  return value;
+}
+
+export function requireString(body: Record<string, unknown>, name: string, maxLength: number, options: { optional?: boolean } = {}): string {
+  const value = body[name];
+  if (value === undefined || value === null) {
+    if (options.optional) return '';
+    throw new HttpFailure(400, `Le champ "${name}" est requis.`);
+  }
+  if (typeof value !== 'string') throw new HttpFailure(400, `Le champ "${name}" doit être un texte.`);
+  if (value.length > maxLength) throw new HttpFailure(400, `Le champ "${name}" dépasse ${maxLength} caractères.`);
+  return value;
+}
+
+export function requireInteger(body: Record<string, unknown>, name: string, min: number, max: number): number {
+  const value = body[name];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new HttpFailure(400, `Le champ "${name}" doit être un nombre entier de ${min} à ${max}.`);
+  }
+  return value;
+}
+
+export function optionalNumber(body: Record<string, unknown>, name: string, fallback: number): number {
+  const value = body[name];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new HttpFailure(400, `Le champ "${name}" doit être un nombre.`);
+  return value;
+}
+
+export function optionalBoolean(body: Record<string, unknown>, name: string): boolean {
+  const value = body[name];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new HttpFailure(400, `Le champ "${name}" doit être un booléen.`);
+  return value;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function requireDeviceId(body: Record<string, unknown>, name: string): string {
+  const value = requireString(body, name, 64);
+  if (!UUID.test(value)) throw new HttpFailure(400, `Le champ "${name}" doit être un identifiant UUID.`);
+  return value;
+}

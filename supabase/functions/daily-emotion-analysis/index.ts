@@ -1,0 +1,14 @@
+// Deno entry of "daily-emotion-analysis" for a hosted Supabase project; the logic lives in _shared/.
+import 'jsr:@supabase/functions-js/edge-runtime.d.ts';
+import { createClient } from 'npm:@supabase/supabase-js@2.109.0';
+
+import { dailyEmotionAnalysis } from '../_shared/handlers/daily-emotion-analysis.ts';
+import { hostedFunction } from '../_shared/hosted.ts';
+
+Deno.serve(
+  hostedFunction(dailyEmotionAnalysis, {
+    env: (name) => Deno.env.get(name),
+    createClient,
+    waitUntil: typeof EdgeRuntime === 'undefined' ? undefined : (task) => EdgeRuntime.waitUntil(task),
+  }),
+);

@@ -1,0 +1,14 @@
+// Deno entry of "quizz-analysis-webhook" for a hosted Supabase project; the logic lives in _shared/.
+import 'jsr:@supabase/functions-js/edge-runtime.d.ts';
+import { createClient } from 'npm:@supabase/supabase-js@2.109.0';
+
+import { quizzAnalysisWebhook } from '../_shared/handlers/onboarding-analysis.ts';
+import { hostedFunction } from '../_shared/hosted.ts';
+
+Deno.serve(
+  hostedFunction(quizzAnalysisWebhook, {
+    env: (name) => Deno.env.get(name),
+    createClient,
+    waitUntil: typeof EdgeRuntime === 'undefined' ? undefined : (task) => EdgeRuntime.waitUntil(task),
+  }),
+);
