@@ -9,12 +9,11 @@ import {
 } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { supabase } from './client';
+import { supabase, type BackendClient } from './client';
 
 export { useQueryClient } from '@tanstack/react-query';
 
-/** The backend client as fetchers, mutators and services receive it. */
-export type BackendClient = typeof supabase;
+export type { BackendClient };
 
 export const DEFAULT_STALE_TIME_MS = 300_000;
 
