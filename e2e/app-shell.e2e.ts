@@ -30,7 +30,8 @@ describe('app shell', () => {
 
   it('shows the five bar entries on the home tab', async () => {
     await page.goto(webUrl('/'));
-    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    // Without a profile the home screen holds its loading view.
+    await page.getByTestId('home-loading').waitFor();
     for (const entry of BAR_ENTRIES) expect(await page.getByTestId(entry).isVisible()).toBe(true);
     await screenshot(page, 'shell-home-tab-bar');
 
@@ -46,12 +47,13 @@ describe('app shell', () => {
     ['/brain-shield/tiktok', 'BrainShieldTikTokScreen', false],
     ['/exercices', 'ExercicesScreen', true],
     ['/brain-shield', 'BrainShieldScreen', true],
-    ['/journal', 'JournalScreen', true],
+    ['/journal', 'journal-screen', true],
     ['/settings/about', 'AboutScreen', true],
     ['/memories', 'MemoriesScreen', false],
   ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
     await page.goto(webUrl(path));
-    await page.getByTestId(`placeholder-${screenName}`).waitFor();
+    // A built screen is found by its own test id, a placeholder by its name.
+    await page.getByTestId(screenName.includes('-') ? screenName : `placeholder-${screenName}`).waitFor();
     expect(await barVisible()).toBe(withBar);
     await screenshot(page, `shell-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root'}`);
   });

@@ -2,25 +2,29 @@ import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
 import { supabase } from '@/backend/client';
 import { dateToUtcIsoString } from '@/lib/time';
 
-/** Makes sure the device has its `UserAnalysis` row; true when it exists or was created. Never throws. */
+/**
+ * Makes sure this device has its `UserAnalysis` row, keyed by the anonymous device id. Runs at
+ * every start without being awaited; true when the row exists or was created, false otherwise.
+ */
 export async function registerUserForAnalysis(): Promise<boolean> {
   try {
     const id = await getOrCreateAnonymousUserId();
     console.log('[analysisService] ID utilisateur récupéré:', id);
     console.log("[analysisService] Vérification si l'utilisateur existe déjà...");
 
-    const { data, error } = await supabase
+    const { data: existing, error: readError } = await supabase
       .from('UserAnalysis')
       .select('id, isGenerated')
       .eq('paymentUserId', id)
       .maybeSingle();
-    if (error) {
-      console.error("[analysisService] Erreur lors de la vérification de l'analyse:", error);
+    if (readError) {
+      console.error("[analysisService] Erreur lors de la vérification de l'analyse:", readError);
       return false;
     }
-    console.log('[analysisService] Résultat de la vérification:', data);
-    if (data) {
-      console.log('[analysisService] Utilisateur déjà enregistré, statut de génération:', data.isGenerated);
+    console.log('[analysisService] Résultat de la vérification:', existing ?? null);
+
+    if (existing) {
+      console.log('[analysisService] Utilisateur déjà enregistré, statut de génération:', existing.isGenerated);
       return true;
     }
 

@@ -317,11 +317,17 @@ describe('the onboarding analysis', () => {
     expect(chats()).toHaveLength(1);
   });
 
-  it("fills the row the app registered", async () => {
+  it.each([
+    ['without a text', null],
+    ['with an empty text', ''],
+  ])('fills the row the app registered %s', async (_case, emptyResult) => {
     const { id, client } = device();
     const now = new Date().toISOString();
     await client.from('UserAnalysis').insert({ id, paymentUserId: id, isGenerated: false, createdAt: now, updatedAt: now });
-    const { data } = await v2(client, id);
+    const db = await server.backend.database();
+    await db.query('update "UserAnalysis" set "result" = $2 where "paymentUserId" = $1', [id, emptyResult]);
+    const { status, data } = await v2(client, id);
+    expect(status).toBe(200);
     expect(await storedRow(id)).toEqual({ isGenerated: true, result: data!.result });
   });
 

@@ -51,12 +51,15 @@ export function createSupabaseStore(client: SupabaseClient): FunctionStore {
       const existing = await store.userAnalysis(paymentUserId);
       if (existing?.result) return existing.result;
       if (existing) {
-        const { data, error } = await client
+        const update = client
           .from('UserAnalysis')
           .update({ result, isGenerated: true, updatedAt: nowUtc() })
-          .eq('paymentUserId', paymentUserId)
-          .is('result', null)
-          .select('result');
+          .eq('paymentUserId', paymentUserId);
+        // Only an empty row is filled, so a text stored meanwhile is never overwritten.
+        const { data, error } = await (existing.result === ''
+          ? update.eq('result', '')
+          : update.is('result', null)
+        ).select('result');
         if (error) fail('storing the analysis', error);
         if (data && data.length > 0) return result;
       } else {

@@ -1,0 +1,81 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { BackendClient } from '@/backend/client';
+import type { StalkData } from '@/backend/enums';
+import type { Emotion, Phase } from '@/backend/schema';
+import { dateToUtcIsoString, getDeviceTimeZone, getUserLocalDay } from '@/lib/time';
+
+import { localDayOf, type EmotionEntry } from './emotion-entry';
+
+/** What the check-in hands over; other fields it carries are ignored. */
+export type NewEmotionEntry = {
+  primaryEmotion: Emotion;
+  secondaryEmotions: string[];
+  phase: Phase;
+  confidenceLevel: number;
+  notes?: string | null;
+  stalkData: StalkData;
+  date?: Date;
+};
+
+async function requireUserId(client: BackendClient): Promise<string> {
+  const { data, error } = await client.auth.getUser();
+  if (error) throw new Error(`Erreur d'authentification: ${error.message}`);
+  const id = data.user?.id;
+  if (!id) throw new Error('Utilisateur non authentifié');
+  return id;
+}
+
+async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry): Promise<EmotionEntry> {
+  const userId = await requireUserId(client);
+  const today = getUserLocalDay();
+  console.log(`[emotionTracker] fuseau ${getDeviceTimeZone()}, jour local ${today}`);
+
+  const { data: recent, error: checkError } = await client
+    .from('EmotionEntry')
+    .select('id, date')
+    .eq('userId', userId)
+    .order('date', { ascending: false })
+    .limit(5);
+  if (checkError) throw new Error(`Erreur lors de la vérification: ${checkError.message}`);
+  console.log(
+    `[emotionTracker] ${recent.length} entrée(s) récente(s), la plus récente le ${recent[0] ? localDayOf(recent[0].date) : '-'}`,
+  );
+
+  // The once-a-day rule always concerns the day of the current moment.
+  const clash = recent.find((row) => localDayOf(row.date) === today);
+  if (clash) {
+    console.log(`[emotionTracker] entrée déjà présente aujourd'hui: ${clash.id}`);
+    throw new Error("Vous avez déjà enregistré une émotion aujourd'hui");
+  }
+
+  const row = {
+    id: randomUUID(),
+    userId,
+    primaryEmotion: entry.primaryEmotion,
+    secondaryEmotions: entry.secondaryEmotions,
+    phase: entry.phase,
+    confidenceLevel: entry.confidenceLevel,
+    notes: entry.notes ? entry.notes : null,
+    date: dateToUtcIsoString(entry.date ?? new Date()),
+    stalkData: entry.stalkData,
+  };
+  const { data, error } = await client.from('EmotionEntry').insert(row).select().single();
+  if (error) throw new Error(`Erreur lors de la création de l'entrée d'émotion: ${error.message}`);
+  return data;
+}
+
+async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]> {
+  const userId = await requireUserId(client);
+  const { data, error } = await client
+    .from('EmotionEntry')
+    .select('*')
+    .eq('userId', userId)
+    .order('date', { ascending: false })
+    .limit(10);
+  if (error) throw new Error(`Erreur lors de la récupération de l'historique des émotions: ${error.message}`);
+  return data ?? [];
+}
+
+/** The backend operations on `EmotionEntry`: the day's check-in and the ten newest entries. */
+export const emotionTrackerService = { createEmotionEntry, getEmotionHistory };

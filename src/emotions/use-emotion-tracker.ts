@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toast } from 'sonner-native';
+
+import { useBaseMutation, useBaseQuery, useQueryClient } from '@/backend/query';
+
+import { hasEntryToday, withEmptyDays, type EmotionEntry } from './emotion-entry';
+import { emotionTrackerService, type NewEmotionEntry } from './emotion-tracker-service';
+
+export const EMOTION_HISTORY_KEY = ['emotion-history'] as const;
+const FIVE_MINUTES = 300_000;
+
+type SaveReactions = { onSuccess?: (row: EmotionEntry) => void; onError?: (error: Error) => void };
+
+/** The signed-in user's emotion history, shared by every screen, with the day's check-in save. */
+export function useEmotionTracker() {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+
+  const history = useBaseQuery(EMOTION_HISTORY_KEY, emotionTrackerService.getEmotionHistory, {
+    staleTime: FIVE_MINUTES,
+    refetchOnWindowFocus: false,
+  });
+
+  const save = useBaseMutation(emotionTrackerService.createEmotionEntry, {
+    retry: false,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: EMOTION_HISTORY_KEY });
+      toast.success(t('features.emotionTracker.flow.notifications.success.message'), { id: 'emotion-entry-success' });
+    },
+    onError: (error) => {
+      console.error("Erreur lors de la création de l'entrée d'émotion:", error);
+      toast.error(t('features.emotionTracker.flow.notifications.error.message'), { id: 'emotion-entry-error' });
+    },
+  });
+
+  const emotionHistory = history.data;
+  const derived = useMemo(() => {
+    const hasRecordedEmotionToday = hasEntryToday(emotionHistory);
+    return {
+      emotionHistoryWithEmptyDays: withEmptyDays(emotionHistory),
+      hasRecordedEmotionToday,
+      shouldRecordEmotionToday: !hasRecordedEmotionToday,
+    };
+  }, [emotionHistory]);
+
+  return {
+    // The caller's reactions run after the tracker's own, and only while its screen is shown.
+    createEmotionEntry: (entry: NewEmotionEntry, reactions?: SaveReactions) =>
+      save.mutate(entry, {
+        onSuccess: (row) => reactions?.onSuccess?.(row),
+        onError: (error) => reactions?.onError?.(error),
+      }),
+    createEmotionEntryAsync: (entry: NewEmotionEntry) => save.mutateAsync(entry),
+    createEmotionEntryError: save.error,
+    isCreating: save.isPending,
+    emotionHistory,
+    isLoadingHistory: history.isLoading,
+    ...derived,
+  };
+}
