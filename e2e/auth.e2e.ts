@@ -48,8 +48,8 @@ describe('e-mail accounts in the browser', () => {
   });
 
   it('signs a new user up after the onboarding and writes both rows', async () => {
-    // The sign-in method screen, where the finished onboarding leads.
-    await page.goto(webUrl('/auth'));
+    // Signed out with a finished onboarding: the start leads to the sign-in method screen.
+    await page.goto(webUrl('/'));
     await page.getByTestId('auth-screen').waitFor();
     await page.waitForTimeout(400); // the picture fades in over 300 ms
     await screenshot(page, 'auth-method');
@@ -64,7 +64,8 @@ describe('e-mail accounts in the browser', () => {
     await screenshot(page, 'auth-sign-up-filled');
     await page.getByTestId('sign-up-submit').click();
 
-    await page.getByTestId('tab-index').waitFor();
+    // The home counter runs from the new profile row: the cache fetched it once it existed.
+    await page.getByTestId('stillvale-counter').waitFor();
     await screenshot(page, 'auth-signed-up-home');
 
     const client = backendClient();

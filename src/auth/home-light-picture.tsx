@@ -28,18 +28,18 @@ export function HomeLightPicture(props: SvgProps) {
       <Rect x={112} y={22} width={76} height={20} rx={10} fill="#111827" />
 
       {/* Title row */}
-      <Circle cx={104} cy={70} r={9} fill={INDIGO} />
-      <Path d="M100 70 q4 -7 8 0 q-4 7 -8 0z" fill="#ffffff" />
-      <SvgText x={119} y={76} fontSize={17} fontWeight="bold" fill={INK}>
+      <Circle cx={100} cy={68} r={10} fill={BLUE} />
+      <Circle cx={104} cy={64} r={3} fill="#ffffff" />
+      <SvgText x={116} y={74} fontSize={17} fontWeight="bold" fill={INK}>
         Stillvale
       </SvgText>
-      <SvgText x={198} y={76} fontSize={11} fontWeight="bold" fill={INDIGO}>
+      <SvgText x={196} y={74} fontSize={11} fontWeight="bold" fill={BLUE}>
         AI
       </SvgText>
 
       {/* Counter rings, drawn the way the home counter draws them */}
-      <Circle cx={150} cy={170} r={70} fill="#ffffff" stroke="#f3f4f6" strokeWidth={2} />
-      <G transform="translate(150 170) scale(0.62) translate(-50 -50)">
+      <G transform="translate(150 165) scale(1.3) translate(-50 -50)">
+        <Circle cx={50} cy={50} r={49} fill="#ffffff" stroke="#f3f4f6" strokeWidth={1.5} />
         <Circle cx={50} cy={50} r={OUTER_R} stroke={TRACK} strokeWidth={8} fill="none" />
         <Circle
           cx={50}
@@ -50,7 +50,7 @@ export function HomeLightPicture(props: SvgProps) {
           fill="none"
           strokeLinecap="round"
           strokeDasharray={`${2 * Math.PI * OUTER_R}`}
-          strokeDashoffset={arcOffset(OUTER_R, 68)}
+          strokeDashoffset={arcOffset(OUTER_R, 72)}
           transform="rotate(-90 50 50)"
         />
         <Circle cx={50} cy={50} r={INNER_R} stroke={TRACK} strokeWidth={4} fill="none" />
@@ -67,47 +67,46 @@ export function HomeLightPicture(props: SvgProps) {
           transform="rotate(-90 50 50)"
         />
       </G>
-      <SvgText x={150} y={178} fontSize={30} fontWeight="bold" fill={INK} textAnchor="middle">
+      <SvgText x={150} y={178} fontSize={40} fontWeight="bold" fill={INK} textAnchor="middle">
         12
       </SvgText>
-      <Rect x={134} y={186} width={32} height={5} rx={2.5} fill={MUTED} />
+      <Rect x={132} y={190} width={36} height={5} rx={2.5} fill={MUTED} />
 
       {/* Goal line */}
-      <Circle cx={100} cy={262} r={8} fill="#fbbf24" />
-      <Rect x={114} y={259} width={96} height={6} rx={3} fill="#d1d5db" />
+      <Circle cx={84} cy={262} r={9} fill="#fee2e2" />
+      <Path d="M80 257 h8 v3 a4 4 0 0 1 -8 0 z M84 264 v3 M81 268 h6" stroke="#7f1d1d" strokeWidth={1.4} fill="none" />
+      <Rect x={100} y={259} width={116} height={6} rx={3} fill="#d1d5db" />
 
       {/* Hours, minutes and seconds tiles */}
       {[
-        { x: 40, label: '04' },
-        { x: 116, label: '32' },
-        { x: 192, label: '18' },
+        { x: 28, label: '04' },
+        { x: 112, label: '32' },
+        { x: 196, label: '18' },
       ].map((tile) => (
         <G key={tile.x}>
-          <Rect x={tile.x} y={282} width={68} height={48} rx={10} fill="#eef2ff" />
-          <SvgText x={tile.x + 34} y={308} fontSize={16} fontWeight="bold" fill={INK} textAnchor="middle">
+          <Rect x={tile.x} y={282} width={76} height={46} rx={10} fill="#eff6ff" />
+          <SvgText x={tile.x + 38} y={307} fontSize={16} fontWeight="bold" fill={INK} textAnchor="middle">
             {tile.label}
           </SvgText>
-          <Rect x={tile.x + 20} y={316} width={28} height={4} rx={2} fill={MUTED} />
+          <Rect x={tile.x + 24} y={315} width={28} height={4} rx={2} fill={MUTED} />
         </G>
       ))}
 
-      {/* Emotion week widget */}
-      <Rect x={28} y={346} width={244} height={74} rx={14} fill="#ffffff" stroke={LINE} />
-      <Rect x={42} y={358} width={90} height={6} rx={3} fill="#d1d5db" />
-      {['#bfdbfe', '#fde68a', '#bbf7d0', '#fecaca', '#bfdbfe', '#e9d5ff', '#f3f4f6'].map((fill, index) => (
-        <Circle key={index} cx={52 + index * 33} cy={395} r={12} fill={fill} />
-      ))}
+      {/* Quote of the next goal */}
+      <Rect x={52} y={344} width={196} height={5} rx={2.5} fill="#9ca3af" />
+      <Rect x={80} y={355} width={140} height={5} rx={2.5} fill="#9ca3af" />
+      <Rect x={124} y={367} width={52} height={4} rx={2} fill="#d1d5db" />
 
-      {/* Streak and exercises cards */}
-      <Rect x={28} y={432} width={118} height={64} rx={14} fill="#eff6ff" />
-      <Rect x={40} y={446} width={50} height={6} rx={3} fill="#93c5fd" />
-      <SvgText x={40} y={480} fontSize={18} fontWeight="bold" fill={BLUE}>
-        7
-      </SvgText>
-      <Rect x={154} y={432} width={118} height={64} rx={14} fill="#f5f3ff" />
-      <Rect x={166} y={446} width={62} height={6} rx={3} fill="#c4b5fd" />
-      <Rect x={166} y={472} width={90} height={8} rx={4} fill="#ede9fe" />
-      <Rect x={166} y={472} width={52} height={8} rx={4} fill={INDIGO} />
+      {/* Emotion of the day card */}
+      <Rect x={28} y={384} width={244} height={84} rx={14} fill="#ffffff" stroke="#dbeafe" />
+      <Rect x={66} y={398} width={168} height={7} rx={3.5} fill="#93c5fd" />
+      <Rect x={86} y={413} width={128} height={4} rx={2} fill="#d1d5db" />
+      <Rect x={92} y={432} width={116} height={22} rx={11} fill={BLUE} />
+      <Rect x={112} y={441} width={76} height={4} rx={2} fill="#ffffff" />
+
+      {/* Streak card under the fold */}
+      <Rect x={28} y={480} width={244} height={40} rx={14} fill="#ffffff" stroke={LINE} />
+      <Rect x={42} y={494} width={84} height={6} rx={3} fill="#d1d5db" />
 
       {/* Tab bar with the raised action button */}
       <Path
