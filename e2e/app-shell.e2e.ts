@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
+import { signInBrowser } from './session';
 
 const BAR_ENTRIES = ['tab-index', 'tab-exercices', 'tab-action', 'tab-stats', 'tab-settings'];
 
@@ -17,6 +18,8 @@ describe('app shell', () => {
   });
   beforeEach(async () => {
     context = await newIsolatedContext(browser);
+    // The app's routes are for signed-in users; the session provider sends others away.
+    await signInBrowser(context);
     page = await context.newPage();
   });
   afterEach(async () => {
@@ -47,7 +50,6 @@ describe('app shell', () => {
     ['/journal', 'journal-screen', true],
     ['/settings/about', 'about-screen', true],
     ['/memories', 'MemoriesScreen', false],
-    ['/sign-in', 'SignIn', false],
   ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
     await page.goto(webUrl(path));
     // A built screen is found by its own test id, a placeholder by its name.

@@ -1,7 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
+import { signInBrowser } from './session';
 
+// A path that matches no route belongs to no route group, so the session decides where it
+// leads once the stored session has been read.
 describe('unknown paths', () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -15,17 +18,23 @@ describe('unknown paths', () => {
   });
   beforeEach(async () => {
     context = await newIsolatedContext(browser);
-    page = await context.newPage();
   });
   afterEach(async () => {
     await context?.close();
   });
 
-  it('shows the not-found screen for a deep link that matches no route', async () => {
+  it('sends a signed-out visitor to the onboarding', async () => {
+    page = await context.newPage();
     await page.goto(webUrl('/this/route/does-not-exist'));
-    await page.getByTestId('not-found-screen').waitFor();
-    expect(await page.getByText('404').isVisible()).toBe(true);
-    expect(await page.getByText('This page could not be found.').isVisible()).toBe(true);
-    await screenshot(page, 'not-found');
+    await page.waitForURL(/\/welcome$/);
+    await screenshot(page, 'not-found-signed-out');
+  });
+
+  it('sends a signed-in user into the app', async () => {
+    await signInBrowser(context);
+    page = await context.newPage();
+    await page.goto(webUrl('/this/route/does-not-exist'));
+    await page.getByTestId('tab-index').waitFor();
+    await screenshot(page, 'not-found-signed-in');
   });
 });

@@ -1,5 +1,115 @@
-import { Placeholder } from '@/shell/placeholder';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { defaultTextKey } from '@/i18n/keys';
+import { cn } from '@/lib/cn';
+import { Button } from '@/ui/button';
+import { SafeAreaView } from '@/ui/safe-area-view';
+import { Text } from '@/ui/text';
+
+import { ErrorBox } from './error-box';
+import { GoogleLogo } from './google-logo';
+import { classifyGoogleFailure, configureGoogleSignIn, ensurePlayServices, pickGoogleAccount } from './google-sign-in';
+import { HomeLightPicture } from './home-light-picture';
+import { useAuth } from './use-auth';
+
+configureGoogleSignIn();
+
+// Neither language holds these keys: the French defaults show in both.
+const GOOGLE_ERRORS = {
+  cancelled: [defaultTextKey('auth.errors.googleCancelled'), 'Connexion annulée'],
+  inProgress: [defaultTextKey('auth.errors.googleInProgress'), 'Connexion déjà en cours'],
+  playServices: [defaultTextKey('auth.errors.googlePlayServices'), 'Google Play Services non disponible'],
+} as const;
+
+const PILL = 'h-14 native:h-14 rounded-full border border-gray-300 bg-white flex-row gap-3';
 
 export function AuthScreen() {
-  return <Placeholder name="AuthScreen" />;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const { isLoading, error, signInWithGoogle } = useAuth();
+  const [googleInProgress, setGoogleInProgress] = useState(false);
+  const [googleError, setGoogleError] = useState<string | null>(null);
+
+  const shownError = error ?? googleError;
+  const busy = googleInProgress || isLoading;
+
+  const handleGoogle = async () => {
+    console.log('Starting Google Sign-In process...');
+    setGoogleInProgress(true);
+    setGoogleError(null);
+    try {
+      console.log('Checking Play Services...');
+      await ensurePlayServices();
+      console.log('Initiating Google Sign-In...');
+      const idToken = await pickGoogleAccount();
+      if (!idToken) throw new Error('Impossible de récupérer le token Google');
+      console.log('Got ID token, signing in with Supabase...');
+      const { success } = await signInWithGoogle(idToken);
+      if (!success) throw new Error('Échec de la connexion avec Google');
+    } catch (failure) {
+      console.error('Google Sign-In error:', failure);
+      const kind = classifyGoogleFailure(failure);
+      if (kind !== 'other') {
+        const [key, fallback] = GOOGLE_ERRORS[kind];
+        setGoogleError(t(key, fallback));
+      } else {
+        const message = failure instanceof Error ? failure.message : '';
+        setGoogleError(message || t(defaultTextKey('auth.errors.googleGeneric'), 'Erreur lors de la connexion Google'));
+      }
+    } finally {
+      setGoogleInProgress(false);
+    }
+  };
+
+  return (
+    <SafeAreaView className="flex-1 bg-white" testID="auth-screen">
+      <View className="flex-1 items-center justify-center overflow-hidden">
+        <View className="absolute h-[320px] w-[320px] rounded-full bg-blue-100" />
+        <Animated.View
+          entering={FadeIn.duration(300)}
+          style={{ width: width * 0.7, height: width * 1.2, transform: [{ rotate: '6deg' }] }}
+        >
+          <HomeLightPicture width="100%" height="100%" />
+        </Animated.View>
+      </View>
+      <View className="gap-[16px] px-[24px] pb-[24px] pt-[16px]">
+        {shownError ? <ErrorBox message={shownError} /> : null}
+        <Button
+          variant="outline"
+          className={cn(PILL, googleInProgress && 'opacity-60')}
+          disabled={busy}
+          onPress={handleGoogle}
+          accessibilityState={{ disabled: busy, busy: googleInProgress }}
+          testID="auth-google"
+        >
+          {googleInProgress ? (
+            <>
+              <ActivityIndicator size="small" color="#6b7280" />
+              <Text>{t(defaultTextKey('auth.loading'), 'Connexion en cours...')}</Text>
+            </>
+          ) : (
+            <>
+              <GoogleLogo size={20} />
+              <Text>{t(defaultTextKey('auth.continueWithGoogle'), 'Continuer avec Google')}</Text>
+            </>
+          )}
+        </Button>
+        <Button
+          variant="outline"
+          className={PILL}
+          disabled={busy}
+          onPress={() => router.push('/sign-up')}
+          accessibilityState={{ disabled: busy }}
+          testID="auth-email"
+        >
+          <Text>{t('auth.continueWithEmail')}</Text>
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
 }

@@ -3,46 +3,62 @@ import {
   QueryClientProvider,
   useMutation,
   useQuery,
-  useQueryClient,
   type QueryKey,
   type UseMutationOptions,
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { supabase } from './client';
+import { supabase, type BackendClient } from './client';
 
-export type BackendClient = typeof supabase;
+export { useQueryClient } from '@tanstack/react-query';
+
+export type { BackendClient };
+
+export const DEFAULT_STALE_TIME_MS = 300_000;
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: DEFAULT_STALE_TIME_MS,
+        retry: 1,
+        refetchOnWindowFocus: false,
+      },
+    },
+  });
+}
 
 /** The one server-state cache of the process. */
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: { staleTime: 300_000, retry: 1, refetchOnWindowFocus: false },
-  },
-});
+export const queryClient = createQueryClient();
 
-export function ReactQueryProvider({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+export function ReactQueryProvider({ children, client = queryClient }: { children: ReactNode; client?: QueryClient }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-export { useQueryClient };
+export type BaseQueryOptions<T> = Partial<UseQueryOptions<T, Error, T, QueryKey>>;
 
-/** A cached read whose fetcher gets the backend client; the options given win. */
-export function useBaseQuery<TData>(
+/** A cached read whose fetcher gets the backend client; the caller's options win. */
+export function useBaseQuery<T>(
   queryKey: QueryKey,
-  fetcher: (client: BackendClient) => Promise<TData>,
-  options?: Omit<UseQueryOptions<TData, Error, TData, QueryKey>, 'queryKey' | 'queryFn'> &
-    Partial<Pick<UseQueryOptions<TData, Error, TData, QueryKey>, 'queryKey' | 'queryFn'>>,
+  fetcher: (client: BackendClient) => Promise<T>,
+  options?: BaseQueryOptions<T>,
 ) {
-  return useQuery<TData, Error, TData, QueryKey>({ queryKey, queryFn: () => fetcher(supabase), ...options });
+  return useQuery<T, Error, T, QueryKey>({
+    queryKey,
+    queryFn: () => fetcher(supabase),
+    ...options,
+  });
 }
+
+export type BaseMutationOptions<T, V> = Partial<UseMutationOptions<T, Error, V>>;
 
 /** A write whose mutator gets the backend client and the run's variables. */
-export function useBaseMutation<TData, TVariables = void>(
-  mutator: (client: BackendClient, variables: TVariables) => Promise<TData>,
-  options?: Omit<UseMutationOptions<TData, Error, TVariables>, 'mutationFn'>,
+export function useBaseMutation<T, V = void>(
+  mutator: (client: BackendClient, variables: V) => Promise<T>,
+  options?: BaseMutationOptions<T, V>,
 ) {
-  return useMutation<TData, Error, TVariables>({
+  return useMutation<T, Error, V>({
     mutationFn: (variables) => mutator(supabase, variables),
     ...options,
   });

@@ -1,0 +1,122 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
+import {
+  backendClient,
+  completedOnboarding,
+  createAccount,
+  newEmail,
+  ONBOARDING_STORAGE_KEY,
+  seedLocalStorage,
+} from './session';
+
+// Answers as the quiz stores them: option ids, lists of ids as text, the typed name, the age.
+const QUIZ_ANSWERS = {
+  relationDuration: 5,
+  breakupInitiator: 2,
+  firstBreakup: 1,
+  stillvaleSince: '2024-03-10T00:00:00.000Z',
+  stillvaleReason: 3,
+  stalkingFrequency: 2,
+  currentPhase: 4,
+  dominantEmotion: 6,
+  contactUrges: ['3', '1'],
+  mainGoal: ['2'],
+  userName: 'Camille',
+  userGender: 1,
+  userAge: 29,
+};
+
+describe('e-mail accounts in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await newIsolatedContext(browser);
+    await seedLocalStorage(context, { [ONBOARDING_STORAGE_KEY]: completedOnboarding(QUIZ_ANSWERS) });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('signs a new user up after the onboarding and writes both rows', async () => {
+    // Signed out with a finished onboarding: the start leads to the sign-in method screen.
+    await page.goto(webUrl('/'));
+    await page.getByTestId('auth-screen').waitFor();
+    await page.waitForTimeout(400); // the picture fades in over 300 ms
+    await screenshot(page, 'auth-method');
+
+    await page.getByTestId('auth-email').click();
+    await page.getByTestId('sign-up-screen').waitFor();
+    const email = newEmail();
+    const password = 'browser-secret-1';
+    await page.getByTestId('sign-up-email').fill(email);
+    await page.getByTestId('sign-up-password').fill(password);
+    await page.getByTestId('sign-up-confirm-password').fill(password);
+    await screenshot(page, 'auth-sign-up-filled');
+    await page.getByTestId('sign-up-submit').click();
+
+    // The home counter runs from the new profile row: the cache fetched it once it existed.
+    await page.getByTestId('stillvale-counter').waitFor();
+    await screenshot(page, 'auth-signed-up-home');
+
+    const client = backendClient();
+    const { data } = await client.auth.signInWithPassword({ email, password });
+    const userId = data.user!.id;
+    const user = await client.from('User').select('*').eq('id', userId).single();
+    const infos = await client.from('UserInfos').select('*').eq('userId', userId).single();
+    expect(user.data).toMatchObject({ email, name: 'Camille', age: 29, gender: 'FEMALE' });
+    expect(infos.data).toMatchObject({
+      relationDuration: 'moreThanOneYear',
+      breakupInitiator: 'them',
+      firstBreakup: 'yes',
+      stillvaleReason: 'moveOn',
+      stalkingFrequency: 'multipleTimes',
+      currentPhase: 'DEPRESSION',
+      dominantEmotion: 'SADNESS',
+      contactUrges: ['alcohol', 'lonely'],
+      mainGoal: ['confidence'],
+    });
+    expect(new Date(`${infos.data!.stillvaleSince}Z`).toISOString()).toBe(QUIZ_ANSWERS.stillvaleSince);
+  });
+
+  it('shows a wrong password, sends the reset mail and signs an existing user in', async () => {
+    const account = await createAccount();
+    await page.goto(webUrl('/sign-in'));
+    await page.getByTestId('sign-in-screen').waitFor();
+
+    await page.getByTestId('sign-in-email').fill(account.email);
+    await page.getByTestId('sign-in-password').fill('not-the-password');
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('auth-error').waitFor();
+    expect(await page.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
+    await screenshot(page, 'auth-sign-in-wrong-password');
+
+    await page.getByTestId('sign-in-forgot-password').click();
+    await page.getByTestId('forgot-password-email').fill(account.email);
+    await page.getByTestId('forgot-password-submit').click();
+    await page.getByTestId('forgot-password-sent').waitFor();
+    expect(await page.getByTestId('forgot-password-email').count()).toBe(0);
+    await screenshot(page, 'auth-reset-sent');
+    await page.getByTestId('forgot-password-back').click();
+    await page.getByTestId('sign-in-screen').waitFor();
+
+    await page.getByTestId('sign-in-password').fill(account.password);
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('tab-index').waitFor();
+
+    await screenshot(page, 'auth-signed-in-home');
+
+    // Signed in for good: a fresh load stays in the app, and the sign-in screens send it back there.
+    await page.goto(webUrl('/sign-in'));
+    await page.getByTestId('tab-index').waitFor();
+  });
+});

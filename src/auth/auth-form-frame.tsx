@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, TouchableWithoutFeedback, View } from 'react-native';
+
+import { SafeAreaView } from '@/ui/safe-area-view';
+import { H1 } from '@/ui/typography';
+
+import { ErrorBox } from './error-box';
+
+/**
+ * The frame of the e-mail screens: a centred heading over the form, the error box between
+ * them, the content lifted with the keyboard, and a tap outside the fields closing it.
+ */
+export function AuthFormFrame({
+  title,
+  error,
+  children,
+  testID,
+}: {
+  title: string;
+  error?: string | null;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <SafeAreaView edges={['bottom']} className="flex-1 bg-white" testID={testID}>
+      <KeyboardAvoidingView
+        className="flex-1"
+        behavior="height"
+        keyboardVerticalOffset={20}
+      >
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View className="flex-1 justify-center p-[24px]">
+            <H1 className="mb-[32px] text-center">{title}</H1>
+            {error ? <ErrorBox message={error} className="mb-[16px]" /> : null}
+            {children}
+          </View>
+        </TouchableWithoutFeedback>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,2 @@
+export { useAuth } from './use-auth';
+export { useCurrentUser, useIsAuthenticated } from '@/backend/user-queries';

@@ -1,0 +1,25 @@
+/** Where the app sends the user once the stored session is known. */
+export type SessionRedirect =
+  | { kind: 'stay' }
+  /** Stay in the onboarding, and hide the splash screen again in case it came back. */
+  | { kind: 'stay-hide-splash' }
+  | { kind: 'replace'; href: '/(onboarding)/welcome' | '/(app)/(tabs)' };
+
+export const WELCOME_ROUTE = '/(onboarding)/welcome';
+export const APP_HOME_ROUTE = '/(app)/(tabs)';
+
+/**
+ * The redirect rule between the route groups, decided by the first route segment.
+ * Any segment other than the three groups (the not-found route) counts as none of them.
+ */
+export function resolveSessionRedirect(hasSession: boolean, firstSegment: string | undefined): SessionRedirect {
+  const inAuth = firstSegment === '(auth)';
+  const inOnboarding = firstSegment === '(onboarding)';
+  const inApp = firstSegment === '(app)';
+
+  if (!hasSession && inAuth) return { kind: 'stay' };
+  if (!hasSession && !inOnboarding) return { kind: 'replace', href: WELCOME_ROUTE };
+  if (hasSession && inApp) return { kind: 'stay' };
+  if (hasSession) return { kind: 'replace', href: APP_HOME_ROUTE };
+  return { kind: 'stay-hide-splash' };
+}
