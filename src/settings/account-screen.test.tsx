@@ -1,0 +1,222 @@
+/** @jest-environment ./jest/environment-with-network.js */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import '@/i18n';
+import { ANONYMOUS_USER_ID_KEY } from '@/backend/anonymous-id';
+import { supabase } from '@/backend/client';
+import {
+  clearHttpFaults,
+  createServiceClient,
+  createTestUser,
+  injectHttpFault,
+  type TestUser,
+} from '@/backend/testing/test-backend';
+import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
+
+import { NAME_NOT_SAVED_MESSAGE } from './account-service';
+import { renderSettings } from './settings-test-router';
+
+const service = createServiceClient();
+let queryClient: QueryClient;
+let view: ReturnType<typeof renderSettings>['view'];
+let user: TestUser;
+
+async function signInAndOpenAccount(options: { waitForName?: boolean } = {}) {
+  user = await createTestUser({ withUserRow: { name: 'Camille', age: 31 } });
+  await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+  ({ view, queryClient } = renderSettings('/(app)/(tabs)/settings/account'));
+  if (options.waitForName !== false) await screen.findByText('Camille');
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const alerts = () => jest.mocked(Alert.alert).mock.calls;
+const readRow = async (id: string) => (await service.from('User').select('*').eq('id', id).maybeSingle()).data;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  clearHttpFaults();
+  jest.restoreAllMocks();
+  queryClient?.clear();
+  await supabase.auth.signOut();
+});
+
+afterAll(() => supabase.auth.stopAutoRefresh());
+
+describe('AccountScreen rename', () => {
+  it('stores the typed name, refetches the four user reads in order and shows the stored name', async () => {
+    await signInAndOpenAccount();
+    expect(screen.getByTestId('account-email')).toHaveTextContent(user.email);
+    const refetch = jest.spyOn(queryClient, 'refetchQueries');
+
+    await press('account-edit-name');
+    fireEvent.changeText(screen.getByTestId('account-name-input'), 'Camille D.');
+    await press('account-save-name');
+
+    await waitFor(() => expect(alerts()).toEqual([['Nom mis à jour', 'Votre nom a été mis à jour avec succès', undefined, undefined]]));
+    expect(refetch.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['currentUser'],
+      ['userDb'],
+      ['userInfos'],
+      ['userWithInfos'],
+    ]);
+    expect(await screen.findByTestId('account-name')).toHaveTextContent('Camille D.');
+    expect(screen.queryByTestId('account-name-input')).toBeNull();
+    expect(await readRow(user.id)).toMatchObject({ name: 'Camille D.', age: 31 });
+  });
+
+  it('shows "no name" once an empty name is stored', async () => {
+    await signInAndOpenAccount();
+    await press('account-edit-name');
+    fireEvent.changeText(screen.getByTestId('account-name-input'), '');
+    await press('account-save-name');
+    await waitFor(() => expect(screen.getByTestId('account-name')).toHaveTextContent('Aucun nom défini'));
+    expect((await readRow(user.id))?.name).toBe('');
+  });
+
+  it('reports a rename that changed no row, keeps the editor open and refetches nothing', async () => {
+    await signInAndOpenAccount();
+    await service.from('User').delete().eq('id', user.id);
+    const refetch = jest.spyOn(queryClient, 'refetchQueries');
+
+    await press('account-edit-name');
+    fireEvent.changeText(screen.getByTestId('account-name-input'), 'Nobody');
+    await press('account-save-name');
+
+    await waitFor(() => expect(alerts()).toEqual([['Erreur', NAME_NOT_SAVED_MESSAGE, undefined, undefined]]));
+    expect(screen.getByTestId('account-name-input').props.value).toBe('Nobody');
+    expect(screen.getByTestId('account-save-name')).not.toBeDisabled();
+    expect(refetch).not.toHaveBeenCalled();
+  });
+
+  it('cancel puts the stored name back, and the editor opens on it again', async () => {
+    await signInAndOpenAccount();
+    await press('account-edit-name');
+    fireEvent.changeText(screen.getByTestId('account-name-input'), 'Typed');
+    await press('account-cancel-name');
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Camille');
+
+    await press('account-edit-name');
+    expect(screen.getByTestId('account-name-input').props.value).toBe('Camille');
+  });
+
+  it('does nothing on save while the user row has not arrived', async () => {
+    injectHttpFault({ method: 'GET', path: '/rest/v1/User', status: 500, times: Infinity });
+    await signInAndOpenAccount({ waitForName: false });
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Aucun nom défini');
+    const writes = jest.spyOn(globalThis, 'fetch');
+
+    await press('account-edit-name');
+    fireEvent.changeText(screen.getByTestId('account-name-input'), 'Early');
+    await press('account-save-name');
+
+    expect(screen.getByTestId('account-name-input').props.value).toBe('Early');
+    expect(writes.mock.calls.filter(([, init]) => init?.method === 'PATCH')).toEqual([]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('goes back to the list with its chevron', async () => {
+    await signInAndOpenAccount();
+    await press('settings-back');
+    expect(view.getPathname()).toBe('/settings');
+  });
+});
+
+describe('AccountScreen deletion', () => {
+  // What else the device holds: none of it belongs to the account.
+  const DEVICE_STORES: Record<string, string> = {
+    'chat-storage': JSON.stringify({ state: { messages: [{ id: 'm1', content: 'Salut', type: 'user' }] }, version: 0 }),
+    'stillvale-crack-resist-v2': JSON.stringify({ state: { entries: [{ id: 'e1', date: 1767225600000, type: 'resist' }] }, version: 0 }),
+    'exercise-storage': JSON.stringify({ state: { progress: { ACCEPTATION: { done: true } } }, version: 0 }),
+    'todolist-storage': JSON.stringify({ state: { items: { 'item-1': true } }, version: 0 }),
+    '@AppMemories': JSON.stringify([{ id: 'mem-1', text: 'Je mérite mieux', createdAt: '2026-01-01T00:00:00.000Z' }]),
+    '@brain_shield': JSON.stringify({ reminders: [{ id: 'item_1', text: 'Il ne répondait jamais' }] }),
+    '@quote_stats': JSON.stringify({ quote_motivation_0: { views: 3 } }),
+    [ANONYMOUS_USER_ID_KEY]: '0b6f3c1e-2d4a-4e5f-8a9b-1c2d3e4f5a6b',
+    userLanguage: 'en',
+    notifications_daily_reminders: 'false',
+    privacy_anonymous_analytics: 'false',
+  };
+  const ANSWERED = { ...initialOnboardingState, currentStep: 'completed' as const, isOnboardingComplete: true, quizAnswers: { userName: 'Camille', userAge: 31 }, currentQuestionIndex: 13, reviewRequested: true };
+
+  async function arrangeDevice() {
+    await AsyncStorage.multiSet(Object.entries(DEVICE_STORES));
+    await useOnboardingStore.persist.rehydrate();
+    useOnboardingStore.setState(ANSWERED);
+    await waitFor(async () => expect(await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY)).toContain('"isOnboardingComplete":true'));
+  }
+
+  /** Every device key but the onboarding store and the backend client's own session entry. */
+  async function deviceStores() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== ONBOARDING_STORAGE_KEY && !key.endsWith('-auth-token'));
+    return Object.fromEntries(await AsyncStorage.multiGet([...keys].sort()));
+  }
+
+  async function confirmDeletion() {
+    await press('account-delete');
+    const [title, message, buttons, options] = alerts().at(-1)!;
+    expect([title, message, options]).toEqual([
+      'Supprimer mon compte',
+      'Êtes-vous sûr de vouloir supprimer votre compte ? Cette action est irréversible et supprimera toutes vos données.',
+      { cancelable: true },
+    ]);
+    const [back, remove] = buttons as AlertButton[];
+    expect([back.text, back.style, back.onPress, remove.text, remove.style]).toEqual(['Retour', 'cancel', undefined, 'Supprimer mon compte', 'destructive']);
+    await act(async () => remove.onPress?.());
+  }
+
+  it("deletes through remove-account with the user's token, signs out onto /auth and resets only the onboarding", async () => {
+    await signInAndOpenAccount();
+    await arrangeDevice();
+    const before = await deviceStores();
+    const token = (await supabase.auth.getSession()).data.session?.access_token;
+    const calls = jest.spyOn(globalThis, 'fetch');
+
+    await confirmDeletion();
+    await waitFor(() => expect(view.getPathname()).toBe('/auth'));
+
+    const functionCalls = calls.mock.calls.filter(([input]) => String(input).endsWith('/functions/v1/remove-account'));
+    expect(functionCalls).toHaveLength(1);
+    expect(new Headers(functionCalls[0][1]?.headers).get('authorization')).toBe(`Bearer ${token}`);
+    expect(functionCalls[0][1]?.body).toBeUndefined();
+    expect(await readRow(user.id)).toBeNull();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+
+    const { currentStep, quizAnswers, isOnboardingComplete, currentQuestionIndex, reviewRequested } = useOnboardingStore.getState();
+    expect({ currentStep, quizAnswers, isOnboardingComplete, currentQuestionIndex, reviewRequested }).toEqual(initialOnboardingState);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY))!)).toEqual({ state: initialOnboardingState, version: 0 }),
+    );
+    expect(await deviceStores()).toEqual(before);
+  });
+
+  it('leaves the user signed in on the account screen, and the device as it was, when the function fails', async () => {
+    await signInAndOpenAccount();
+    await arrangeDevice();
+    const before = await deviceStores();
+    injectHttpFault({ path: '/functions/v1/remove-account', status: 500, body: { error: 'Suppression impossible' } });
+
+    await confirmDeletion();
+
+    await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('Erreur'));
+    expect(await screen.findByTestId('account-screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/settings/account');
+    expect((await supabase.auth.getSession()).data.session?.user.id).toBe(user.id);
+    expect(await readRow(user.id)).not.toBeNull();
+    expect(useOnboardingStore.getState()).toMatchObject(ANSWERED);
+    expect(await deviceStores()).toEqual(before);
+  });
+});
