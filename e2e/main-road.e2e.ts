@@ -113,6 +113,7 @@ describe('the main road', () => {
   it('opens the coach in SOS mode from the action tab', async () => {
     await page.getByTestId('tab-action').click();
     await page.getByTestId('action-screen').waitFor();
+    await page.waitForTimeout(1500); // the entries come in one after another
     await screenshot(page, 'road-21-action');
     await page.getByTestId('action-contactUrge').click();
     await page.waitForURL((url) => url.pathname === '/chat');
