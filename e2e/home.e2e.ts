@@ -1,35 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
-import { createClient } from '@supabase/supabase-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import WebSocket from 'ws';
 
-import { DEVELOPMENT_ANON_KEY } from '../server/settings';
 import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
-import { E2E_BACKEND_URL } from './env';
+import { backendClient, newEmail, seedLocalStorage, SESSION_KEY } from './session';
 
 const DAY_MS = 86_400_000;
 
-/**
- * A signed-up user with a profile whose period started `elapsedMs` ago, and the stored
- * session the web app reads at start, as the sign-in screens would have left it.
- */
-async function userWithProfile(elapsedMs: number) {
-  const stored = new Map<string, string>();
-  const client = createClient(E2E_BACKEND_URL, DEVELOPMENT_ANON_KEY, {
-    auth: {
-      storage: {
-        getItem: async (key) => stored.get(key) ?? null,
-        setItem: async (key, value) => void stored.set(key, value),
-        removeItem: async (key) => void stored.delete(key),
-      },
-      autoRefreshToken: false,
-    },
-    realtime: { transport: WebSocket as never },
-  });
-  const email = `home-${randomUUID()}@test.stillvale.app`;
-  const { data, error } = await client.auth.signUp({ email, password: 'correct-horse-battery' });
-  if (error || !data.user) throw new Error(`sign-up failed: ${error?.message}`);
+/** A signed-in browser whose user's period started `elapsedMs` ago. */
+async function signInWithProfile(context: BrowserContext, elapsedMs: number) {
+  const client = backendClient();
+  const email = newEmail();
+  const { data, error } = await client.auth.signUp({ email, password: 'browser-secret-1' });
+  if (error || !data.user || !data.session) throw new Error(`sign-up failed: ${error?.message}`);
   const now = new Date().toISOString();
   const user = await client.from('User').insert({ id: data.user.id, email, name: 'Camille', createdAt: now, updatedAt: now });
   const infos = await client.from('UserInfos').insert({
@@ -42,8 +25,7 @@ async function userWithProfile(elapsedMs: number) {
     updatedAt: now,
   });
   if (user.error || infos.error) throw new Error(`profile failed: ${(user.error ?? infos.error)?.message}`);
-  await client.auth.stopAutoRefresh();
-  return [...stored.entries()];
+  await seedLocalStorage(context, { [SESSION_KEY]: JSON.stringify(data.session) });
 }
 
 describe('the home screen of a signed-in user', () => {
@@ -65,8 +47,7 @@ describe('the home screen of a signed-in user', () => {
   });
 
   async function openHome(elapsedMs: number) {
-    const session = await userWithProfile(elapsedMs);
-    await context.addInitScript(`for (const [k, v] of ${JSON.stringify(session)}) localStorage.setItem(k, v);`);
+    await signInWithProfile(context, elapsedMs);
     page = await context.newPage();
     await page.goto(webUrl('/'));
     await page.getByTestId('stillvale-counter').waitFor();

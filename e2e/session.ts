@@ -8,7 +8,7 @@ import { DEVELOPMENT_ANON_KEY } from '../server/settings';
 import { E2E_BACKEND_URL } from './env';
 
 /** Where supabase-js keeps the session of a client of this backend address. */
-const SESSION_KEY = `sb-${new URL(E2E_BACKEND_URL).hostname.split('.')[0]}-auth-token`;
+export const SESSION_KEY = `sb-${new URL(E2E_BACKEND_URL).hostname.split('.')[0]}-auth-token`;
 
 export const ONBOARDING_STORAGE_KEY = 'onboarding-storage';
 

@@ -10,7 +10,7 @@ import i18n from '@/i18n';
 import { ActionScreen } from './action-screen';
 import { HomeScreen } from './home-screen';
 
-jest.mock('./user-infos-query', () => ({
+jest.mock('@/backend/user-queries', () => ({
   useUserInfos: () => ({ data: { stillvaleSince: '2025-01-01T00:00:00.000Z' } }),
 }));
 jest.mock('./emotion-tracker-widget', () => ({ EmotionTrackerWidget: () => null }));

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import '@/i18n';
 
 import { HomeScreen } from './home-screen';
-import { useUserInfos } from './user-infos-query';
+import { useUserInfos } from '@/backend/user-queries';
 
 const NOW = Date.UTC(2025, 5, 1, 12);
 const mockWidgetDraws = jest.fn();
 
-jest.mock('./user-infos-query', () => ({ useUserInfos: jest.fn() }));
+jest.mock('@/backend/user-queries', () => ({ useUserInfos: jest.fn() }));
 jest.mock('./emotion-tracker-widget', () => ({
   EmotionTrackerWidget: () => {
     mockWidgetDraws();

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { useUserInfos } from './user-infos-query';
+import { useUserInfos } from '@/backend/user-queries';
 import { ChatModeId, useChatStore, type ChatModeIdValue } from '@/chat/chat-store';
 import { Image } from '@/ui/image';
 import { SafeAreaView } from '@/ui/safe-area-view';
