@@ -186,6 +186,8 @@ describe('AccountScreen deletion', () => {
     const calls = jest.spyOn(globalThis, 'fetch');
 
     await confirmDeletion();
+    expect(screen.getByTestId('account-deleting')).toHaveTextContent('Suppression du compte en cours...');
+    expect(screen.queryByTestId('settings-back')).toBeNull();
     await waitFor(() => expect(view.getPathname()).toBe('/auth'));
 
     const functionCalls = calls.mock.calls.filter(([input]) => String(input).endsWith('/functions/v1/remove-account'));
