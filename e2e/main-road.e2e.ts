@@ -122,6 +122,71 @@ describe('the main road', () => {
     await screenshot(page, 'road-22-chat-sos');
   });
 
+  it('switches the language, renames the account, signs out and back in, and keeps the session', async () => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    // The chat tab hides the bar and its screen is not built yet: come back through the address.
+    await page.goto(webUrl('/'));
+    await page.getByTestId('stillvale-counter').waitFor({ timeout: 20000 });
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'road-30-settings');
+
+    for (const [code, unit] of [
+      ['en', 'days'],
+      ['fr', 'jours'],
+    ]) {
+      await page.getByTestId('settings-row-language').click();
+      await page.getByTestId('language-screen').waitFor();
+      await page.getByTestId(`language-row-${code}`).click();
+      await page.getByTestId(`language-check-${code}`).waitFor();
+      await screenshot(page, `road-31-language-${code}`);
+      await page.getByTestId('language-screen').getByTestId('settings-back').click();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.getByTestId('tab-index').click();
+      await page.getByTestId('stillvale-counter').waitFor();
+      expect(await counterFigure(page)).toEqual(['3', unit]);
+      await screenshot(page, `road-32-home-${code}`);
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('settings-screen').waitFor();
+    }
+
+    await page.getByTestId('settings-row-account').click();
+    await page.getByTestId('account-screen').waitFor();
+    await page.getByTestId('account-edit-name').click();
+    await page.getByTestId('account-name-input').fill('Léa Martin');
+    await page.getByTestId('account-save-name').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="account-name"]')?.textContent?.includes('Léa Martin'),
+      null,
+      { timeout: 10000 },
+    );
+    await screenshot(page, 'road-33-account-renamed');
+    await page.getByTestId('account-screen').getByTestId('settings-back').click();
+    await page.getByTestId('settings-screen').waitFor();
+
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('auth-screen').waitFor({ timeout: 10000 });
+    await screenshot(page, 'road-34-signed-out');
+    await page.getByTestId('auth-email').click();
+    await page.getByTestId('sign-up-sign-in-link').click();
+    await page.getByTestId('sign-in-screen').waitFor();
+    await page.getByTestId('sign-in-email').fill(email);
+    await page.getByTestId('sign-in-password').fill(PASSWORD);
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('stillvale-counter').waitFor({ timeout: 20000 });
+    expect(await counterFigure(page)).toEqual(['3', 'jours']);
+    await page.reload();
+    await page.getByTestId('stillvale-counter').waitFor({ timeout: 20000 });
+    expect(await counterFigure(page)).toEqual(['3', 'jours']);
+    await screenshot(page, 'road-35-signed-in-again');
+
+    const client = backendClient();
+    const { data } = await client.auth.signInWithPassword({ email, password: PASSWORD });
+    const user = await client.from('User').select('name').eq('id', data.user!.id).single();
+    expect(user.data?.name).toBe('Léa Martin');
+  }, 120000);
+
   it("shows a second user on a fresh profile only that user's own profile", async () => {
     const other = await newIsolatedContext(browser);
     const otherPage = await other.newPage();
