@@ -119,7 +119,7 @@ const PERSONAL_PREFIX: Partial<Record<QuestionKeyValue, string>> = {
   stillvaleSince: 'quizz.personalInfo.stillvaleSince',
 };
 
-type QuestionSpec = {
+type QuestionOutline = {
   id: QuestionKeyValue;
   type: QuestionType;
   isActive?: boolean;
@@ -133,23 +133,23 @@ type QuestionSpec = {
 // Every key built here is checked against both trees by the definition's tests.
 const key = (path: string) => path as TranslationKey;
 
-function buildQuestion(spec: QuestionSpec): QuizQuestion {
-  const prefix = PERSONAL_PREFIX[spec.id] ?? `quizz.${spec.id}`;
-  const options = (spec.values ?? []).map((value, index): QuizOption => {
-    const word = spec.lowerCaseLabels ? value.toLowerCase() : value;
+function buildQuestion(outline: QuestionOutline): QuizQuestion {
+  const prefix = PERSONAL_PREFIX[outline.id] ?? `quizz.${outline.id}`;
+  const options = (outline.values ?? []).map((value, index): QuizOption => {
+    const word = outline.lowerCaseLabels ? value.toLowerCase() : value;
     const option: QuizOption = { id: index + 1, label: key(`${prefix}.options.${word}`), value };
-    if (spec.withPhase) option.metadata = { phase: value };
+    if (outline.withPhase) option.metadata = { phase: value };
     return option;
   });
   const question: QuizQuestion = {
-    id: spec.id,
-    isActive: spec.isActive ?? true,
+    id: outline.id,
+    isActive: outline.isActive ?? true,
     question: key(`${prefix}.question`),
     description: key(`${prefix}.description`),
-    type: spec.type,
+    type: outline.type,
     options,
   };
-  if (spec.placeholder) question.metadata = { placeholder: key(`${prefix}.placeholder`) };
+  if (outline.placeholder) question.metadata = { placeholder: key(`${prefix}.placeholder`) };
   return question;
 }
 
@@ -169,7 +169,7 @@ export const onBoardingQuizzUnfiltered: readonly QuizQuestion[] = [
   { id: 'userName', type: 'text', placeholder: true },
   { id: 'userGender', type: 'single', values: Object.values(GenderValue) },
   { id: 'userAge', type: 'number', placeholder: true },
-].map((spec) => buildQuestion(spec as QuestionSpec));
+].map((outline) => buildQuestion(outline as QuestionOutline));
 
 /** The questions the quiz asks, in the order it asks them. */
 export const onBoardingQuizz: readonly QuizQuestion[] = onBoardingQuizzUnfiltered.filter((q) => q.isActive);
