@@ -96,6 +96,10 @@ export function createHttpServer(router: Router, log?: RequestLog): http.Server 
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
   });
+  // Keep idle connections open longer than clients keep them pooled: with Node's 5 s default,
+  // a client could reuse a socket at the moment the server closes it ("other side closed").
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   return server;
 }
 
