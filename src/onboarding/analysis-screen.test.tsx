@@ -12,6 +12,8 @@ import { fetchUserAnalysis, streamAnalysisGeneration } from './analysis-service'
 import { useAnalysisStore } from './analysis-store';
 import { initialOnboardingState, useOnboardingStore } from './onboarding-store';
 
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 jest.mock('./analysis-service', () => ({
   fetchUserAnalysis: jest.fn(),
   streamAnalysisGeneration: jest.fn(),
@@ -114,7 +116,7 @@ describe('analysis screen', () => {
   });
 
   it('keeps the hardware back button from leaving during a generation', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: jest.fn() };
@@ -123,7 +125,7 @@ describe('analysis screen', () => {
     open();
     await flush();
     expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers.at(-1)!()).toBe(true);
+    expect(handlers.at(-1)!(backPress)).toBe(true);
     expect(notification).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
   });
 

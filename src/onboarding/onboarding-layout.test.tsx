@@ -5,6 +5,8 @@ import { BackHandler, Text } from 'react-native';
 import { OnboardingLayout, onboardingGateRoute } from './onboarding-layout';
 import { initialOnboardingState, useOnboardingStore, type OnboardingState } from './onboarding-store';
 
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 function step(name: string) {
   return function StepScreen() {
     return <Text>{name} screen</Text>;
@@ -76,12 +78,12 @@ describe('onboarding gate', () => {
 
   it('swallows the hardware back button until the onboarding is complete', async () => {
     // BackHandler's own rule: the newest listener first, until one takes the press.
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
     });
-    const pressBack = () => [...listeners].reverse().some((handler) => handler() === true);
+    const pressBack = () => [...listeners].reverse().some((handler) => handler(backPress) === true);
 
     const router = start({ currentStep: 'quiz' });
     expect(await screen.findByText('quiz screen')).toBeTruthy();
