@@ -418,7 +418,7 @@ export class AuthRoutes {
     const file = this.settings.outboxFile;
     if (!file) return;
     try {
-      await mkdir(path.dirname(file), { recursive: true });
+      await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
       await appendFile(file, `${JSON.stringify({ ...mail, at: new Date().toISOString() })}\n`, { mode: 0o600 });
     } catch (error) {
       console.error('[auth] could not write the outbox file:', error instanceof Error ? error.message : error);
