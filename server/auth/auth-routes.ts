@@ -5,7 +5,8 @@ import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Database, Queryable } from '../db/database';
-import { bearerToken, isPlainObject, json, parseJsonBody, type ApiRequest, type ApiResponse } from '../http/types';
+import { containsNulCharacter } from '../../supabase/functions/_shared/json-depth';
+import { bearerToken, isPlainObject, json, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { ServerSettings } from '../settings';
 import {
   createSession,
@@ -30,9 +31,12 @@ import { hashPassword, verifyPassword } from './passwords';
 
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 72;
-const MAX_METADATA = 16 * 1024;
+// User metadata travels in every access token: kept small, a token stays far below the 16 KB
+// that the server (and most proxies) accept for a request's headers.
+export const MAX_METADATA_BYTES = 4 * 1024;
 // A rotated refresh token still works this long, for two tabs refreshing at once.
 const REFRESH_REUSE_SECONDS = 10;
 const RECOVERY_LIFETIME_MINUTES = 60;
@@ -60,6 +64,7 @@ const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Inva
 
 function readBody(request: ApiRequest): Record<string, unknown> {
   const parsed = parseJsonBody(request);
+  if (!parsed.ok && parsed.reason === 'too-deep') throw new AuthError(400, 'bad_json', TOO_DEEP_MESSAGE);
   if (!parsed.ok) throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   if (parsed.value === undefined) return {};
   if (!isPlainObject(parsed.value)) throw new AuthError(400, 'bad_json', 'The request body must be a JSON object');
@@ -76,7 +81,7 @@ function optionalString(body: Record<string, unknown>, name: string): string | u
 function checkEmail(raw: string | undefined, missing: string): string {
   const email = (raw ?? '').trim().toLowerCase();
   if (!email) throw new AuthError(400, 'validation_failed', missing);
-  if (email.length > 255 || !EMAIL.test(email)) {
+  if (email.length > 255 || !EMAIL.test(email) || CONTROL_CHARACTER.test(email)) {
     throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   return email;
@@ -97,10 +102,13 @@ function checkPassword(password: string | undefined): string {
   return password;
 }
 
+const metadataTooLarge = () => new AuthError(400, 'validation_failed', `data must not exceed ${MAX_METADATA_BYTES} bytes of JSON`);
+
 function metadata(value: unknown): Record<string, unknown> {
   if (value === undefined || value === null) return {};
   if (!isPlainObject(value)) throw new AuthError(400, 'validation_failed', 'data must be an object');
-  if (JSON.stringify(value).length > MAX_METADATA) throw new AuthError(400, 'validation_failed', 'data is too large');
+  if (containsNulCharacter(value)) throw new AuthError(400, 'validation_failed', 'data must not contain NUL characters');
+  if (Buffer.byteLength(JSON.stringify(value)) > MAX_METADATA_BYTES) throw metadataTooLarge();
   return value;
 }
 
@@ -257,7 +265,7 @@ export class AuthRoutes {
   private async passwordGrant(body: Record<string, unknown>): Promise<ApiResponse> {
     const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
     const password = optionalString(body, 'password') ?? '';
-    if (!email || !password) throw invalidCredentials();
+    if (!email || !password || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
     const user = await findUserByEmail(this.db, email);
     if (!user || !(await verifyPassword(password, user.encrypted_password))) throw invalidCredentials();
     const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
@@ -410,7 +418,7 @@ export class AuthRoutes {
     const file = this.settings.outboxFile;
     if (!file) return;
     try {
-      await mkdir(path.dirname(file), { recursive: true });
+      await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
       await appendFile(file, `${JSON.stringify({ ...mail, at: new Date().toISOString() })}\n`, { mode: 0o600 });
     } catch (error) {
       console.error('[auth] could not write the outbox file:', error instanceof Error ? error.message : error);
@@ -488,6 +496,10 @@ export class AuthRoutes {
     }
     const password = optionalString(body, 'password');
     const data = body.data === undefined ? null : metadata(body.data);
+    // The new keys join the stored ones: the result must fit as well.
+    if (data && Buffer.byteLength(JSON.stringify({ ...user.raw_user_meta_data, ...data })) > MAX_METADATA_BYTES) {
+      throw metadataTooLarge();
+    }
     if (password !== undefined) {
       const hash = await hashPassword(checkPassword(password));
       await this.db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);

@@ -9,7 +9,7 @@ import { useOnboardingStore } from '@/onboarding/onboarding-store';
 import { useQuizz } from '@/onboarding/use-quizz';
 
 import { RENAME_REFETCH_KEYS, removeAccount, updateUserName, type AccountResult } from './account-service';
-import { showAlert } from './alert';
+import { showAlert } from '@/lib/alert';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
