@@ -28,6 +28,7 @@ import {
 import { IdTokenError, IdTokenVerifier, type IdProvider } from './id-tokens';
 import type { Claims, JwtKeys } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
+import { RateLimiter } from './rate-limits';
 
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -47,6 +48,7 @@ class AuthError extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -56,11 +58,17 @@ function authErrorResponse(error: AuthError): ApiResponse {
   return json(
     error.status,
     { code: error.code, error_code: error.code, msg: error.message, message: error.message, ...error.extra },
-    API_VERSION,
+    { ...API_VERSION, ...error.headers },
   );
 }
 
 const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+
+/** GoTrue's answers once a rate limit is reached; supabase-js shows their message. */
+const overRequestLimit = (retryAfterSeconds: number) =>
+  new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached', {}, { 'retry-after': String(retryAfterSeconds) });
+const overEmailLimit = (retryAfterSeconds: number) =>
+  new AuthError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded', {}, { 'retry-after': String(retryAfterSeconds) });
 
 function readBody(request: ApiRequest): Record<string, unknown> {
   const parsed = parseJsonBody(request);
@@ -114,8 +122,11 @@ function metadata(value: unknown): Record<string, unknown> {
 
 const iso = (date: Date | null) => (date ? new Date(date).toISOString() : null);
 
+type LimitedRoute = 'sign-in' | 'sign-up' | 'token-refresh' | 'recover';
+
 export class AuthRoutes {
   private readonly idTokens: IdTokenVerifier;
+  private readonly limiter: RateLimiter;
 
   constructor(
     private readonly db: Database,
@@ -124,6 +135,30 @@ export class AuthRoutes {
     private readonly publicUrl: () => string,
   ) {
     this.idTokens = new IdTokenVerifier({ google: settings.google, apple: settings.apple });
+    this.limiter = new RateLimiter(settings.rateLimits.windowSeconds);
+  }
+
+  /** Counts a request of the client address; throws once its limit is reached. */
+  private limitAddress(route: LimitedRoute, request: ApiRequest): void {
+    const limits = this.settings.rateLimits;
+    const limit = {
+      'sign-in': limits.signInsPerAddress,
+      'sign-up': limits.signInsPerAddress,
+      'token-refresh': limits.tokenRefreshesPerAddress,
+      recover: limits.recoveriesPerAddress,
+    }[route];
+    // Sign-ins and sign-ups share their count, as on a hosted project.
+    const bucket = route === 'sign-up' ? 'sign-in' : route;
+    const decision = this.limiter.take(`${bucket} address ${request.clientAddress}`, limit);
+    if (!decision.ok) throw overRequestLimit(decision.retryAfterSeconds);
+  }
+
+  /** Counts a request naming an e-mail (or an account); throws once its limit is reached. */
+  private limitAccount(route: LimitedRoute, account: string): void {
+    const limits = this.settings.rateLimits;
+    const decision = this.limiter.take(`${route} account ${account}`, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
+    if (decision.ok) return;
+    throw route === 'recover' ? overEmailLimit(decision.retryAfterSeconds) : overRequestLimit(decision.retryAfterSeconds);
   }
 
   async handle(request: ApiRequest, path: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
@@ -228,8 +263,10 @@ export class AuthRoutes {
   }
 
   private async signUp(request: ApiRequest): Promise<ApiResponse> {
+    this.limitAddress('sign-up', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'To signup, please provide your email');
+    this.limitAccount('sign-up', email);
     const password = checkPassword(optionalString(body, 'password'));
     const data = metadata(body.data);
     const passwordHash = await hashPassword(password);
@@ -255,6 +292,8 @@ export class AuthRoutes {
 
   private async token(request: ApiRequest): Promise<ApiResponse> {
     const grant = request.url.searchParams.get('grant_type');
+    if (grant === 'password') this.limitAddress('sign-in', request);
+    if (grant === 'refresh_token') this.limitAddress('token-refresh', request);
     const body = readBody(request);
     if (grant === 'password') return this.passwordGrant(body);
     if (grant === 'refresh_token') return this.refreshGrant(body);
@@ -266,8 +305,11 @@ export class AuthRoutes {
     const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
     const password = optionalString(body, 'password') ?? '';
     if (!email || !password || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
+    this.limitAccount('sign-in', email);
     const user = await findUserByEmail(this.db, email);
-    if (!user || !(await verifyPassword(password, user.encrypted_password))) throw invalidCredentials();
+    // An unknown address, or an account without a password, costs the same hashing as a wrong
+    // password: the answer's timing does not tell which addresses have accounts.
+    if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) throw invalidCredentials();
     const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
     return json(200, session, API_VERSION);
   }
@@ -278,6 +320,7 @@ export class AuthRoutes {
     const session = await this.db.transaction(async (tx) => {
       const record = await findRefreshToken(tx, token);
       if (!record) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      this.limitAccount('token-refresh', record.user_id);
       if (record.revoked && (record.revoked_seconds_ago ?? Infinity) > REFRESH_REUSE_SECONDS) {
         // A token used again long after it was rotated: someone else may hold it. End the session.
         await deleteSessions(tx, record.user_id, 'local', record.session_id);
@@ -384,8 +427,10 @@ export class AuthRoutes {
   }
 
   private async recover(request: ApiRequest): Promise<ApiResponse> {
+    this.limitAddress('recover', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
+    this.limitAccount('recover', email);
     const redirectTo = this.redirectTarget(request.url.searchParams.get('redirect_to') ?? optionalString(body, 'redirect_to') ?? null);
     const user = await findUserByEmail(this.db, email);
     if (user) {
