@@ -6,9 +6,9 @@ export type ChatFlowOptions = {
   screenshot: (name: string) => Promise<void>;
 };
 
-const SOS_WELCOME = "Mode SOS activé. Je suis là pour t'aider à résister à l'envie de contacter ton ex.";
-// The fake language model's default coach reply ends on this sentence.
-const REPLY_END = "c'est elle qui te laisse guérir.";
+const SOS_WELCOME = 'Mode SOS activé. Je suis là pour t’aider';
+// The fake language model's default coach reply ends on these words (the renderer curls its apostrophes).
+const REPLY_END = 'elle qui te laisse guérir.';
 
 /** Starts recording every text the newest coach bubble shows, as it changes. */
 async function recordCoachTexts(page: Page) {
@@ -48,25 +48,37 @@ export async function walkChat(page: Page, { prefix, screenshot }: ChatFlowOptio
   await screenshot(`${prefix}-02-empty`);
 
   await recordCoachTexts(page);
+  // The reply is held back a moment, long enough to see the coach typing.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/functions/v1/chat-stream', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await page.getByTestId('chat-input-field').fill("J'ai envie de lui écrire ce soir.");
   await page.getByTestId('chat-input-send').click();
   await page.getByTestId('chat-bubble-user').first().waitFor();
+  await page.getByTestId('chat-typing').waitFor();
+  if (await page.getByTestId('chat-input-field').isEditable()) throw new Error('the composer stayed editable while the coach was typing');
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-03-typing`);
+  release();
   await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
   const texts = (await coachTexts(page)).filter((text) => text.trim() !== '');
   const growing = texts.every((text, i) => i === 0 || text.length > texts[i - 1].length);
   if (texts.length < 4 || !growing) throw new Error(`the reply did not arrive piece by piece: ${JSON.stringify(texts.map((t) => t.length))}`);
   if ((await page.getByTestId('chat-input-field').inputValue()) !== '') throw new Error('the composer kept the sent text');
   await page.waitForTimeout(600);
-  await screenshot(`${prefix}-03-reply`);
+  await screenshot(`${prefix}-04-reply`);
 
   await page.getByTestId('chat-mode-button').click();
   await page.getByTestId('chat-mode-menu').waitFor();
   await page.waitForTimeout(500);
-  await screenshot(`${prefix}-04-mode-menu`);
+  await screenshot(`${prefix}-05-mode-menu`);
   await page.getByTestId('chat-mode-sos').click();
   await page.getByText(SOS_WELCOME, { exact: false }).waitFor();
   await page.waitForTimeout(500);
-  await screenshot(`${prefix}-05-sos`);
+  await screenshot(`${prefix}-06-sos`);
   await page.getByTestId('chat-mode-button').click();
   await page.getByTestId('chat-mode-normal').click();
   await page.getByTestId('chat-mode-menu').waitFor({ state: 'detached' });
@@ -75,7 +87,7 @@ export async function walkChat(page: Page, { prefix, screenshot }: ChatFlowOptio
   const toggle = page.locator('[data-testid^="memory-toggle-"]').first();
   await toggle.click();
   await page.locator('[data-testid^="memory-toggle-"][aria-checked="true"]').first().waitFor();
-  await screenshot(`${prefix}-06-memory-kept`);
+  await screenshot(`${prefix}-07-memory-kept`);
 
   // A reload keeps the conversation, the consent and the memory.
   const bubbles = await page.locator('[data-testid^="chat-bubble-"]').count();
@@ -88,7 +100,7 @@ export async function walkChat(page: Page, { prefix, screenshot }: ChatFlowOptio
   // Reset asks first (the browser's confirm, accepted by the page's dialog handler).
   await page.getByTestId('chat-reset').click();
   await page.locator('[data-testid^="chat-bubble-"]').first().waitFor({ state: 'detached' });
-  await screenshot(`${prefix}-07-reset`);
+  await screenshot(`${prefix}-08-reset`);
 
   await page.getByTestId('chat-back').click();
   await page.waitForURL(/\/action$/);
@@ -104,7 +116,7 @@ export async function reachChatLimit(page: Page, { prefix, screenshot }: ChatFlo
   await page.getByTestId('chat-input-send').click();
   await page.getByTestId('message-limit-modal').waitFor();
   await page.waitForTimeout(500);
-  await screenshot(`${prefix}-08-limit`);
+  await screenshot(`${prefix}-09-limit`);
   await page.getByTestId('message-limit-primary').click();
   await page.getByTestId('message-limit-modal').waitFor({ state: 'detached' });
   if ((await page.getByTestId('chat-input-field').inputValue()) !== 'Encore un message') throw new Error('the refused message left the composer');

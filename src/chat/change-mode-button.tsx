@@ -13,6 +13,7 @@ import { CHAT_MODES, getChatModeConfig } from './chat-modes';
 import { useChatStore, type ChatMessageRecord, type ChatModeIdValue } from './chat-store';
 
 const MENU_WIDTH = 240;
+const SCREEN_MARGIN = 8;
 // The web has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const STRONG_TEXT_CLASSES = new Set(['text-white', 'text-red-500']);
@@ -32,6 +33,9 @@ export function ChangeModeButton() {
   const chatMode = useChatStore((state) => state.chatMode);
   const [open, setOpen] = useState(false);
   const [buttonHeight, setButtonHeight] = useState(40);
+  // How far the menu moves right so that it stays on the screen when the button is not at its edge.
+  const [shift, setShift] = useState(0);
+  const anchor = useRef<View>(null);
   const [progress] = useState(() => new Animated.Value(0));
 
   const mode = getChatModeConfig(chatMode);
@@ -44,6 +48,11 @@ export function ChangeModeButton() {
 
   const toggle = useCallback(() => {
     const wasOpen = openRef.current;
+    if (!wasOpen) {
+      anchor.current?.measureInWindow((x, _y, buttonWidth) => {
+        setShift(Math.max(0, SCREEN_MARGIN - (x + buttonWidth - MENU_WIDTH)));
+      });
+    }
     openRef.current = !wasOpen;
     Animated.spring(progress, { toValue: wasOpen ? 0 : 1, friction: 8, tension: 40, useNativeDriver: NATIVE_DRIVER }).start();
     setOpen(!wasOpen);
@@ -81,7 +90,7 @@ export function ChangeModeButton() {
   const rows = Object.values(CHAT_MODES);
 
   return (
-    <View style={{ zIndex: 50 }}>
+    <View ref={anchor} style={{ zIndex: 50 }}>
       <Pressable
         testID="chat-mode-button"
         role="button"
@@ -122,14 +131,15 @@ export function ChangeModeButton() {
             style={{
               position: 'absolute',
               top: buttonHeight + 6,
-              right: 0,
+              right: -shift,
               width: MENU_WIDTH,
+              borderRadius: 12,
+              backgroundColor: '#ffffff',
               opacity: progress,
               transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] }) }],
               boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
               elevation: 8,
             }}
-            className="rounded-xl bg-white"
           >
             {rows.map((row, index) => {
               const rowTitle = t(keyIn('chat.modes', row.id, 'title'));

@@ -3,6 +3,7 @@ import { fr } from 'date-fns/locale/fr';
 import { Text, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { MarkdownContent } from '@/ui/markdown-content';
 
 import { AI_BUBBLE, USER_BUBBLE } from './chat-colors';

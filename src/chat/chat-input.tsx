@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import '@/lib/animated-class-names';
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Input } from '@/ui/input';

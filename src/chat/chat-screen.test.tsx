@@ -71,8 +71,10 @@ it('opens in SOS from the store with the light red header and a warning haptic',
   act(() => store().setChatMode('sos'));
   accepted();
   renderChat();
-  const header = await screen.findByTestId('chat-header');
-  expect(header.props.className ?? '').toContain('bg-red-50');
+  await screen.findByTestId('chat-header');
+  // The class list as the screen gives it, before the styling layer turns it into styles.
+  const [header] = screen.UNSAFE_root.findAll((node) => node.props.testID === 'chat-header' && typeof node.props.className === 'string');
+  expect(header.props.className).toContain('bg-red-50');
   expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
   expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
   expect(screen.getByTestId('chat-input-field').props.placeholder).toBe('Exprimez ce que vous ressentez...');
