@@ -34,11 +34,18 @@ export async function seedCheckIns(session: Session, checkIns = SEEDED_CHECK_INS
   if (error) throw new Error(`check-ins refused: ${error.message}`);
 }
 
-/** Opens the statistics tab and waits until it has left its loading state. */
-export async function openStatistics(page: Page): Promise<void> {
-  await page.goto(webUrl('/stats'));
+/** Waits until the statistics tab has left its loading state. */
+export async function waitForStatistics(page: Page): Promise<void> {
   await page.getByTestId('stats-screen').or(page.getByTestId('stats-loading')).first().waitFor();
   await page.getByTestId('stats-loading').waitFor({ state: 'detached' });
+}
+
+/** Opens the statistics tab from the tab bar, or by its address when the bar is not shown. */
+export async function openStatistics(page: Page): Promise<void> {
+  const tab = page.getByTestId('tab-stats');
+  if (await tab.isVisible()) await tab.click();
+  else await page.goto(webUrl('/stats'));
+  await waitForStatistics(page);
 }
 
 async function expectVisible(page: Page, testIds: readonly string[]) {
@@ -52,6 +59,24 @@ const TAB_CONTENT = {
   social: ['checks-card', 'platform-row-Instagram', 'impact-row', 'trigger-row-missing', 'tips-card'],
   progress: ['healing-score', 'evolution-chart', 'factor-emotionalStability', 'factor-phaseProgress'],
 } as const;
+
+/** A long press on the trend chart shows the pointed day's label. */
+async function pressTrendPoint(page: Page, shots: string) {
+  const chart = page.getByTestId('trend-chart');
+  await chart.scrollIntoViewIfNeeded();
+  const box = await chart.boundingBox();
+  if (!box) throw new Error('the trend chart has no box');
+  const x = box.x + box.width * 0.55;
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // The pointer follows the finger once it has been held down a moment.
+  await page.waitForTimeout(500);
+  await page.mouse.move(x + 4, y, { steps: 4 });
+  await page.getByTestId('trend-pointer-label').waitFor({ timeout: 5000 });
+  await screenshot(page, `${shots}-week-overview-pointer`);
+  await page.mouse.up();
+}
 
 /**
  * Walks every period and every tab of a user with seeded check-ins, checking that each tab
@@ -71,7 +96,10 @@ export async function walkStatisticsTabs(page: Page, shots: string): Promise<Rec
       }
       // Past the charts' entry animations.
       await page.waitForTimeout(900);
-      if (tab === 'overview') figures[period] = await page.getByTestId('stat-confidence').innerText();
+      if (tab === 'overview') {
+        figures[period] = await page.getByTestId('stat-confidence').innerText();
+        if (period === 'week') await pressTrendPoint(page, shots);
+      }
       await screenshot(page, `${shots}-${period}-${tab}`);
       // And the whole tab at once, in a window tall enough to hold it.
       const viewport = page.viewportSize();
