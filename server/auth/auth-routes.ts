@@ -19,6 +19,7 @@ import {
   insertIdentity,
   insertUser,
   issueRefreshToken,
+  markEmailVerified,
   newSecretToken,
   revokeRefreshToken,
   sessionExists,
@@ -275,6 +276,8 @@ export class AuthRoutes {
       const user = await insertUser(tx, {
         email,
         passwordHash,
+        // Confirmed at once for the app, but nothing proved the address is the signer's.
+        emailVerified: false,
         appMetadata: { provider: 'email', providers: ['email'] },
         userMetadata: data,
       });
@@ -282,7 +285,7 @@ export class AuthRoutes {
         userId: user.id,
         provider: 'email',
         providerId: user.id,
-        data: { sub: user.id, email, email_verified: true, phone_verified: false },
+        data: { sub: user.id, email, email_verified: false, phone_verified: false },
         email,
       });
       return this.newSession(tx, user, 'password');
@@ -379,19 +382,33 @@ export class AuthRoutes {
           'update auth.identities set identity_data = $2::jsonb, last_sign_in_at = now(), updated_at = now() where id = $1::uuid',
           [identity.id, JSON.stringify(identityData)],
         );
+        if (verified.emailVerified && verified.email && verified.email === user.email) await markEmailVerified(tx, user.id);
         return this.newSession(tx, user, 'oauth');
       }
       // A verified address already known to a password account joins that account.
       if (verified.email && verified.emailVerified) user = await findUserByEmail(tx, verified.email);
       if (user) {
         const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), provider]);
+        const appMetadata: Record<string, unknown> = {};
+        if (user.encrypted_password && !user.email_verified_at) {
+          // Whoever chose that password never proved the address, and its owner is signing in
+          // now: the password goes (a reset sets a new one), and so do the other sessions.
+          await tx.query('update auth.users set encrypted_password = null where id = $1::uuid', [user.id]);
+          await tx.query(`delete from auth.identities where user_id = $1::uuid and provider = 'email'`, [user.id]);
+          await deleteSessions(tx, user.id, 'global', null);
+          providers.delete('email');
+          if (user.raw_app_meta_data.provider === 'email') appMetadata.provider = provider;
+        }
         await tx.query(
           `update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb, updated_at = now() where id = $1::uuid`,
-          [user.id, JSON.stringify({ providers: [...providers] })],
+          [user.id, JSON.stringify({ ...appMetadata, providers: [...providers] })],
         );
+        await markEmailVerified(tx, user.id);
       } else {
+        const email = verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null;
         user = await insertUser(tx, {
-          email: verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null,
+          email,
+          emailVerified: !!email && verified.emailVerified,
           passwordHash: null,
           appMetadata: { provider, providers: [provider] },
           userMetadata: identityData,
@@ -490,7 +507,10 @@ export class AuthRoutes {
         [sha256(token)],
       );
       const user = rows[0] ? await findUserById(tx, rows[0].user_id) : null;
-      return user ? this.newSession(tx, user, 'recovery') : null;
+      if (!user) return null;
+      // Only the address's owner could open the mailed link.
+      await markEmailVerified(tx, user.id);
+      return this.newSession(tx, user, 'recovery');
     });
     if (!session) return fail();
     const fragment = new URLSearchParams({
@@ -547,7 +567,24 @@ export class AuthRoutes {
     }
     if (password !== undefined) {
       const hash = await hashPassword(checkPassword(password));
-      await this.db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+      await this.db.transaction(async (tx) => {
+        await tx.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+        // An account that had lost its password (or never had one) signs in with e-mail again.
+        const identities = await identitiesOf(tx, user.id);
+        if (!user.email || identities.some((identity) => identity.provider === 'email')) return;
+        await insertIdentity(tx, {
+          userId: user.id,
+          provider: 'email',
+          providerId: user.id,
+          data: { sub: user.id, email: user.email, email_verified: !!user.email_verified_at, phone_verified: false },
+          email: user.email,
+        });
+        const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), 'email']);
+        await tx.query('update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb where id = $1::uuid', [
+          user.id,
+          JSON.stringify({ providers: [...providers] }),
+        ]);
+      });
     }
     if (data) {
       await this.db.query(

@@ -147,6 +147,12 @@ describe('summaries', () => {
     expect(data).toEqual({ error: expect.any(String) });
   });
 
+  it("answers with the fake model's own summary: about half the text, ending on a whole word", async () => {
+    const textToSummarize = 'Je marche chaque matin au bord du lac avec mon chien';
+    const { data } = await invoke(user.client, 'summarize-text', { textToSummarize, maxLength: 200 });
+    expect(data).toEqual({ summarizedText: 'Je marche chaque matin au' });
+  });
+
   it('refuses a length that is not a whole number', async () => {
     expect((await invoke(user.client, 'summarize-text', { textToSummarize: 'abc', maxLength: 'long' })).status).toBe(400);
   });
