@@ -19,6 +19,7 @@ import {
   insertIdentity,
   insertUser,
   issueRefreshToken,
+  markEmailVerified,
   newSecretToken,
   revokeRefreshToken,
   sessionExists,
@@ -28,6 +29,7 @@ import {
 import { IdTokenError, IdTokenVerifier, type IdProvider } from './id-tokens';
 import type { Claims, JwtKeys } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
+import { RateLimiter } from './rate-limits';
 
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -47,6 +49,7 @@ class AuthError extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -56,11 +59,17 @@ function authErrorResponse(error: AuthError): ApiResponse {
   return json(
     error.status,
     { code: error.code, error_code: error.code, msg: error.message, message: error.message, ...error.extra },
-    API_VERSION,
+    { ...API_VERSION, ...error.headers },
   );
 }
 
 const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+
+/** GoTrue's answers once a rate limit is reached; supabase-js shows their message. */
+const overRequestLimit = (retryAfterSeconds: number) =>
+  new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached', {}, { 'retry-after': String(retryAfterSeconds) });
+const overEmailLimit = (retryAfterSeconds: number) =>
+  new AuthError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded', {}, { 'retry-after': String(retryAfterSeconds) });
 
 function readBody(request: ApiRequest): Record<string, unknown> {
   const parsed = parseJsonBody(request);
@@ -114,8 +123,11 @@ function metadata(value: unknown): Record<string, unknown> {
 
 const iso = (date: Date | null) => (date ? new Date(date).toISOString() : null);
 
+type LimitedRoute = 'sign-in' | 'sign-up' | 'token-refresh' | 'recover';
+
 export class AuthRoutes {
   private readonly idTokens: IdTokenVerifier;
+  private readonly limiter: RateLimiter;
 
   constructor(
     private readonly db: Database,
@@ -124,6 +136,30 @@ export class AuthRoutes {
     private readonly publicUrl: () => string,
   ) {
     this.idTokens = new IdTokenVerifier({ google: settings.google, apple: settings.apple });
+    this.limiter = new RateLimiter(settings.rateLimits.windowSeconds);
+  }
+
+  /** Counts a request of the client address; throws once its limit is reached. */
+  private limitAddress(route: LimitedRoute, request: ApiRequest): void {
+    const limits = this.settings.rateLimits;
+    const limit = {
+      'sign-in': limits.signInsPerAddress,
+      'sign-up': limits.signInsPerAddress,
+      'token-refresh': limits.tokenRefreshesPerAddress,
+      recover: limits.recoveriesPerAddress,
+    }[route];
+    // Sign-ins and sign-ups share their count, as on a hosted project.
+    const bucket = route === 'sign-up' ? 'sign-in' : route;
+    const decision = this.limiter.take(`${bucket} address ${request.clientAddress}`, limit);
+    if (!decision.ok) throw overRequestLimit(decision.retryAfterSeconds);
+  }
+
+  /** Counts a request naming an e-mail (or an account); throws once its limit is reached. */
+  private limitAccount(route: LimitedRoute, account: string): void {
+    const limits = this.settings.rateLimits;
+    const decision = this.limiter.take(`${route} account ${account}`, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
+    if (decision.ok) return;
+    throw route === 'recover' ? overEmailLimit(decision.retryAfterSeconds) : overRequestLimit(decision.retryAfterSeconds);
   }
 
   async handle(request: ApiRequest, path: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
@@ -228,8 +264,10 @@ export class AuthRoutes {
   }
 
   private async signUp(request: ApiRequest): Promise<ApiResponse> {
+    this.limitAddress('sign-up', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'To signup, please provide your email');
+    this.limitAccount('sign-up', email);
     const password = checkPassword(optionalString(body, 'password'));
     const data = metadata(body.data);
     const passwordHash = await hashPassword(password);
@@ -238,6 +276,8 @@ export class AuthRoutes {
       const user = await insertUser(tx, {
         email,
         passwordHash,
+        // Confirmed at once for the app, but nothing proved the address is the signer's.
+        emailVerified: false,
         appMetadata: { provider: 'email', providers: ['email'] },
         userMetadata: data,
       });
@@ -245,7 +285,7 @@ export class AuthRoutes {
         userId: user.id,
         provider: 'email',
         providerId: user.id,
-        data: { sub: user.id, email, email_verified: true, phone_verified: false },
+        data: { sub: user.id, email, email_verified: false, phone_verified: false },
         email,
       });
       return this.newSession(tx, user, 'password');
@@ -255,6 +295,8 @@ export class AuthRoutes {
 
   private async token(request: ApiRequest): Promise<ApiResponse> {
     const grant = request.url.searchParams.get('grant_type');
+    if (grant === 'password') this.limitAddress('sign-in', request);
+    if (grant === 'refresh_token') this.limitAddress('token-refresh', request);
     const body = readBody(request);
     if (grant === 'password') return this.passwordGrant(body);
     if (grant === 'refresh_token') return this.refreshGrant(body);
@@ -266,8 +308,11 @@ export class AuthRoutes {
     const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
     const password = optionalString(body, 'password') ?? '';
     if (!email || !password || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
+    this.limitAccount('sign-in', email);
     const user = await findUserByEmail(this.db, email);
-    if (!user || !(await verifyPassword(password, user.encrypted_password))) throw invalidCredentials();
+    // An unknown address, or an account without a password, costs the same hashing as a wrong
+    // password: the answer's timing does not tell which addresses have accounts.
+    if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) throw invalidCredentials();
     const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
     return json(200, session, API_VERSION);
   }
@@ -278,6 +323,7 @@ export class AuthRoutes {
     const session = await this.db.transaction(async (tx) => {
       const record = await findRefreshToken(tx, token);
       if (!record) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      this.limitAccount('token-refresh', record.user_id);
       if (record.revoked && (record.revoked_seconds_ago ?? Infinity) > REFRESH_REUSE_SECONDS) {
         // A token used again long after it was rotated: someone else may hold it. End the session.
         await deleteSessions(tx, record.user_id, 'local', record.session_id);
@@ -336,19 +382,33 @@ export class AuthRoutes {
           'update auth.identities set identity_data = $2::jsonb, last_sign_in_at = now(), updated_at = now() where id = $1::uuid',
           [identity.id, JSON.stringify(identityData)],
         );
+        if (verified.emailVerified && verified.email && verified.email === user.email) await markEmailVerified(tx, user.id);
         return this.newSession(tx, user, 'oauth');
       }
       // A verified address already known to a password account joins that account.
       if (verified.email && verified.emailVerified) user = await findUserByEmail(tx, verified.email);
       if (user) {
         const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), provider]);
+        const appMetadata: Record<string, unknown> = {};
+        if (user.encrypted_password && !user.email_verified_at) {
+          // Whoever chose that password never proved the address, and its owner is signing in
+          // now: the password goes (a reset sets a new one), and so do the other sessions.
+          await tx.query('update auth.users set encrypted_password = null where id = $1::uuid', [user.id]);
+          await tx.query(`delete from auth.identities where user_id = $1::uuid and provider = 'email'`, [user.id]);
+          await deleteSessions(tx, user.id, 'global', null);
+          providers.delete('email');
+          if (user.raw_app_meta_data.provider === 'email') appMetadata.provider = provider;
+        }
         await tx.query(
           `update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb, updated_at = now() where id = $1::uuid`,
-          [user.id, JSON.stringify({ providers: [...providers] })],
+          [user.id, JSON.stringify({ ...appMetadata, providers: [...providers] })],
         );
+        await markEmailVerified(tx, user.id);
       } else {
+        const email = verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null;
         user = await insertUser(tx, {
-          email: verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null,
+          email,
+          emailVerified: !!email && verified.emailVerified,
           passwordHash: null,
           appMetadata: { provider, providers: [provider] },
           userMetadata: identityData,
@@ -384,8 +444,10 @@ export class AuthRoutes {
   }
 
   private async recover(request: ApiRequest): Promise<ApiResponse> {
+    this.limitAddress('recover', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
+    this.limitAccount('recover', email);
     const redirectTo = this.redirectTarget(request.url.searchParams.get('redirect_to') ?? optionalString(body, 'redirect_to') ?? null);
     const user = await findUserByEmail(this.db, email);
     if (user) {
@@ -445,7 +507,10 @@ export class AuthRoutes {
         [sha256(token)],
       );
       const user = rows[0] ? await findUserById(tx, rows[0].user_id) : null;
-      return user ? this.newSession(tx, user, 'recovery') : null;
+      if (!user) return null;
+      // Only the address's owner could open the mailed link.
+      await markEmailVerified(tx, user.id);
+      return this.newSession(tx, user, 'recovery');
     });
     if (!session) return fail();
     const fragment = new URLSearchParams({
@@ -502,7 +567,24 @@ export class AuthRoutes {
     }
     if (password !== undefined) {
       const hash = await hashPassword(checkPassword(password));
-      await this.db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+      await this.db.transaction(async (tx) => {
+        await tx.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+        // An account that had lost its password (or never had one) signs in with e-mail again.
+        const identities = await identitiesOf(tx, user.id);
+        if (!user.email || identities.some((identity) => identity.provider === 'email')) return;
+        await insertIdentity(tx, {
+          userId: user.id,
+          provider: 'email',
+          providerId: user.id,
+          data: { sub: user.id, email: user.email, email_verified: !!user.email_verified_at, phone_verified: false },
+          email: user.email,
+        });
+        const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), 'email']);
+        await tx.query('update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb where id = $1::uuid', [
+          user.id,
+          JSON.stringify({ providers: [...providers] }),
+        ]);
+      });
     }
     if (data) {
       await this.db.query(

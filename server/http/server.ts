@@ -75,7 +75,8 @@ export function createHttpServer(router: Router, log?: RequestLog): http.Server 
       });
       return;
     }
-    let request: ApiRequest = { method, url, headers, body: Buffer.alloc(0) };
+    const clientAddress = (incoming.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
+    let request: ApiRequest = { method, url, headers, body: Buffer.alloc(0), clientAddress };
     let reply: ApiResponse;
     try {
       request = { ...request, body: await readBody(incoming) };

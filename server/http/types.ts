@@ -7,6 +7,8 @@ export type ApiRequest = {
   url: URL;
   headers: Record<string, string>;
   body: Buffer;
+  /** The address of the connection's other end (IPv4 without its IPv6 prefix). */
+  clientAddress: string;
 };
 
 export type ApiResponse = {
