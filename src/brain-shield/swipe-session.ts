@@ -93,8 +93,8 @@ export function startedSession(now: Date): SwipeSessionState {
   return { ...createSession(now), hasStarted: true };
 }
 
-export function sessionPosition(state: SwipeSessionState, slides: readonly SessionItem[]) {
-  const currentItem = slides[state.currentIndex];
+export function sessionPosition<T extends SessionItem>(state: SwipeSessionState, slides: readonly Slide<T>[]) {
+  const currentItem: Slide<T> | undefined = slides[state.currentIndex];
   return {
     currentItem,
     isComplete: isEndSlide(currentItem),
