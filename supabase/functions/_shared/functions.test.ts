@@ -85,12 +85,31 @@ describe('chat-stream', () => {
     expect((await invoke(user.client, 'chat-stream', body(conversation))).status).toBe(status);
   });
 
+  it('leaves the messages without text out of what the model gets', async () => {
+    const withBlanks = [conversation[0], { role: 'assistant', content: '' }, { role: 'assistant', content: ' \n ' }, conversation[1]];
+    expect((await invoke(user.client, 'chat-stream', body(withBlanks))).status).toBe(200);
+    expect(chats()[0].messages.slice(1)).toEqual(conversation);
+  });
+
+  it('answers a short reply as one piece, then a closing piece without text', async () => {
+    server.model.respondWith(() => 'Oui.');
+    const { data } = await invoke(user.client, 'chat-stream', body(conversation));
+    expect(data?.chunks).toEqual([
+      { content: 'Oui.', done: false, tool_calls: [] },
+      { content: '', done: true, tool_calls: [] },
+    ]);
+    expect(data?.full_content).toBe('Oui.');
+  });
+
   it.each([
     ['no messages', []],
+    ['only messages without text', [{ role: 'user', content: '' }, { role: 'assistant', content: '  ' }]],
+    ['a content that is no text', [{ role: 'user', content: 42 }]],
     ['a message without content', [{ role: 'user' }]],
     ['an unknown role', [{ role: 'tool', content: 'x' }]],
     ['too many messages', Array.from({ length: 201 }, () => ({ role: 'user', content: 'x' }))],
     ['an oversized message', [{ role: 'user', content: 'x'.repeat(40001) }]],
+    ['a conversation too long in total', Array.from({ length: 6 }, () => ({ role: 'user', content: 'x'.repeat(39000) }))],
   ])('refuses %s', async (_case, messages) => {
     expect((await invoke(user.client, 'chat-stream', body(messages))).status).toBe(400);
     expect(chats()).toHaveLength(0);
