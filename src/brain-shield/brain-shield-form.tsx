@@ -32,8 +32,8 @@ type BrainShieldFormProps = {
   loading?: boolean;
 };
 
-/** Room under the buttons while the keyboard is down; none while it is up. */
-const BAR_BOTTOM_MARGIN = 32;
+/** Room under the buttons while the keyboard is down, clear of the floating tab bar; none while it is up. */
+const BAR_BOTTOM_MARGIN = 100;
 
 /** The text of one reminder, with its counter, examples and the confirm button. */
 export function BrainShieldForm({ onSubmit, onCancel, initialData, isEditing = false, loading = false }: BrainShieldFormProps) {

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
-import { showAlert } from '@/settings/alert';
+import { showAlert } from '@/lib/alert';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -221,7 +221,8 @@ export function EditBrainShieldScreen() {
         </Button>
       </View>
 
-      <ScrollView className="flex-1" contentContainerClassName="gap-4 px-4 pb-10 pt-2">
+      {/* The tab bar floats over the bottom of the list. */}
+      <ScrollView className="flex-1" contentContainerClassName="gap-4 px-4 pt-2" contentContainerStyle={{ paddingBottom: 100 }}>
         {reminders.length < EXPLAIN_BELOW ? (
           <Card className="gap-2 border-amber-200 bg-amber-50 p-4" testID="edit-why-reminders">
             <Text className="font-semibold text-gray-900">{t('brainShield.edit.whyReminders.title')}</Text>

@@ -4,7 +4,7 @@ import Share from 'lucide-react-native/icons/share';
 import X from 'lucide-react-native/icons/x';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Dimensions, Modal, Pressable, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Modal, Pressable, View } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
@@ -12,8 +12,7 @@ import { captureRef } from 'react-native-view-shot';
 import { config } from '@/config';
 import '@/lib/animated-class-names';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
-import { showAlert } from '@/settings/alert';
-import { Image } from '@/ui/image';
+import { showAlert } from '@/lib/alert';
 import { Text } from '@/ui/text';
 
 import logoIcon from '../../assets/images/logo-icon.png';
@@ -149,10 +148,10 @@ export function ShareModal({ visible, onClose, item }: ShareModalProps) {
             >
               {branded ? (
                 <View className="flex-row items-center gap-2" testID="share-card-branding">
-                  <Image source={logoIcon} className="h-8 w-8 rounded-full" accessibilityIgnoresInvertColors alt="" />
-                  <Text className="text-white/80">
-                    <Text className="text-xl font-bold text-white/80">Stillvale </Text>
-                    <Text className="text-lg text-white/60">AI</Text>
+                  <Image source={logoIcon} style={{ width: 32, height: 32, borderRadius: 16 }} accessibilityIgnoresInvertColors alt="" />
+                  <Text className="text-xl font-bold text-white/80">
+                    {'Stillvale '}
+                    <Text className="text-lg font-normal text-white/60">AI</Text>
                   </Text>
                 </View>
               ) : null}
