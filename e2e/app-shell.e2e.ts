@@ -20,7 +20,7 @@ describe('app shell', () => {
     await web.screenshot('shell-home-tab-bar');
 
     await page.getByTestId('tab-stats').click();
-    await page.getByTestId('placeholder-StatsScreen').waitFor();
+    await page.getByTestId('stats-screen').waitFor();
     await web.screenshot('shell-stats-tab-bar');
   });
 

@@ -147,6 +147,12 @@ describe('summaries', () => {
     expect(data).toEqual({ error: expect.any(String) });
   });
 
+  it("answers with the fake model's own summary: about half the text, ending on a whole word", async () => {
+    const textToSummarize = 'Je marche chaque matin au bord du lac avec mon chien';
+    const { data } = await invoke(user.client, 'summarize-text', { textToSummarize, maxLength: 200 });
+    expect(data).toEqual({ summarizedText: 'Je marche chaque matin au' });
+  });
+
   it('refuses a length that is not a whole number', async () => {
     expect((await invoke(user.client, 'summarize-text', { textToSummarize: 'abc', maxLength: 'long' })).status).toBe(400);
   });
@@ -400,6 +406,28 @@ describe('remove-account', () => {
     expect((await testClient(server).auth.signInWithPassword({ email: doomed.email, password: doomed.password })).error).not.toBeNull();
   });
 
+  it.each([
+    ['names another device', () => randomUUID()],
+    ['sends no device id', () => undefined],
+  ])("keeps a device's analysis when the account named it but the request %s", async (_case, deviceHeader) => {
+    const victimDevice = randomUUID();
+    const now = new Date().toISOString();
+    await testClient(server, { deviceId: victimDevice })
+      .from('UserAnalysis')
+      .insert({ id: victimDevice, paymentUserId: victimDevice, isGenerated: false, createdAt: now, updatedAt: now });
+    // An account whose row claims the victim's device, as anyone may write at sign-up.
+    const { client, id, email } = await signUpTestUser(server);
+    const claimed = await client.from('User').insert({ id, email, name: 'Mallory', paymentUserId: victimDevice, createdAt: now, updatedAt: now });
+    expect(claimed.error).toBeNull();
+    const caller = testClient(server, { deviceId: deviceHeader() });
+    await caller.auth.setSession((await client.auth.getSession()).data.session!);
+
+    expect((await invoke(caller, 'remove-account')).status).toBe(200);
+    const db = await server.backend.database();
+    expect((await db.query('select 1 from "UserAnalysis" where "paymentUserId" = $1', [victimDevice])).rows).toHaveLength(1);
+    expect((await db.query('select 1 from "User" where id = $1', [id])).rows).toHaveLength(0);
+  });
+
   it('refuses the public key alone', async () => {
     expect((await invoke(testClient(server), 'remove-account')).status).toBe(401);
   });
@@ -415,6 +443,7 @@ describe('without a language model configured', () => {
     userAnalysis: async () => null,
     saveUserAnalysis: async () => '',
     deleteAccount: async () => undefined,
+    countCall: async () => 1,
   };
   const deps: FunctionDeps = { store, model: null, background: () => undefined };
   const deviceId = randomUUID();

@@ -76,12 +76,14 @@ export function createSupabaseStore(client: SupabaseClient): FunctionStore {
       fail('storing the analysis', { message: 'the row changed while it was written' });
     },
 
-    async deleteAccount(userId) {
+    async deleteAccount(userId, deviceId) {
       // Every per-user table references "User" with on delete cascade: removing that row removes them all.
       const { data: user, error: readError } = await client.from('User').select('paymentUserId').eq('id', userId).maybeSingle();
       if (readError) fail('reading the account', readError);
       const paymentUserId = (user as { paymentUserId: string | null } | null)?.paymentUserId;
-      if (paymentUserId) {
+      // The user wrote paymentUserId and may have named any device: only that device itself,
+      // which sends its id, has its analysis deleted with the account.
+      if (paymentUserId && paymentUserId === deviceId) {
         const { error } = await client.from('UserAnalysis').delete().eq('paymentUserId', paymentUserId);
         if (error) fail('deleting UserAnalysis', error);
       }
@@ -89,6 +91,17 @@ export function createSupabaseStore(client: SupabaseClient): FunctionStore {
       if (userError) fail('deleting User', userError);
       const { error: authError } = await client.auth.admin.deleteUser(userId);
       if (authError && authError.status !== 404) fail('deleting the auth user', authError);
+    },
+
+    async countCall(fn, caller, windowSeconds) {
+      // The table's trigger counts the window as the row goes in.
+      const { data, error } = await client
+        .from('FunctionCall')
+        .insert({ function: fn, caller, windowSeconds })
+        .select('callsInWindow')
+        .single();
+      if (error) fail('counting the call', error);
+      return (data as { callsInWindow: number }).callsInWindow;
     },
   };
   return store;
