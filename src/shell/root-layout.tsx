@@ -15,13 +15,13 @@ import { LanguageProvider } from '@/i18n/language-provider';
 
 import { AppUpdateProvider } from './app-update-provider';
 import { initCrashReporting } from './crash-reporting';
-import { startUpServices } from './start-up';
+import { startUpOnce } from './start-up';
 
 initCrashReporting();
 
 function AppRoot() {
   useEffect(() => {
-    void startUpServices();
+    void startUpOnce();
   }, []);
 
   return (
