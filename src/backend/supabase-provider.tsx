@@ -54,8 +54,9 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
   const segments = useSegments();
   const [session, setSession] = useState<Session | null>(null);
   const [initialized, setInitialized] = useState(false);
-  // A session that ended while the app ran, until the user is on the sign-in screens.
-  const [sessionEnded, setSessionEnded] = useState(false);
+  // A session that ended while the app ran, until the user is on the sign-in screens. Set
+  // with the session itself, so the redirect below runs again for it.
+  const sessionEnded = useRef(false);
   const current = useRef<Session | null>(null);
 
   useEffect(() => {
@@ -73,8 +74,8 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
       });
 
     const { data } = supabase.auth.onAuthStateChange((event, next) => {
-      if (current.current && !next) setSessionEnded(true);
-      if (next) setSessionEnded(false);
+      if (current.current && !next) sessionEnded.current = true;
+      if (next) sessionEnded.current = false;
       current.current = next;
       setSession(next);
       if (event === 'SIGNED_IN') invalidateUserQueries(queryClient);
@@ -95,13 +96,13 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
   const hasSession = session !== null;
   useEffect(() => {
     if (!initialized) return;
-    if (sessionEnded && firstSegment === '(auth)') {
-      setSessionEnded(false);
+    if (sessionEnded.current && firstSegment === '(auth)') {
+      sessionEnded.current = false;
       return;
     }
     // The one navigation of a sign-out or a deletion, whichever reacts first: the actions
     // leave it to this rule while the provider is mounted.
-    const decision = resolveSessionRedirect(hasSession, firstSegment, sessionEnded);
+    const decision = resolveSessionRedirect(hasSession, firstSegment, sessionEnded.current);
     if (decision.kind === 'replace') {
       router.replace(decision.href);
       return;
@@ -110,7 +111,7 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
       const timer = hideSplashLater();
       return () => clearTimeout(timer);
     }
-  }, [initialized, hasSession, firstSegment, sessionEnded, router]);
+  }, [initialized, hasSession, firstSegment, router]);
 
   const value = useMemo<SupabaseContextValue>(
     () => ({
