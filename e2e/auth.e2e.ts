@@ -1,14 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
-import {
-  backendClient,
-  completedOnboarding,
-  createAccount,
-  newEmail,
-  ONBOARDING_STORAGE_KEY,
-  seedLocalStorage,
-} from './session';
+import { useBrowser } from './harness';
+import { backendClient, completedOnboarding, createAccount, newEmail, ONBOARDING_STORAGE_KEY } from './session';
 
 // Answers as the quiz stores them: option ids, lists of ids as text, the typed name, the age.
 const QUIZ_ANSWERS = {
@@ -28,31 +19,18 @@ const QUIZ_ANSWERS = {
 };
 
 describe('e-mail accounts in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const web = useBrowser();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    context = await newIsolatedContext(browser);
-    await seedLocalStorage(context, { [ONBOARDING_STORAGE_KEY]: completedOnboarding(QUIZ_ANSWERS) });
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context?.close();
+    await web.seed({ [ONBOARDING_STORAGE_KEY]: completedOnboarding(QUIZ_ANSWERS) });
   });
 
   it('signs a new user up after the onboarding and writes both rows', async () => {
     // Signed out with a finished onboarding: the start leads to the sign-in method screen.
-    await page.goto(webUrl('/'));
+    const page = await web.open('/');
     await page.getByTestId('auth-screen').waitFor();
     await page.waitForTimeout(400); // the picture fades in over 300 ms
-    await screenshot(page, 'auth-method');
+    await web.screenshot('auth-method');
 
     await page.getByTestId('auth-email').click();
     await page.getByTestId('sign-up-screen').waitFor();
@@ -61,12 +39,12 @@ describe('e-mail accounts in the browser', () => {
     await page.getByTestId('sign-up-email').fill(email);
     await page.getByTestId('sign-up-password').fill(password);
     await page.getByTestId('sign-up-confirm-password').fill(password);
-    await screenshot(page, 'auth-sign-up-filled');
+    await web.screenshot('auth-sign-up-filled');
     await page.getByTestId('sign-up-submit').click();
 
     // The home counter runs from the new profile row: the cache fetched it once it existed.
     await page.getByTestId('stillvale-counter').waitFor();
-    await screenshot(page, 'auth-signed-up-home');
+    await web.screenshot('auth-signed-up-home');
 
     const client = backendClient();
     const { data } = await client.auth.signInWithPassword({ email, password });
@@ -90,7 +68,7 @@ describe('e-mail accounts in the browser', () => {
 
   it('shows a wrong password, sends the reset mail and signs an existing user in', async () => {
     const account = await createAccount();
-    await page.goto(webUrl('/sign-in'));
+    const page = await web.open('/sign-in');
     await page.getByTestId('sign-in-screen').waitFor();
 
     await page.getByTestId('sign-in-email').fill(account.email);
@@ -98,14 +76,14 @@ describe('e-mail accounts in the browser', () => {
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('auth-error').waitFor();
     expect(await page.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
-    await screenshot(page, 'auth-sign-in-wrong-password');
+    await web.screenshot('auth-sign-in-wrong-password');
 
     await page.getByTestId('sign-in-forgot-password').click();
     await page.getByTestId('forgot-password-email').fill(account.email);
     await page.getByTestId('forgot-password-submit').click();
     await page.getByTestId('forgot-password-sent').waitFor();
     expect(await page.getByTestId('forgot-password-email').count()).toBe(0);
-    await screenshot(page, 'auth-reset-sent');
+    await web.screenshot('auth-reset-sent');
     await page.getByTestId('forgot-password-back').click();
     await page.getByTestId('sign-in-screen').waitFor();
 
@@ -113,10 +91,10 @@ describe('e-mail accounts in the browser', () => {
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('tab-index').waitFor();
 
-    await screenshot(page, 'auth-signed-in-home');
+    await web.screenshot('auth-signed-in-home');
 
     // Signed in for good: a fresh load stays in the app, and the sign-in screens send it back there.
-    await page.goto(webUrl('/sign-in'));
+    await web.open('/sign-in');
     await page.getByTestId('tab-index').waitFor();
   });
 });

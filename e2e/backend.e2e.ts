@@ -1,29 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { DEVELOPMENT_ANON_KEY } from '../server/settings';
-import { launchBrowser, newIsolatedContext, webUrl } from './browser';
 import { E2E_BACKEND_URL } from './env';
+import { useBrowser } from './harness';
 
 describe('the local backend seen from the web app', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const web = useBrowser();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    context = await newIsolatedContext(browser);
-    page = await context.newPage();
-    await page.goto(webUrl('/this/route/does-not-exist'));
-  });
-  afterEach(async () => {
-    await context?.close();
+    await web.open('/this/route/does-not-exist');
   });
 
   it('answers the requests of the web origin, custom headers included', async () => {
@@ -43,7 +28,7 @@ describe('the local backend seen from the web app', () => {
       return { rows: [rows.status, await rows.json()], hook: [hook.status, await hook.json()] };
     })()`;
     // The web export carries the local backend's public key by default.
-    const result = await page.evaluate(script);
+    const result = await web.page.evaluate(script);
     expect(result).toEqual({ rows: [200, []], hook: [202, { received: true }] });
   });
 });

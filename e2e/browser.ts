@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { watchContext } from './console-guard';
+
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -35,7 +37,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh profile whose requests may reach nothing but this machine. */
+/**
+ * A fresh profile whose requests may reach nothing but this machine. Its pages' uncaught errors
+ * and console errors and warnings fail the running test (e2e/console-guard.ts).
+ */
 export async function newIsolatedContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -43,11 +48,15 @@ export async function newIsolatedContext(browser: Browser): Promise<BrowserConte
     locale: 'fr-FR',
     serviceWorkers: 'block',
   });
+  watchContext(context);
   await context.route('**/*', (route) => {
     const { protocol, hostname } = new URL(route.request().url());
     const local = hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:';
     return local ? route.continue() : route.abort('blockedbyclient');
   });
+  // A development export opens its reload sockets to the page's server, which serves files only:
+  // answer them here, silently.
+  await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
   return context;
 }
 

@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
+import { screenshot, webUrl } from './browser';
+import { useBrowser } from './harness';
 import { walkOnboarding } from './onboarding-road';
 import { backendClient, completedOnboarding, newEmail, ONBOARDING_STORAGE_KEY, seedLocalStorage } from './session';
 
@@ -25,9 +26,8 @@ async function urgeFigures(page: Page) {
   ];
 }
 
-/** A new user through onboarding and e-mail sign-up, landing on home. */
+/** A new user through onboarding and e-mail sign-up (from the start page, open), landing on home. */
 async function signUpThroughOnboarding(page: Page, email: string, prefix: string, startDaysAgo: number) {
-  await page.goto(webUrl('/'));
   await walkOnboarding(page, { prefix, startDate: localDayBefore(startDaysAgo) });
   await page.getByTestId('analysis-continue').click();
   await page.getByTestId('auth-screen').waitFor();
@@ -44,22 +44,13 @@ async function signUpThroughOnboarding(page: Page, email: string, prefix: string
 }
 
 describe('the main road', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  // One user's profile for the whole road, test after test.
+  const web = useBrowser({ shared: true });
   let page: Page;
   const email = newEmail();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    context = await newIsolatedContext(browser);
-    page = await context.newPage();
-  });
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-
   it('takes a new user through onboarding and sign-up to a home that counts three days', async () => {
+    page = await web.open('/');
     await signUpThroughOnboarding(page, email, 'road', 3);
     expect(await counterFigure(page)).toEqual(['3', 'jours']);
     const tiles = await page.getByTestId('counter-tiles').innerText();
@@ -188,53 +179,45 @@ describe('the main road', () => {
   }, 120000);
 
   it("shows a second user on a fresh profile only that user's own profile", async () => {
-    const other = await newIsolatedContext(browser);
-    const otherPage = await other.newPage();
-    try {
-      await signUpThroughOnboarding(otherPage, newEmail(), 'road-second', 10);
-      expect(await counterFigure(otherPage)).toEqual(['10', 'jours']);
-      expect(await urgeFigures(otherPage)).toEqual(['0', '0']);
-      await screenshot(otherPage, 'road-23-second-user-home');
-    } finally {
-      await other.close();
-    }
+    const otherPage = await (await web.newContext()).newPage();
+    await otherPage.goto(webUrl('/'));
+    await signUpThroughOnboarding(otherPage, newEmail(), 'road-second', 10);
+    expect(await counterFigure(otherPage)).toEqual(['10', 'jours']);
+    expect(await urgeFigures(otherPage)).toEqual(['0', '0']);
+    await screenshot(otherPage, 'road-23-second-user-home');
   }, 240000);
 
   it('answers bad input on the way with the messages of the sign-in screens', async () => {
-    const fresh = await newIsolatedContext(browser);
+    const fresh = await web.newContext();
     await seedLocalStorage(fresh, {
       [ONBOARDING_STORAGE_KEY]: completedOnboarding({ userName: 'Noé', userAge: 31, userGender: 2 }),
     });
     const freshPage = await fresh.newPage();
-    try {
-      await freshPage.goto(webUrl('/sign-up'));
-      await freshPage.getByTestId('sign-up-screen').waitFor();
-      await freshPage.getByTestId('sign-up-email').fill(email);
-      await freshPage.getByTestId('sign-up-password').fill(PASSWORD);
-      await freshPage.getByTestId('sign-up-confirm-password').fill(PASSWORD);
-      await freshPage.getByTestId('sign-up-submit').click();
-      await freshPage.getByTestId('auth-error').waitFor();
-      expect(await freshPage.getByTestId('auth-error').textContent()).toMatch(/already registered/i);
-      await screenshot(freshPage, 'road-24-sign-up-taken-email');
+    await freshPage.goto(webUrl('/sign-up'));
+    await freshPage.getByTestId('sign-up-screen').waitFor();
+    await freshPage.getByTestId('sign-up-email').fill(email);
+    await freshPage.getByTestId('sign-up-password').fill(PASSWORD);
+    await freshPage.getByTestId('sign-up-confirm-password').fill(PASSWORD);
+    await freshPage.getByTestId('sign-up-submit').click();
+    await freshPage.getByTestId('auth-error').waitFor();
+    expect(await freshPage.getByTestId('auth-error').textContent()).toMatch(/already registered/i);
+    await screenshot(freshPage, 'road-24-sign-up-taken-email');
 
-      await freshPage.getByTestId('sign-up-email').fill(newEmail());
-      await freshPage.getByTestId('sign-up-password').fill('abc');
-      await freshPage.getByTestId('sign-up-confirm-password').fill('abc');
-      await freshPage.getByTestId('sign-up-submit').click();
-      await freshPage.getByText('Veuillez entrer au moins 6 caractères.').first().waitFor();
-      await screenshot(freshPage, 'road-25-sign-up-short-password');
+    await freshPage.getByTestId('sign-up-email').fill(newEmail());
+    await freshPage.getByTestId('sign-up-password').fill('abc');
+    await freshPage.getByTestId('sign-up-confirm-password').fill('abc');
+    await freshPage.getByTestId('sign-up-submit').click();
+    await freshPage.getByText('Veuillez entrer au moins 6 caractères.').first().waitFor();
+    await screenshot(freshPage, 'road-25-sign-up-short-password');
 
-      await freshPage.goto(webUrl('/sign-in'));
-      await freshPage.getByTestId('sign-in-screen').waitFor();
-      await freshPage.getByTestId('sign-in-email').fill(email);
-      await freshPage.getByTestId('sign-in-password').fill('not-the-password');
-      await freshPage.getByTestId('sign-in-submit').click();
-      await freshPage.getByTestId('auth-error').waitFor();
-      expect(await freshPage.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
-      await screenshot(freshPage, 'road-26-sign-in-wrong-password');
-      expect(await freshPage.getByTestId('sign-in-screen').isVisible()).toBe(true);
-    } finally {
-      await fresh.close();
-    }
+    await freshPage.goto(webUrl('/sign-in'));
+    await freshPage.getByTestId('sign-in-screen').waitFor();
+    await freshPage.getByTestId('sign-in-email').fill(email);
+    await freshPage.getByTestId('sign-in-password').fill('not-the-password');
+    await freshPage.getByTestId('sign-in-submit').click();
+    await freshPage.getByTestId('auth-error').waitFor();
+    expect(await freshPage.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
+    await screenshot(freshPage, 'road-26-sign-in-wrong-password');
+    expect(await freshPage.getByTestId('sign-in-screen').isVisible()).toBe(true);
   });
 });

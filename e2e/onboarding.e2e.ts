@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
+import { useBrowser } from './harness';
 import { walkOnboarding } from './onboarding-road';
 
 /** The stored onboarding envelope, as the web build keeps it in local storage. */
@@ -10,26 +10,10 @@ async function storedOnboarding(page: Page) {
 }
 
 describe('onboarding', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    context = await newIsolatedContext(browser);
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
+  const web = useBrowser();
 
   it('takes a new user from the welcome screen to the sign-in method screen, with the answers stored', async () => {
-    await page.goto(webUrl('/welcome'));
+    const page = await web.open('/welcome');
     await walkOnboarding(page, { prefix: 'onboarding' });
     const continueButton = page.getByTestId('analysis-continue');
 
@@ -63,7 +47,7 @@ describe('onboarding', () => {
     await continueButton.click();
     await page.waitForURL((url) => url.pathname === '/auth', { timeout: 10000 });
     await page.waitForTimeout(500);
-    await screenshot(page, 'onboarding-16-sign-in-method');
+    await web.screenshot('onboarding-16-sign-in-method');
     const after = await storedOnboarding(page);
     expect(after.state).toMatchObject({ currentStep: 'completed', isOnboardingComplete: true });
   }, 180000);

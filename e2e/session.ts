@@ -25,8 +25,17 @@ export function newEmail(): string {
   return `e2e-${randomUUID()}@test.stillvale.app`;
 }
 
+export type Account = { email: string; password: string; session: Session; userId: string };
+
+export type AccountOptions = {
+  /** Columns of the User row over the defaults (named Camille). */
+  user?: Record<string, unknown>;
+  /** Columns of the UserInfos row over the defaults (a finished profile with no period start). */
+  infos?: Record<string, unknown>;
+};
+
 /** A new account on the backend, with its User and UserInfos rows. */
-export async function createAccount(): Promise<{ email: string; password: string; session: Session }> {
+export async function createAccount(options: AccountOptions = {}): Promise<Account> {
   const email = newEmail();
   const password = 'browser-secret-1';
   const client = backendClient();
@@ -35,16 +44,19 @@ export async function createAccount(): Promise<{ email: string; password: string
   const now = new Date().toISOString();
   const user = await client
     .from('User')
-    .insert({ id: data.user.id, email, name: 'Camille', createdAt: now, updatedAt: now });
-  const infos = await client.from('UserInfos').insert({ userId: data.user.id, completedAt: now, updatedAt: now });
+    .insert({ id: data.user.id, email, name: 'Camille', createdAt: now, updatedAt: now, ...options.user });
+  const infos = await client
+    .from('UserInfos')
+    .insert({ userId: data.user.id, completedAt: now, updatedAt: now, ...options.infos });
   if (user.error || infos.error) throw new Error(`rows failed: ${(user.error ?? infos.error)?.message}`);
-  return { email, password, session: data.session };
+  return { email, password, session: data.session, userId: data.user.id };
 }
 
-/** Puts a signed-in session where the web app's client looks for it, before any page loads. */
-export async function signInBrowser(context: BrowserContext): Promise<void> {
-  const { session } = await createAccount();
-  await seedLocalStorage(context, { [SESSION_KEY]: JSON.stringify(session) });
+/** Puts a new account's signed-in session where the web app's client looks for it, before any page loads. */
+export async function signInBrowser(context: BrowserContext, options: AccountOptions = {}): Promise<Account> {
+  const account = await createAccount(options);
+  await seedLocalStorage(context, { [SESSION_KEY]: JSON.stringify(account.session) });
+  return account;
 }
 
 /** A finished onboarding with these quiz answers, as the onboarding store keeps it. */
@@ -62,11 +74,16 @@ export function completedOnboarding(quizAnswers: Record<string, unknown>): strin
 }
 
 export async function seedLocalStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  // Each call seeds once, so several calls on one profile all apply.
+  const flag = `e2e-seeded-${randomUUID()}`;
   // Only on the first load of the page, so a reload sees what the app itself stored since.
   // Written as text: Babel would rewrite a function for the test's runtime, not the page's.
+  // Runs in every document, the blank first one and blocked pages' error documents included,
+  // where storage is out of reach.
   await context.addInitScript(`(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
+    if (location.protocol !== 'http:') return;
+    if (sessionStorage.getItem(${JSON.stringify(flag)})) return;
+    sessionStorage.setItem(${JSON.stringify(flag)}, '1');
     const entries = ${JSON.stringify(entries)};
     Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
   })()`);

@@ -1,11 +1,9 @@
-import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 
 import { DEVELOPMENT_SERVICE_ROLE_KEY } from '../server/settings';
-import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
 import { E2E_BACKEND_URL } from './env';
-import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY, seedLocalStorage } from './session';
-
-const SESSION_KEY = `sb-${new URL(E2E_BACKEND_URL).hostname.split('.')[0]}-auth-token`;
+import { useBrowser, webUrl } from './harness';
+import { ONBOARDING_STORAGE_KEY, SESSION_KEY } from './session';
 
 type Account = { id: string; email: string };
 
@@ -18,47 +16,31 @@ async function readUserRow(id: string) {
 }
 
 describe('settings in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const web = useBrowser();
   let page: Page;
   let account: Account;
   let dialogs: string[];
   // What the next dialogs answer, in order; a dialog beyond the list is accepted.
   let answers: ('accept' | 'dismiss')[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    const { email, session } = await createAccount();
-    account = { id: session.user.id, email };
-    context = await newIsolatedContext(browser);
     // A signed-in user has been through the onboarding on this device.
-    await seedLocalStorage(context, {
-      [SESSION_KEY]: JSON.stringify(session),
-      [ONBOARDING_STORAGE_KEY]: completedOnboarding({ userName: 'Camille', userAge: 31 }),
-    });
-    page = await context.newPage();
+    const { email, userId } = await web.signIn({ onboarding: { userName: 'Camille', userAge: 31 } });
+    account = { id: userId, email };
+    page = await web.open('/settings');
     dialogs = [];
     answers = [];
     page.on('dialog', (dialog: Dialog) => {
       dialogs.push(dialog.message());
       void (answers.shift() === 'dismiss' ? dialog.dismiss() : dialog.accept());
     });
-    await page.goto(webUrl('/settings'));
     await page.getByTestId('settings-screen').waitFor();
-  });
-  afterEach(async () => {
-    await context?.close();
   });
 
   it('reaches every screen of the stack and comes back to the list', async () => {
     await page.getByText(`UserId : ${account.id}`).waitFor();
     await page.getByText(/^Payment UserId : [0-9a-f-]{36}$/).waitFor();
-    await screenshot(page, 'settings-list');
+    await web.screenshot('settings-list');
 
     for (const [row, screenId] of [
       ['account', 'account-screen'],
@@ -67,7 +49,7 @@ describe('settings in the browser', () => {
     ]) {
       await page.getByTestId(`settings-row-${row}`).click();
       await page.getByTestId(screenId).waitFor();
-      await screenshot(page, `settings-${row}`);
+      await web.screenshot(`settings-${row}`);
       await page.getByTestId(screenId).getByTestId('settings-back').click();
       await page.getByTestId('settings-screen').waitFor();
     }
@@ -77,7 +59,7 @@ describe('settings in the browser', () => {
       ['cgu', '/cgu'],
     ]) {
       // The page opens in a new tab; this isolated browser blocks the request, not the attempt.
-      const opened = context.waitForEvent('request', (request) => request.url().startsWith('https://stillvale.app'));
+      const opened = web.context.waitForEvent('request', (request) => request.url().startsWith('https://stillvale.app'));
       await page.getByTestId(`settings-row-${row}`).click();
       expect((await opened).url()).toBe(`https://stillvale.app${path}`);
     }
@@ -85,7 +67,7 @@ describe('settings in the browser', () => {
     for (const screenId of ['help', 'notifications', 'privacy']) {
       await page.goto(webUrl(`/settings/${screenId}`));
       await page.getByTestId(`${screenId}-screen`).waitFor();
-      await screenshot(page, `settings-${screenId}`);
+      await web.screenshot(`settings-${screenId}`);
     }
   });
 
@@ -94,7 +76,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('account-name').getByText('Camille').waitFor();
     await page.getByTestId('account-edit-name').click();
     await page.getByTestId('account-name-input').fill('Camille D.');
-    await screenshot(page, 'settings-account-editing');
+    await web.screenshot('settings-account-editing');
     await page.getByTestId('account-save-name').click();
 
     await page.getByTestId('account-name').getByText('Camille D.').waitFor();
@@ -111,7 +93,7 @@ describe('settings in the browser', () => {
 
     await page.reload();
     await page.getByText('Preferences', { exact: true }).waitFor();
-    await screenshot(page, 'settings-list-english');
+    await web.screenshot('settings-list-english');
   });
 
   it('signs out only once confirmed and lands on the sign-in method screen', async () => {

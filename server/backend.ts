@@ -1,7 +1,8 @@
 // The local Supabase-compatible backend: /auth/v1, /rest/v1 and /functions/v1 over one
 // database, migrated from supabase/migrations at start.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import type http from 'node:http';
+import { isIP } from 'node:net';
 
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
@@ -18,7 +19,7 @@ import { migrate } from './db/migrate';
 import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
 import { RestHandler } from './rest/rest-handler';
-import { readSettings, type ServerSettings } from './settings';
+import { DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, readSettings, type ServerSettings } from './settings';
 
 export type BackendOptions = {
   /** Settings over the ones read from the environment. */
@@ -47,8 +48,38 @@ const apiKeyMissing = () =>
 const apiKeyInvalid = () =>
   json(401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
 
+/** Whether only this machine can reach the address. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (bare === 'localhost') return true;
+  if (isIP(bare) === 4) return bare.startsWith('127.');
+  return bare === '::1' || /^::ffff:127\./.test(bare);
+}
+
+/** Refuses an address others can reach while the published development secrets are in use. */
+function checkListenAddress(settings: ServerSettings): void {
+  if (isLoopbackHost(settings.host)) return;
+  const published = [
+    settings.jwtSecret === DEVELOPMENT_JWT_SECRET ? 'JWT_SECRET' : null,
+    settings.serviceRoleKey === DEVELOPMENT_SERVICE_ROLE_KEY ? 'SERVICE_ROLE_KEY' : null,
+  ].filter((name): name is string => name !== null);
+  if (published.length === 0) return;
+  throw new Error(
+    `Refusing to listen on ${settings.host}: ${published.join(' and ')} ${published.length > 1 ? 'are' : 'is'} the development default, ` +
+      `which anyone can read in this repository. Set JWT_SECRET (and SERVICE_ROLE_KEY, ANON_KEY signed with it, or leave them ` +
+      `empty to have keys signed at start), or listen on 127.0.0.1 (HOST).`,
+  );
+}
+
+/** The database directory, readable by its owner only (PGlite creates its files readable by all). */
+function preparePrivateDirectory(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const settings: ServerSettings = { ...readSettings(), ...options.settings };
+  checkListenAddress(settings);
   const keys = new JwtKeys(settings.jwtSecret);
   const longLived = 10 * 365 * 24 * 3600;
   const anonKey = settings.anonKey ?? (await keys.sign({ role: 'anon', iss: 'stillvale-local' }, longLived));
@@ -59,7 +90,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const background = new Set<Promise<unknown>>();
 
   async function setUp(): Promise<Core> {
-    if (settings.dataDir && !settings.databaseUrl) mkdirSync(settings.dataDir, { recursive: true });
+    if (settings.dataDir && !settings.databaseUrl) preparePrivateDirectory(settings.dataDir);
     const db = await openDatabase({ databaseUrl: settings.databaseUrl ?? undefined, dataDir: settings.dataDir ?? undefined });
     await migrate(db);
     const catalogue = await readCatalogue(db);

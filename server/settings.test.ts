@@ -32,12 +32,34 @@ describe('readSettings', () => {
     expect(settings.llm).toEqual({ baseUrl: 'http://127.0.0.1:9999/v1', apiKey: 'key', model: 'gpt-4o-mini', sttModel: 'whisper-1' });
   });
 
+  it('reads the rate limits, with defaults near those of hosted auth servers', () => {
+    expect(readSettings({}).rateLimits).toEqual({
+      windowSeconds: 300,
+      signInsPerAddress: 30,
+      tokenRefreshesPerAddress: 150,
+      recoveriesPerAddress: 30,
+      perEmail: 10,
+      recoveriesPerEmail: 3,
+    });
+    const set = readSettings({
+      RATE_LIMIT_WINDOW_SECONDS: '60',
+      RATE_LIMIT_SIGN_IN_SIGN_UPS: '0',
+      RATE_LIMIT_TOKEN_REFRESH: '5',
+      RATE_LIMIT_RECOVER: '6',
+      RATE_LIMIT_PER_EMAIL: '7',
+      RATE_LIMIT_RECOVER_PER_EMAIL: '1',
+    });
+    expect(set.rateLimits).toEqual({ windowSeconds: 60, signInsPerAddress: 0, tokenRefreshesPerAddress: 5, recoveriesPerAddress: 6, perEmail: 7, recoveriesPerEmail: 1 });
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ JWT_SECRET: 'short' }, /JWT_SECRET/],
     [{ SITE_URL: 'not an address' }, /SITE_URL/],
     [{ JWT_EXPIRY: '5' }, /JWT_EXPIRY/],
+    [{ RATE_LIMIT_WINDOW_SECONDS: '0' }, /RATE_LIMIT_WINDOW_SECONDS/],
+    [{ RATE_LIMIT_PER_EMAIL: '-1' }, /RATE_LIMIT_PER_EMAIL/],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => readSettings(env)).toThrow(name);
   });

@@ -1,6 +1,8 @@
 // Settings of the local backend, read from the environment (see .env.example).
 import path from 'node:path';
 
+import type { RateLimitSettings } from './auth/rate-limits';
+
 /**
  * DEVELOPMENT DEFAULTS, never for a deployed backend: the JWT secret the app's built-in public
  * key is signed with, and the service-role key signed with the same secret. Set JWT_SECRET,
@@ -35,6 +37,7 @@ export type ServerSettings = {
   google: IdProviderSettings;
   apple: IdProviderSettings;
   llm: LanguageModelSettings;
+  rateLimits: RateLimitSettings;
 };
 
 export type IdProviderSettings = {
@@ -121,6 +124,15 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Serve
       apiKey: text(env, 'LLM_API_KEY') ?? null,
       model: text(env, 'LLM_MODEL') ?? 'gpt-4o-mini',
       sttModel: text(env, 'STT_MODEL') ?? 'whisper-1',
+    },
+    // Per window; 0 turns a limit off. Near what hosted auth servers allow by default.
+    rateLimits: {
+      windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 300, 1, 24 * 3600),
+      signInsPerAddress: integer(env, 'RATE_LIMIT_SIGN_IN_SIGN_UPS', 30, 0, 1_000_000),
+      tokenRefreshesPerAddress: integer(env, 'RATE_LIMIT_TOKEN_REFRESH', 150, 0, 1_000_000),
+      recoveriesPerAddress: integer(env, 'RATE_LIMIT_RECOVER', 30, 0, 1_000_000),
+      perEmail: integer(env, 'RATE_LIMIT_PER_EMAIL', 10, 0, 1_000_000),
+      recoveriesPerEmail: integer(env, 'RATE_LIMIT_RECOVER_PER_EMAIL', 3, 0, 1_000_000),
     },
   };
 }

@@ -5,7 +5,8 @@ import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Database, Queryable } from '../db/database';
-import { bearerToken, isPlainObject, json, parseJsonBody, type ApiRequest, type ApiResponse } from '../http/types';
+import { containsNulCharacter } from '../../supabase/functions/_shared/json-depth';
+import { bearerToken, isPlainObject, json, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { ServerSettings } from '../settings';
 import {
   createSession,
@@ -18,6 +19,7 @@ import {
   insertIdentity,
   insertUser,
   issueRefreshToken,
+  markEmailVerified,
   newSecretToken,
   revokeRefreshToken,
   sessionExists,
@@ -27,12 +29,16 @@ import {
 import { IdTokenError, IdTokenVerifier, type IdProvider } from './id-tokens';
 import type { Claims, JwtKeys } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
+import { RateLimiter } from './rate-limits';
 
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 72;
-const MAX_METADATA = 16 * 1024;
+// User metadata travels in every access token: kept small, a token stays far below the 16 KB
+// that the server (and most proxies) accept for a request's headers.
+export const MAX_METADATA_BYTES = 4 * 1024;
 // A rotated refresh token still works this long, for two tabs refreshing at once.
 const REFRESH_REUSE_SECONDS = 10;
 const RECOVERY_LIFETIME_MINUTES = 60;
@@ -43,6 +49,7 @@ class AuthError extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -52,14 +59,21 @@ function authErrorResponse(error: AuthError): ApiResponse {
   return json(
     error.status,
     { code: error.code, error_code: error.code, msg: error.message, message: error.message, ...error.extra },
-    API_VERSION,
+    { ...API_VERSION, ...error.headers },
   );
 }
 
 const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
 
+/** GoTrue's answers once a rate limit is reached; supabase-js shows their message. */
+const overRequestLimit = (retryAfterSeconds: number) =>
+  new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached', {}, { 'retry-after': String(retryAfterSeconds) });
+const overEmailLimit = (retryAfterSeconds: number) =>
+  new AuthError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded', {}, { 'retry-after': String(retryAfterSeconds) });
+
 function readBody(request: ApiRequest): Record<string, unknown> {
   const parsed = parseJsonBody(request);
+  if (!parsed.ok && parsed.reason === 'too-deep') throw new AuthError(400, 'bad_json', TOO_DEEP_MESSAGE);
   if (!parsed.ok) throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   if (parsed.value === undefined) return {};
   if (!isPlainObject(parsed.value)) throw new AuthError(400, 'bad_json', 'The request body must be a JSON object');
@@ -76,7 +90,7 @@ function optionalString(body: Record<string, unknown>, name: string): string | u
 function checkEmail(raw: string | undefined, missing: string): string {
   const email = (raw ?? '').trim().toLowerCase();
   if (!email) throw new AuthError(400, 'validation_failed', missing);
-  if (email.length > 255 || !EMAIL.test(email)) {
+  if (email.length > 255 || !EMAIL.test(email) || CONTROL_CHARACTER.test(email)) {
     throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   return email;
@@ -97,17 +111,23 @@ function checkPassword(password: string | undefined): string {
   return password;
 }
 
+const metadataTooLarge = () => new AuthError(400, 'validation_failed', `data must not exceed ${MAX_METADATA_BYTES} bytes of JSON`);
+
 function metadata(value: unknown): Record<string, unknown> {
   if (value === undefined || value === null) return {};
   if (!isPlainObject(value)) throw new AuthError(400, 'validation_failed', 'data must be an object');
-  if (JSON.stringify(value).length > MAX_METADATA) throw new AuthError(400, 'validation_failed', 'data is too large');
+  if (containsNulCharacter(value)) throw new AuthError(400, 'validation_failed', 'data must not contain NUL characters');
+  if (Buffer.byteLength(JSON.stringify(value)) > MAX_METADATA_BYTES) throw metadataTooLarge();
   return value;
 }
 
 const iso = (date: Date | null) => (date ? new Date(date).toISOString() : null);
 
+type LimitedRoute = 'sign-in' | 'sign-up' | 'token-refresh' | 'recover';
+
 export class AuthRoutes {
   private readonly idTokens: IdTokenVerifier;
+  private readonly limiter: RateLimiter;
 
   constructor(
     private readonly db: Database,
@@ -116,6 +136,30 @@ export class AuthRoutes {
     private readonly publicUrl: () => string,
   ) {
     this.idTokens = new IdTokenVerifier({ google: settings.google, apple: settings.apple });
+    this.limiter = new RateLimiter(settings.rateLimits.windowSeconds);
+  }
+
+  /** Counts a request of the client address; throws once its limit is reached. */
+  private limitAddress(route: LimitedRoute, request: ApiRequest): void {
+    const limits = this.settings.rateLimits;
+    const limit = {
+      'sign-in': limits.signInsPerAddress,
+      'sign-up': limits.signInsPerAddress,
+      'token-refresh': limits.tokenRefreshesPerAddress,
+      recover: limits.recoveriesPerAddress,
+    }[route];
+    // Sign-ins and sign-ups share their count, as on a hosted project.
+    const bucket = route === 'sign-up' ? 'sign-in' : route;
+    const decision = this.limiter.take(`${bucket} address ${request.clientAddress}`, limit);
+    if (!decision.ok) throw overRequestLimit(decision.retryAfterSeconds);
+  }
+
+  /** Counts a request naming an e-mail (or an account); throws once its limit is reached. */
+  private limitAccount(route: LimitedRoute, account: string): void {
+    const limits = this.settings.rateLimits;
+    const decision = this.limiter.take(`${route} account ${account}`, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
+    if (decision.ok) return;
+    throw route === 'recover' ? overEmailLimit(decision.retryAfterSeconds) : overRequestLimit(decision.retryAfterSeconds);
   }
 
   async handle(request: ApiRequest, path: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
@@ -220,8 +264,10 @@ export class AuthRoutes {
   }
 
   private async signUp(request: ApiRequest): Promise<ApiResponse> {
+    this.limitAddress('sign-up', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'To signup, please provide your email');
+    this.limitAccount('sign-up', email);
     const password = checkPassword(optionalString(body, 'password'));
     const data = metadata(body.data);
     const passwordHash = await hashPassword(password);
@@ -230,6 +276,8 @@ export class AuthRoutes {
       const user = await insertUser(tx, {
         email,
         passwordHash,
+        // Confirmed at once for the app, but nothing proved the address is the signer's.
+        emailVerified: false,
         appMetadata: { provider: 'email', providers: ['email'] },
         userMetadata: data,
       });
@@ -237,7 +285,7 @@ export class AuthRoutes {
         userId: user.id,
         provider: 'email',
         providerId: user.id,
-        data: { sub: user.id, email, email_verified: true, phone_verified: false },
+        data: { sub: user.id, email, email_verified: false, phone_verified: false },
         email,
       });
       return this.newSession(tx, user, 'password');
@@ -247,6 +295,8 @@ export class AuthRoutes {
 
   private async token(request: ApiRequest): Promise<ApiResponse> {
     const grant = request.url.searchParams.get('grant_type');
+    if (grant === 'password') this.limitAddress('sign-in', request);
+    if (grant === 'refresh_token') this.limitAddress('token-refresh', request);
     const body = readBody(request);
     if (grant === 'password') return this.passwordGrant(body);
     if (grant === 'refresh_token') return this.refreshGrant(body);
@@ -257,9 +307,12 @@ export class AuthRoutes {
   private async passwordGrant(body: Record<string, unknown>): Promise<ApiResponse> {
     const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
     const password = optionalString(body, 'password') ?? '';
-    if (!email || !password) throw invalidCredentials();
+    if (!email || !password || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
+    this.limitAccount('sign-in', email);
     const user = await findUserByEmail(this.db, email);
-    if (!user || !(await verifyPassword(password, user.encrypted_password))) throw invalidCredentials();
+    // An unknown address, or an account without a password, costs the same hashing as a wrong
+    // password: the answer's timing does not tell which addresses have accounts.
+    if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) throw invalidCredentials();
     const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
     return json(200, session, API_VERSION);
   }
@@ -270,6 +323,7 @@ export class AuthRoutes {
     const session = await this.db.transaction(async (tx) => {
       const record = await findRefreshToken(tx, token);
       if (!record) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      this.limitAccount('token-refresh', record.user_id);
       if (record.revoked && (record.revoked_seconds_ago ?? Infinity) > REFRESH_REUSE_SECONDS) {
         // A token used again long after it was rotated: someone else may hold it. End the session.
         await deleteSessions(tx, record.user_id, 'local', record.session_id);
@@ -328,19 +382,33 @@ export class AuthRoutes {
           'update auth.identities set identity_data = $2::jsonb, last_sign_in_at = now(), updated_at = now() where id = $1::uuid',
           [identity.id, JSON.stringify(identityData)],
         );
+        if (verified.emailVerified && verified.email && verified.email === user.email) await markEmailVerified(tx, user.id);
         return this.newSession(tx, user, 'oauth');
       }
       // A verified address already known to a password account joins that account.
       if (verified.email && verified.emailVerified) user = await findUserByEmail(tx, verified.email);
       if (user) {
         const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), provider]);
+        const appMetadata: Record<string, unknown> = {};
+        if (user.encrypted_password && !user.email_verified_at) {
+          // Whoever chose that password never proved the address, and its owner is signing in
+          // now: the password goes (a reset sets a new one), and so do the other sessions.
+          await tx.query('update auth.users set encrypted_password = null where id = $1::uuid', [user.id]);
+          await tx.query(`delete from auth.identities where user_id = $1::uuid and provider = 'email'`, [user.id]);
+          await deleteSessions(tx, user.id, 'global', null);
+          providers.delete('email');
+          if (user.raw_app_meta_data.provider === 'email') appMetadata.provider = provider;
+        }
         await tx.query(
           `update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb, updated_at = now() where id = $1::uuid`,
-          [user.id, JSON.stringify({ providers: [...providers] })],
+          [user.id, JSON.stringify({ ...appMetadata, providers: [...providers] })],
         );
+        await markEmailVerified(tx, user.id);
       } else {
+        const email = verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null;
         user = await insertUser(tx, {
-          email: verified.email && !(await findUserByEmail(tx, verified.email)) ? verified.email : null,
+          email,
+          emailVerified: !!email && verified.emailVerified,
           passwordHash: null,
           appMetadata: { provider, providers: [provider] },
           userMetadata: identityData,
@@ -376,8 +444,10 @@ export class AuthRoutes {
   }
 
   private async recover(request: ApiRequest): Promise<ApiResponse> {
+    this.limitAddress('recover', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
+    this.limitAccount('recover', email);
     const redirectTo = this.redirectTarget(request.url.searchParams.get('redirect_to') ?? optionalString(body, 'redirect_to') ?? null);
     const user = await findUserByEmail(this.db, email);
     if (user) {
@@ -410,7 +480,7 @@ export class AuthRoutes {
     const file = this.settings.outboxFile;
     if (!file) return;
     try {
-      await mkdir(path.dirname(file), { recursive: true });
+      await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
       await appendFile(file, `${JSON.stringify({ ...mail, at: new Date().toISOString() })}\n`, { mode: 0o600 });
     } catch (error) {
       console.error('[auth] could not write the outbox file:', error instanceof Error ? error.message : error);
@@ -437,7 +507,10 @@ export class AuthRoutes {
         [sha256(token)],
       );
       const user = rows[0] ? await findUserById(tx, rows[0].user_id) : null;
-      return user ? this.newSession(tx, user, 'recovery') : null;
+      if (!user) return null;
+      // Only the address's owner could open the mailed link.
+      await markEmailVerified(tx, user.id);
+      return this.newSession(tx, user, 'recovery');
     });
     if (!session) return fail();
     const fragment = new URLSearchParams({
@@ -488,9 +561,30 @@ export class AuthRoutes {
     }
     const password = optionalString(body, 'password');
     const data = body.data === undefined ? null : metadata(body.data);
+    // The new keys join the stored ones: the result must fit as well.
+    if (data && Buffer.byteLength(JSON.stringify({ ...user.raw_user_meta_data, ...data })) > MAX_METADATA_BYTES) {
+      throw metadataTooLarge();
+    }
     if (password !== undefined) {
       const hash = await hashPassword(checkPassword(password));
-      await this.db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+      await this.db.transaction(async (tx) => {
+        await tx.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid', [user.id, hash]);
+        // An account that had lost its password (or never had one) signs in with e-mail again.
+        const identities = await identitiesOf(tx, user.id);
+        if (!user.email || identities.some((identity) => identity.provider === 'email')) return;
+        await insertIdentity(tx, {
+          userId: user.id,
+          provider: 'email',
+          providerId: user.id,
+          data: { sub: user.id, email: user.email, email_verified: !!user.email_verified_at, phone_verified: false },
+          email: user.email,
+        });
+        const providers = new Set([...((user.raw_app_meta_data.providers as string[] | undefined) ?? []), 'email']);
+        await tx.query('update auth.users set raw_app_meta_data = raw_app_meta_data || $2::jsonb where id = $1::uuid', [
+          user.id,
+          JSON.stringify({ providers: [...providers] }),
+        ]);
+      });
     }
     if (data) {
       await this.db.query(

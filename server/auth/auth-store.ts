@@ -9,6 +9,7 @@ export type UserRecord = {
   email: string | null;
   encrypted_password: string | null;
   email_confirmed_at: Date | null;
+  email_verified_at: Date | null;
   last_sign_in_at: Date | null;
   raw_app_meta_data: Record<string, unknown>;
   raw_user_meta_data: Record<string, unknown>;
@@ -32,7 +33,7 @@ export const sha256 = (value: string) => createHash('sha256').update(value).dige
 export const newSecretToken = () => randomBytes(32).toString('base64url');
 
 const USER_COLUMNS =
-  'id::text as id, email, encrypted_password, email_confirmed_at, last_sign_in_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at';
+  'id::text as id, email, encrypted_password, email_confirmed_at, email_verified_at, last_sign_in_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at';
 
 export async function findUserById(db: Queryable, id: string): Promise<UserRecord | null> {
   if (!/^[0-9a-f-]{36}$/i.test(id)) return null;
@@ -68,15 +69,17 @@ export async function insertUser(
   user: {
     email: string | null;
     passwordHash: string | null;
+    /** The address comes from a provider that vouches for it. */
+    emailVerified: boolean;
     appMetadata: Record<string, unknown>;
     userMetadata: Record<string, unknown>;
   },
 ): Promise<UserRecord> {
   const { rows } = await db.query<UserRecord>(
-    `insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
-     values ($1::uuid, $2, $3, now(), $4::jsonb, $5::jsonb)
+    `insert into auth.users (id, email, encrypted_password, email_confirmed_at, email_verified_at, raw_app_meta_data, raw_user_meta_data)
+     values ($1::uuid, $2, $3, now(), case when $4::boolean then now() end, $5::jsonb, $6::jsonb)
      returning ${USER_COLUMNS}`,
-    [randomUUID(), user.email, user.passwordHash, JSON.stringify(user.appMetadata), JSON.stringify(user.userMetadata)],
+    [randomUUID(), user.email, user.passwordHash, user.emailVerified, JSON.stringify(user.appMetadata), JSON.stringify(user.userMetadata)],
   );
   return rows[0];
 }
@@ -149,4 +152,14 @@ export async function deleteSessions(
   else if (scope === 'others' && sessionId) {
     await db.query('delete from auth.sessions where user_id = $1::uuid and id <> $2::uuid', [userId, sessionId]);
   }
+}
+
+/** Records that the account's owner proved its address; the e-mail identity says so too. */
+export async function markEmailVerified(db: Queryable, userId: string): Promise<void> {
+  await db.query('update auth.users set email_verified_at = coalesce(email_verified_at, now()) where id = $1::uuid', [userId]);
+  await db.query(
+    `update auth.identities set identity_data = identity_data || '{"email_verified": true}'::jsonb, updated_at = now()
+      where user_id = $1::uuid and provider = 'email'`,
+    [userId],
+  );
 }

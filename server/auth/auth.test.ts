@@ -177,6 +177,63 @@ describe('identity tokens', () => {
   });
 });
 
+describe('an address someone else signed up with', () => {
+  const googleToken = (email: string, sub = randomUUID()) =>
+    server.idTokens.sign({ iss: TEST_GOOGLE_ISSUER, aud: TEST_GOOGLE_CLIENT_ID, sub, email, email_verified: true });
+  const passwordSignIn = (email: string, password: string) => testClient(server).auth.signInWithPassword({ email, password });
+
+  async function followResetLink(email: string) {
+    expect((await testClient(server).auth.resetPasswordForEmail(email)).error).toBeNull();
+    const [mail] = (await outbox(email)).slice(-1);
+    const fragment = new URLSearchParams(new URL((await fetch(mail.link, { redirect: 'manual' })).headers.get('location')!).hash.slice(1));
+    const client = testClient(server);
+    await client.auth.setSession({ access_token: fragment.get('access_token')!, refresh_token: fragment.get('refresh_token')! });
+    return client;
+  }
+
+  it("loses the squatter's password and sessions when the address's owner signs in with Google", async () => {
+    const squatter = await signUpTestUser(server);
+    const { data: squatterSession } = await squatter.client.auth.getSession();
+
+    const owner = await testClient(server).auth.signInWithIdToken({ provider: 'google', token: await googleToken(squatter.email) });
+    expect(owner.error).toBeNull();
+    expect(owner.data.user).toMatchObject({ id: squatter.id, app_metadata: { provider: 'google', providers: ['google'] } });
+    expect(owner.data.user!.identities!.map((identity) => identity.provider)).toEqual(['google']);
+
+    expect((await passwordSignIn(squatter.email, squatter.password)).error?.message).toBe('Invalid login credentials');
+    expect((await testClient(server).auth.getUser(squatter.accessToken)).error?.name).toBe('AuthSessionMissingError');
+    const refresh = await testClient(server).auth.refreshSession({ refresh_token: squatterSession.session!.refresh_token });
+    expect(refresh.error?.message).toMatch(/Invalid Refresh Token/);
+    // The owner's own session goes on.
+    expect((await testClient(server).auth.getUser(owner.data.session!.access_token)).data.user?.id).toBe(squatter.id);
+
+    // A reset link, which only the owner receives, sets a password again.
+    const resetting = await followResetLink(squatter.email);
+    expect((await resetting.auth.updateUser({ password: 'the-owners-own' })).error).toBeNull();
+    const back = await passwordSignIn(squatter.email, 'the-owners-own');
+    expect(back.error).toBeNull();
+    expect(back.data.user!.identities!.map((identity) => identity.provider).sort()).toEqual(['email', 'google']);
+    expect(back.data.user!.app_metadata.providers).toEqual(['google', 'email']);
+  });
+
+  it('keeps the password and sessions of an account whose owner proved the address first', async () => {
+    const user = await signUpTestUser(server);
+    await followResetLink(user.email);
+    const linked = await testClient(server).auth.signInWithIdToken({ provider: 'google', token: await googleToken(user.email) });
+    expect(linked.data.user?.id).toBe(user.id);
+    expect((await passwordSignIn(user.email, user.password)).error).toBeNull();
+    expect((await testClient(server).auth.getUser(user.accessToken)).data.user?.id).toBe(user.id);
+  });
+
+  it('does not join an account on an address the provider does not vouch for', async () => {
+    const user = await signUpTestUser(server);
+    const token = await server.idTokens.sign({ iss: TEST_GOOGLE_ISSUER, aud: TEST_GOOGLE_CLIENT_ID, sub: randomUUID(), email: user.email, email_verified: false });
+    const other = await testClient(server).auth.signInWithIdToken({ provider: 'google', token });
+    expect(other.data.user?.id).not.toBe(user.id);
+    expect((await passwordSignIn(user.email, user.password)).error).toBeNull();
+  });
+});
+
 describe('the gateway', () => {
   const post = (path: string, init: { headers?: Record<string, string>; body?: string } = {}) =>
     fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...init.headers }, body: init.body });

@@ -75,7 +75,8 @@ export function createHttpServer(router: Router, log?: RequestLog): http.Server 
       });
       return;
     }
-    let request: ApiRequest = { method, url, headers, body: Buffer.alloc(0) };
+    const clientAddress = (incoming.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
+    let request: ApiRequest = { method, url, headers, body: Buffer.alloc(0), clientAddress };
     let reply: ApiResponse;
     try {
       request = { ...request, body: await readBody(incoming) };
@@ -93,8 +94,21 @@ export function createHttpServer(router: Router, log?: RequestLog): http.Server 
     if (!outgoing.headersSent) send(outgoing, reply);
     log?.(request, reply, Date.now() - started);
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+  // Requests Node cannot parse never reach the router; they still get a JSON error.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const body = JSON.stringify({
+      code: tooLarge ? 'request_too_large' : 'bad_request',
+      message: tooLarge ? `The address and headers of the request are larger than ${http.maxHeaderSize / 1024} KB` : 'Malformed HTTP request',
+      details: null,
+      hint: null,
+    });
+    socket.end(
+      `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+        `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+        `access-control-allow-origin: *\r\nconnection: close\r\n\r\n${body}`,
+    );
   });
   // Keep idle connections open longer than clients keep them pooled: with Node's 5 s default,
   // a client could reuse a socket at the moment the server closes it ("other side closed").

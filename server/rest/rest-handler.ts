@@ -3,7 +3,7 @@
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
 import type { Database, Queryable } from '../db/database';
-import { isPlainObject, JSON_TYPE, parseJsonBody, type ApiRequest, type ApiResponse } from '../http/types';
+import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { restErrorFrom, RestError, singleObjectError } from './errors';
 import { parseQuery, type ParsedQuery } from './query';
@@ -59,6 +59,7 @@ function contentRange(offset: number, rows: number, total: number | null): strin
 /** Rows of a write body: one object or a list of objects. */
 function bodyRows(request: ApiRequest): Record<string, unknown>[] {
   const parsed = parseJsonBody(request);
+  if (!parsed.ok && parsed.reason === 'too-deep') throw new RestError(400, 'PGRST102', 'Empty or invalid json', TOO_DEEP_MESSAGE);
   if (!parsed.ok || parsed.value === undefined) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   const value = parsed.value;
   const rows = Array.isArray(value) ? value : [value];
@@ -193,8 +194,10 @@ export class RestHandler {
     if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not served here', 'The app inserts and updates rows; it never upserts');
     const keysOf = (row: Record<string, unknown>) => Object.keys(row).sort().join('\u0000');
     const sameShape = rows.every((row) => keysOf(row) === keysOf(rows[0]));
-    // Rows with different keys go one by one, so each gets the defaults of what it leaves out.
-    const batches = query.columns || sameShape ? [rows] : rows.map((row) => [row]);
+    // Rows with different keys go one by one, so each gets the defaults of what it leaves out;
+    // so do rows without any key, which one statement cannot insert several of.
+    const noColumns = (query.columns ?? Object.keys(rows[0] ?? {})).length === 0;
+    const batches = (query.columns || sameShape) && !noColumns ? [rows] : rows.map((row) => [row]);
     let rowCount = 0;
     const bodies: string[] = [];
     for (const batch of batches) {

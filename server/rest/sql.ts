@@ -87,14 +87,14 @@ export function insertSql(
   returning: WriteReturn,
   params: Params,
 ): string {
-  const source = params.add(rowsJson);
   const target = quoteIdent(table.name);
   let statement: string;
   if (columns.length === 0) {
+    // No value to bind: a parameter the statement never uses is a protocol error.
     statement = `insert into ${target} default values`;
   } else {
     const list = columns.map(quoteIdent).join(', ');
-    statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${target}, ${source}::json)`;
+    statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${target}, ${params.add(rowsJson)}::json)`;
   }
   return withReturning(table, statement, returning);
 }

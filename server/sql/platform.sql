@@ -50,6 +50,11 @@ create table if not exists auth.users (
   updated_at timestamptz not null default now()
 );
 
+-- When the address was proved to belong to the account's owner: a mailed link followed, or a
+-- provider vouching for it. Sign-ups are confirmed at once without any proof, so
+-- email_confirmed_at does not tell.
+alter table auth.users add column if not exists email_verified_at timestamptz;
+
 create table if not exists auth.identities (
   id uuid primary key default gen_random_uuid(),
   user_id uuid not null references auth.users (id) on delete cascade,

@@ -31,8 +31,12 @@ export function defaultFakeReply(request: FakeModelRequest): FakeModelReply {
   }
   const limit = /en (\d+) caractères au plus/.exec(system);
   if (limit) {
+    // About half the text, within the limit, ending on a whole word where there is one.
     const text = request.messages.at(-1)?.content ?? '';
-    return text.slice(0, Math.max(1, Math.min(Number(limit[1]), Math.ceil(text.length / 2)))).trim() || 'Résumé';
+    const budget = Math.max(1, Math.min(Number(limit[1]), Math.ceil(text.length / 2)));
+    const cut = text.slice(0, budget);
+    const wholeWords = budget < text.length && /\S/.test(text[budget]) ? cut.replace(/\s+\S*$/, '') : cut;
+    return wholeWords.trim() || cut.trim() || 'Résumé';
   }
   if (system.includes('ressenti du jour')) return dailyReflection(system, request.messages.at(-1)?.content ?? '');
   return [

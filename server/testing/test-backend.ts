@@ -46,6 +46,8 @@ export async function startTestBackend(
         baseUrl: model.url,
         apiKey: options.withModel === false ? null : model.apiKey,
       },
+      // Every test client comes from 127.0.0.1: limits per address are off unless a test sets them.
+      rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
       ...options.settings,
     },
   });

@@ -50,11 +50,11 @@ describe('getOrCreateAnonymousUserId', () => {
 });
 
 describe('initializeAnonymousIdentification', () => {
-  it('ensures the id, logs it and gives it back', async () => {
+  it('ensures the id and gives it back, without logging it', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const id = await initializeAnonymousIdentification();
     expect(id).toBe(await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY));
-    expect(logged).toHaveBeenCalledWith('Identification anonyme initialisée avec succès:', id);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(id);
   });
 
   it('logs and passes on a failure of the id generator', async () => {

@@ -28,12 +28,13 @@ export async function getOrCreateAnonymousUserId(): Promise<string> {
   }
 }
 
-/** The start-up call: ensures the id exists, logs it and gives it back. */
+/**
+ * The start-up call: ensures the id exists and gives it back. The id is not logged: it is the
+ * key to the device's analysis row.
+ */
 export async function initializeAnonymousIdentification(): Promise<string> {
   try {
-    const id = await getOrCreateAnonymousUserId();
-    console.log('Identification anonyme initialisée avec succès:', id);
-    return id;
+    return await getOrCreateAnonymousUserId();
   } catch (error) {
     console.error("Erreur lors de l'initialisation de l'identification anonyme:", error);
     throw error;

@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
-import { CHAT_STORAGE_KEY, useChatStore, whenChatLoaded, type ChatMessageRecord } from './chat-store';
+import {
+  beginChatWriteBurst,
+  CHAT_STORAGE_KEY,
+  clearChatData,
+  flushChatWrites,
+  useChatStore,
+  whenChatLoaded,
+  type ChatMessageRecord,
+} from './chat-store';
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const settle = () => new Promise((resolve) => realSetImmediate(resolve));
@@ -100,4 +109,79 @@ it('applies a mode set before the stored chat is read over the stored one', asyn
   await reading;
   await whenChatLoaded();
   expect(store()).toMatchObject({ chatMode: 'sos', hasAcceptedTerms: true });
+});
+
+describe('the archive', () => {
+  it('keeps the open conversation and the 20 most recent others', () => {
+    store().setCurrentConversationId('open');
+    store().saveConversation('open', [message('o', '2025-01-01')]);
+    for (let i = 0; i < 25; i += 1) store().saveConversation(`old-${i}`, [message(`m${i}`, '2025-01-01')]);
+    // Saving one again makes it the most recent.
+    store().saveConversation('old-2', [message('again', '2025-01-02')]);
+    const ids = Object.keys(store().conversations);
+    expect(ids).toHaveLength(21);
+    expect(ids).toContain('open');
+    expect(ids).toContain('old-2');
+    expect(ids).not.toContain('old-5');
+    expect(ids).toContain('old-6');
+  });
+});
+
+describe('clearChatData', () => {
+  it('empties "chat-storage" and puts the store back to its first state, consent included', async () => {
+    store().setHasAcceptedTerms(true);
+    store().setChatMode('sos');
+    store().setCurrentConversationId('c1');
+    store().addMessage(message('a', '2025-01-01'));
+    store().saveConversation('c1', store().messages);
+    await settle();
+    expect(await AsyncStorage.getItem(CHAT_STORAGE_KEY)).not.toBeNull();
+
+    await clearChatData();
+    expect(await AsyncStorage.getItem(CHAT_STORAGE_KEY)).toBeNull();
+    expect(store()).toMatchObject({
+      messages: [],
+      conversations: {},
+      currentConversationId: null,
+      chatMode: 'normal',
+      hasAcceptedTerms: false,
+    });
+  });
+});
+
+describe('writes during a burst', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    flushChatWrites();
+    jest.useRealTimers();
+  });
+
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(CHAT_STORAGE_KEY)) ?? 'null')?.state.messages.length;
+
+  it('holds the latest state until its interval is up, or until the app leaves the foreground', async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+    const end = beginChatWriteBurst();
+    store().addMessage(message('a', '2025-01-01'));
+    store().addMessage(message('b', '2025-01-01'));
+    await settle();
+    expect(await stored()).toBe(1);
+    await jest.advanceTimersByTimeAsync(250);
+    expect(await stored()).toBe(2);
+
+    store().addMessage(message('c', '2025-01-01'));
+    await settle();
+    expect(await stored()).toBe(2);
+    for (const [event, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+      if (event === 'change') listener('background');
+    }
+    await settle();
+    expect(await stored()).toBe(3);
+    end();
+
+    // Once the burst is over every change is written as it comes.
+    await jest.advanceTimersByTimeAsync(1000);
+    store().addMessage(message('d', '2025-01-01'));
+    await settle();
+    expect(await stored()).toBe(4);
+  });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { createCoalescingStorage } from '@/lib/coalescing-storage';
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 
 /** The two ways the coach talks. */
@@ -45,14 +46,46 @@ export type ChatState = ChatData & ChatActions;
 
 export const CHAT_STORAGE_KEY = 'chat-storage';
 
+/** Archived conversations kept besides the open one; older ones are dropped. */
+export const MAX_ARCHIVED_CONVERSATIONS = 20;
+/** While a reply is replayed, the stored chat is rewritten at most this often. */
+export const CHAT_WRITE_INTERVAL_MS = 250;
+
 /** A stored timestamp comes back as text; a date stays as it is. */
 function reviveTimestamp(message: ChatMessageRecord): ChatMessageRecord {
   const { timestamp } = message;
   return { ...message, timestamp: timestamp instanceof Date ? timestamp : new Date(timestamp as unknown as string) };
 }
 
+/**
+ * The archive with `id` set to `messages` as its most recent entry, keeping the open
+ * conversation and the MAX_ARCHIVED_CONVERSATIONS most recent others. Nothing reads the
+ * older ones again, and every one of them is rewritten with each change of the store.
+ */
+function archiveWith(
+  conversations: Record<string, ChatMessageRecord[]>,
+  id: string,
+  messages: ChatMessageRecord[],
+  currentId: string | null,
+): Record<string, ChatMessageRecord[]> {
+  const { [id]: _replaced, ...rest } = conversations;
+  const ordered = Object.entries({ ...rest, [id]: messages });
+  const others = ordered.filter(([key]) => key !== currentId);
+  const kept = new Set(others.slice(-MAX_ARCHIVED_CONVERSATIONS).map(([key]) => key));
+  return Object.fromEntries(ordered.filter(([key]) => key === currentId || kept.has(key)));
+}
+
 const gate = createHydrationGate();
 export const whenChatLoaded = gate.whenOpen;
+
+const chatStorage = createCoalescingStorage<ChatData>(
+  createJSONStorage<ChatData>(() => AsyncStorage)!,
+  CHAT_WRITE_INTERVAL_MS,
+);
+/** Coalesces the stored chat's writes until the returned function is called (a replayed reply). */
+export const beginChatWriteBurst = chatStorage.beginBurst;
+/** Writes a coalesced chat state that is still waiting, now. */
+export const flushChatWrites = chatStorage.flush;
 
 /** The coach's chat: the open conversation, the archive, the mode and the consent. */
 export const useChatStore = create<ChatState>()(
@@ -74,7 +107,9 @@ export const useChatStore = create<ChatState>()(
         clearMessages: () => set(() => ({ messages: [] })),
         setCurrentConversationId: (id) => set(() => ({ currentConversationId: id })),
         saveConversation: (id, messages) =>
-          set((state) => ({ conversations: { ...state.conversations, [id]: messages.map(reviveTimestamp) } })),
+          set((state) => ({
+            conversations: archiveWith(state.conversations, id, messages.map(reviveTimestamp), state.currentConversationId),
+          })),
         loadConversation: (id) =>
           set((state) => {
             const saved = state.conversations[id];
@@ -91,9 +126,19 @@ export const useChatStore = create<ChatState>()(
     {
       name: CHAT_STORAGE_KEY,
       version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
+      storage: chatStorage.storage,
       merge: mergeStoredState,
       onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),
 );
+
+/**
+ * Forgets the whole chat: the conversation, the archive, the mode and the consent, in memory
+ * and on the device ("chat-storage" removed). For the deletion of the account.
+ */
+export async function clearChatData(): Promise<void> {
+  await whenChatLoaded();
+  useChatStore.setState(useChatStore.getInitialState(), true);
+  await useChatStore.persist.clearStorage();
+}

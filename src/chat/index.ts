@@ -1,6 +1,6 @@
 // What the other features use of the coach chat (the exercise chat shares its limits and dialogs).
 export * from './chat-limits';
-export { useChatStore, ChatModeId, type ChatModeIdValue, type ChatMessageRecord } from './chat-store';
+export { clearChatData, useChatStore, ChatModeId, type ChatModeIdValue, type ChatMessageRecord } from './chat-store';
 export { ConsentModal, useConsentModalVisibility } from './consent-modal';
 export { MessageLimitModal } from './message-limit-modal';
 export {

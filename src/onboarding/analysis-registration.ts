@@ -8,8 +8,8 @@ import { dateToUtcIsoString } from '@/lib/time';
  */
 export async function registerUserForAnalysis(): Promise<boolean> {
   try {
+    // The id is never logged: it is the key to the device's analysis row.
     const id = await getOrCreateAnonymousUserId();
-    console.log('[analysisService] ID utilisateur récupéré:', id);
     console.log("[analysisService] Vérification si l'utilisateur existe déjà...");
 
     const { data: existing, error: readError } = await supabase
@@ -21,7 +21,7 @@ export async function registerUserForAnalysis(): Promise<boolean> {
       console.error("[analysisService] Erreur lors de la vérification de l'analyse:", readError);
       return false;
     }
-    console.log('[analysisService] Résultat de la vérification:', existing ?? null);
+    console.log('[analysisService] Résultat de la vérification:', existing ? { isGenerated: existing.isGenerated } : null);
 
     if (existing) {
       console.log('[analysisService] Utilisateur déjà enregistré, statut de génération:', existing.isGenerated);

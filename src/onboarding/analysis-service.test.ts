@@ -54,6 +54,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Everything written to the console so far, as one text. */
+const consoleText = () => JSON.stringify([(console.log as jest.Mock).mock.calls, (console.error as jest.Mock).mock.calls]);
+
 describe('registerUserForAnalysis', () => {
   it('creates one row for the device, and nothing more on later starts', async () => {
     expect(await registerUserForAnalysis()).toBe(true);
@@ -62,6 +65,8 @@ describe('registerUserForAnalysis', () => {
 
     expect(await registerUserForAnalysis()).toBe(true);
     expect(await rowsOf(deviceId)).toHaveLength(1);
+    // The id is the key to the row: it never reaches the logs.
+    expect(consoleText()).not.toContain(deviceId);
   });
 
   it.each([
@@ -128,6 +133,7 @@ describe('streamAnalysisGeneration', () => {
       const text = reply.chunks!.map((chunk) => chunk.content).join('');
       expect(text.length).toBeGreaterThan(20);
       expect((await rowsOf(deviceId))[0]).toMatchObject({ result: text, isGenerated: true });
+      expect(consoleText()).not.toContain(deviceId);
     } finally {
       recorder.restore();
     }

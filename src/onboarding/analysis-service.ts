@@ -45,7 +45,6 @@ export async function fetchUserAnalysis(): Promise<string | null> {
 async function attemptGeneration(answers: QuizAnswers, attempt: number): Promise<ChunkedReply> {
   console.log(`[analysisService] Tentative ${attempt}/${MAX_ANALYSIS_ATTEMPTS} de génération d'analyse en streaming`);
   const paymentUserId = await getOrCreateAnonymousUserId();
-  console.log('[analysisService] ID utilisateur pour le streaming:', paymentUserId);
   const languageInstruction = generateLanguageInstruction();
   console.log('[analysisService] Langue générée:', `${languageInstruction.slice(0, 20)}...`);
 

@@ -14,6 +14,7 @@ import {
   injectHttpFault,
   type TestUser,
 } from '@/backend/testing/test-backend';
+import { useChatStore } from '@/chat/chat-store';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
 import { NAME_NOT_SAVED_MESSAGE } from './account-service';
@@ -178,9 +179,11 @@ describe('AccountScreen deletion', () => {
     await act(async () => remove.onPress?.());
   }
 
-  it("deletes through remove-account with the user's token, signs out onto /auth and resets only the onboarding", async () => {
+  it("deletes through remove-account with the user's token, signs out onto /auth and resets the onboarding and the chat", async () => {
     await signInAndOpenAccount();
     await arrangeDevice();
+    await useChatStore.persist.rehydrate();
+    expect(useChatStore.getState().messages).toHaveLength(1);
     const before = await deviceStores();
     const token = (await supabase.auth.getSession()).data.session?.access_token;
     const calls = jest.spyOn(globalThis, 'fetch');
@@ -202,7 +205,10 @@ describe('AccountScreen deletion', () => {
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY))!)).toEqual({ state: initialOnboardingState, version: 0 }),
     );
-    expect(await deviceStores()).toEqual(before);
+    // The chat's conversations, archive, mode and consent go with the account; nothing else does.
+    const { 'chat-storage': _chat, ...rest } = before;
+    expect(await deviceStores()).toEqual(rest);
+    expect(useChatStore.getState()).toMatchObject({ messages: [], conversations: {}, hasAcceptedTerms: false, currentConversationId: null });
   });
 
   it('leaves the user signed in on the account screen, and the device as it was, when the function fails', async () => {

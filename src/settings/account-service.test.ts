@@ -1,4 +1,5 @@
 /** @jest-environment ./jest/environment-with-network.js */
+import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
 import {
   clearHttpFaults,
   createServiceClient,
@@ -9,7 +10,7 @@ import {
 
 import { NAME_NOT_SAVED_MESSAGE, removeAccount, updateUserName } from './account-service';
 
-type SeenRequest = { method: string; path: string; body: string | null; authorization: string | null };
+type SeenRequest = { method: string; path: string; body: string | null; authorization: string | null; deviceId: string | null };
 
 /** Records what reaches the backend while `run` goes on. */
 async function recordRequests(run: () => Promise<unknown>): Promise<SeenRequest[]> {
@@ -22,6 +23,7 @@ async function recordRequests(run: () => Promise<unknown>): Promise<SeenRequest[
       path: url.pathname,
       body: typeof init?.body === 'string' ? init.body : null,
       authorization: new Headers(init?.headers).get('authorization'),
+      deviceId: new Headers(init?.headers).get('x-device-id'),
     });
     return realFetch(input, init);
   };
@@ -94,8 +96,11 @@ describe('updateUserName', () => {
 });
 
 describe('removeAccount', () => {
-  it("calls remove-account with the user's token and no body, which deletes that account only", async () => {
-    const user = await createTestUser({ withUserRow: { name: 'Camille' } });
+  it("calls remove-account with the user's token, the device id and no body, which deletes that account and the device's analysis only", async () => {
+    const deviceId = await getOrCreateAnonymousUserId();
+    const user = await createTestUser({ withUserRow: { name: 'Camille', paymentUserId: deviceId } });
+    const now = new Date().toISOString();
+    await service.from('UserAnalysis').insert({ id: deviceId, paymentUserId: deviceId, isGenerated: true, result: 'Analyse', createdAt: now, updatedAt: now });
     const bystander = await createTestUser({ withUserRow: { name: 'Sam' } });
 
     let result;
@@ -106,9 +111,10 @@ describe('removeAccount', () => {
     expect(result).toEqual({ success: true, error: null });
     const calls = requests.filter((request) => request.path === '/functions/v1/remove-account');
     expect(calls).toEqual([
-      { method: 'POST', path: '/functions/v1/remove-account', body: null, authorization: `Bearer ${user.accessToken}` },
+      { method: 'POST', path: '/functions/v1/remove-account', body: null, authorization: `Bearer ${user.accessToken}`, deviceId },
     ]);
     expect(await readRow(user.id)).toBeNull();
+    expect((await service.from('UserAnalysis').select('id').eq('paymentUserId', deviceId)).data).toEqual([]);
     expect((await service.auth.admin.getUserById(user.id)).data.user).toBeNull();
     expect(await readRow(bystander.id)).not.toBeNull();
   });

@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 
 import { config } from '@/config';
 
-import { showAlert } from './alert';
+import { showAlert } from '@/lib/alert';
 import { buildSupportMailUrl, supportMailValues, type SupportMailIds } from './support-mail';
 
 /**

@@ -12,7 +12,7 @@ import { SafeAreaView } from '@/ui/safe-area-view';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { showAlert } from './alert';
+import { showAlert } from '@/lib/alert';
 import { PRIVACY_SWITCHES, savePrivacyPreference } from './preference-switches';
 import { PreferenceSwitchRow } from './preference-switch-row';
 import { SettingsHeader } from './settings-header';

@@ -24,7 +24,7 @@ import { SafeAreaView } from '@/ui/safe-area-view';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { showAlert } from './alert';
+import { showAlert } from '@/lib/alert';
 import { ContactLink } from './contact-link';
 import { copyIdentifier } from './identifiers';
 

@@ -6,7 +6,7 @@ import { useMemoryStore } from '@/memories/memory-store';
 /** The stack of the signed-in app: the tabs, and the screens that open above them. */
 export function AppLayout() {
   useEffect(() => {
-    void useMemoryStore.getState().loadMemories();
+    void useMemoryStore.getState().actions.loadMemories();
   }, []);
 
   return (

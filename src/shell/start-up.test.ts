@@ -37,7 +37,9 @@ describe('startUpServices', () => {
     await started;
     expect(register).toHaveBeenCalledTimes(1);
     expect(initialize.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
-    expect(logs.log).toHaveBeenCalledWith('Utilisateur anonyme identifié avec succès:', '3f1c');
+    expect(logs.log).toHaveBeenCalledWith('Utilisateur anonyme identifié avec succès');
+    // The device id is the key to its analysis row: never in the logs.
+    expect(JSON.stringify(Object.values(logs).map((spy) => spy.mock.calls))).not.toContain('3f1c');
   });
 
   it.each([

@@ -8,8 +8,8 @@ import { registerUserForAnalysis } from '@/onboarding/analysis-registration';
  */
 export async function startUpServices(): Promise<void> {
   try {
-    const id = await initializeAnonymousIdentification();
-    console.log('Utilisateur anonyme identifié avec succès:', id);
+    await initializeAnonymousIdentification();
+    console.log('Utilisateur anonyme identifié avec succès');
     console.log("Début de l'enregistrement pour l'analyse...");
     try {
       registerUserForAnalysis()

@@ -33,8 +33,11 @@ export interface FunctionStore {
   userAnalysis(paymentUserId: string): Promise<UserAnalysisRow | null>;
   /** Stores a generated onboarding analysis (creating the row when missing); gives what is stored. */
   saveUserAnalysis(paymentUserId: string, result: string): Promise<string>;
-  /** Deletes the user's rows, the analysis of the device the account was made on, and the auth user. */
-  deleteAccount(userId: string): Promise<void>;
+  /**
+   * Deletes the user's rows and the auth user, and the analysis of the device the account was
+   * made on when the request comes from that device (`deviceId`, its x-device-id header).
+   */
+  deleteAccount(userId: string, deviceId: string | null): Promise<void>;
 }
 
 export type FunctionDeps = {

@@ -85,12 +85,31 @@ describe('chat-stream', () => {
     expect((await invoke(user.client, 'chat-stream', body(conversation))).status).toBe(status);
   });
 
+  it('leaves the messages without text out of what the model gets', async () => {
+    const withBlanks = [conversation[0], { role: 'assistant', content: '' }, { role: 'assistant', content: ' \n ' }, conversation[1]];
+    expect((await invoke(user.client, 'chat-stream', body(withBlanks))).status).toBe(200);
+    expect(chats()[0].messages.slice(1)).toEqual(conversation);
+  });
+
+  it('answers a short reply as one piece, then a closing piece without text', async () => {
+    server.model.respondWith(() => 'Oui.');
+    const { data } = await invoke(user.client, 'chat-stream', body(conversation));
+    expect(data?.chunks).toEqual([
+      { content: 'Oui.', done: false, tool_calls: [] },
+      { content: '', done: true, tool_calls: [] },
+    ]);
+    expect(data?.full_content).toBe('Oui.');
+  });
+
   it.each([
     ['no messages', []],
+    ['only messages without text', [{ role: 'user', content: '' }, { role: 'assistant', content: '  ' }]],
+    ['a content that is no text', [{ role: 'user', content: 42 }]],
     ['a message without content', [{ role: 'user' }]],
     ['an unknown role', [{ role: 'tool', content: 'x' }]],
     ['too many messages', Array.from({ length: 201 }, () => ({ role: 'user', content: 'x' }))],
     ['an oversized message', [{ role: 'user', content: 'x'.repeat(40001) }]],
+    ['a conversation too long in total', Array.from({ length: 6 }, () => ({ role: 'user', content: 'x'.repeat(39000) }))],
   ])('refuses %s', async (_case, messages) => {
     expect((await invoke(user.client, 'chat-stream', body(messages))).status).toBe(400);
     expect(chats()).toHaveLength(0);
@@ -126,6 +145,12 @@ describe('summaries', () => {
     const { status, data } = await invoke(user.client, 'summarize-text', request);
     expect(status).toBe(200);
     expect(data).toEqual({ error: expect.any(String) });
+  });
+
+  it("answers with the fake model's own summary: about half the text, ending on a whole word", async () => {
+    const textToSummarize = 'Je marche chaque matin au bord du lac avec mon chien';
+    const { data } = await invoke(user.client, 'summarize-text', { textToSummarize, maxLength: 200 });
+    expect(data).toEqual({ summarizedText: 'Je marche chaque matin au' });
   });
 
   it('refuses a length that is not a whole number', async () => {
@@ -430,6 +455,28 @@ describe('remove-account', () => {
     expect(await count('from auth.users where id = $1::uuid', doomed.id)).toBe(0);
     expect(await count('from "User" where id = $1', bystander.id)).toBe(1);
     expect((await testClient(server).auth.signInWithPassword({ email: doomed.email, password: doomed.password })).error).not.toBeNull();
+  });
+
+  it.each([
+    ['names another device', () => randomUUID()],
+    ['sends no device id', () => undefined],
+  ])("keeps a device's analysis when the account named it but the request %s", async (_case, deviceHeader) => {
+    const victimDevice = randomUUID();
+    const now = new Date().toISOString();
+    await testClient(server, { deviceId: victimDevice })
+      .from('UserAnalysis')
+      .insert({ id: victimDevice, paymentUserId: victimDevice, isGenerated: false, createdAt: now, updatedAt: now });
+    // An account whose row claims the victim's device, as anyone may write at sign-up.
+    const { client, id, email } = await signUpTestUser(server);
+    const claimed = await client.from('User').insert({ id, email, name: 'Mallory', paymentUserId: victimDevice, createdAt: now, updatedAt: now });
+    expect(claimed.error).toBeNull();
+    const caller = testClient(server, { deviceId: deviceHeader() });
+    await caller.auth.setSession((await client.auth.getSession()).data.session!);
+
+    expect((await invoke(caller, 'remove-account')).status).toBe(200);
+    const db = await server.backend.database();
+    expect((await db.query('select 1 from "UserAnalysis" where "paymentUserId" = $1', [victimDevice])).rows).toHaveLength(1);
+    expect((await db.query('select 1 from "User" where id = $1', [id])).rows).toHaveLength(0);
   });
 
   it('refuses the public key alone', async () => {

@@ -1,5 +1,6 @@
 // Replies of the server functions. supabase-js reads a reply as JSON only when its type is
 // application/json, and turns every non-2xx status into a generic error without reading it.
+import { jsonNestsDeeperThan, MAX_JSON_DEPTH } from './json-depth.ts';
 
 export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -33,6 +34,7 @@ export async function readJson(request: Request): Promise<unknown> {
   const text = await request.text();
   if (text.length > MAX_BODY_BYTES) throw new HttpFailure(413, 'Le corps de la requête dépasse 10 Mo.');
   if (text.trim() === '') return undefined;
+  if (jsonNestsDeeperThan(text)) throw new HttpFailure(400, `Le corps de la requête est imbriqué sur plus de ${MAX_JSON_DEPTH} niveaux.`);
   try {
     return JSON.parse(text);
   } catch {

@@ -89,12 +89,14 @@ export function createSupabaseStore(client: SupabaseClient): FunctionStore {
       fail('storing the analysis', { message: 'the row changed while it was written' });
     },
 
-    async deleteAccount(userId) {
+    async deleteAccount(userId, deviceId) {
       // Every per-user table references "User" with on delete cascade: removing that row removes them all.
       const { data: user, error: readError } = await client.from('User').select('paymentUserId').eq('id', userId).maybeSingle();
       if (readError) fail('reading the account', readError);
       const paymentUserId = (user as { paymentUserId: string | null } | null)?.paymentUserId;
-      if (paymentUserId) {
+      // The user wrote paymentUserId and may have named any device: only that device itself,
+      // which sends its id, has its analysis deleted with the account.
+      if (paymentUserId && paymentUserId === deviceId) {
         const { error } = await client.from('UserAnalysis').delete().eq('paymentUserId', paymentUserId);
         if (error) fail('deleting UserAnalysis', error);
       }

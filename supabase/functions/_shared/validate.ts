@@ -15,6 +15,8 @@ export function requireString(body: Record<string, unknown>, name: string, maxLe
   }
   if (typeof value !== 'string') throw new HttpFailure(400, `Le champ "${name}" doit être un texte.`);
   if (value.length > maxLength) throw new HttpFailure(400, `Le champ "${name}" dépasse ${maxLength} caractères.`);
+  // The database cannot store it, and no real text holds one.
+  if (value.includes('\u0000')) throw new HttpFailure(400, `Le champ "${name}" contient un caractère nul.`);
   return value;
 }
 

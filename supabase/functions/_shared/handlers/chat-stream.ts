@@ -11,11 +11,15 @@ export const MAX_CHAT_MESSAGE_LENGTH = 40000;
 export const MAX_CHAT_TOTAL_LENGTH = 200000;
 const ROLES = new Set(['system', 'user', 'assistant']);
 
+/**
+ * The conversation as the model gets it: every message checked, then those without text left
+ * out (a coach bubble that never filled must not reach the model as an empty turn).
+ */
 export function parseChatMessages(value: unknown): ChatMessage[] {
   if (!Array.isArray(value) || value.length === 0) throw new HttpFailure(400, 'Le champ "messages" doit être une liste non vide.');
   if (value.length > MAX_CHAT_MESSAGES) throw new HttpFailure(400, `La conversation dépasse ${MAX_CHAT_MESSAGES} messages.`);
   let total = 0;
-  return value.map((message, index) => {
+  const messages = value.map((message, index) => {
     if (!isRecord(message) || typeof message.role !== 'string' || !ROLES.has(message.role) || typeof message.content !== 'string') {
       throw new HttpFailure(400, `Le message ${index} doit avoir un rôle (system, user, assistant) et un contenu texte.`);
     }
@@ -26,6 +30,9 @@ export function parseChatMessages(value: unknown): ChatMessage[] {
     if (total > MAX_CHAT_TOTAL_LENGTH) throw new HttpFailure(400, 'La conversation est trop longue.');
     return { role: message.role as ChatMessage['role'], content: message.content };
   });
+  const spoken = messages.filter((message) => message.content.trim() !== '');
+  if (spoken.length === 0) throw new HttpFailure(400, 'La conversation ne contient aucun message non vide.');
+  return spoken;
 }
 
 export const chatStream = defineHandler('chat-stream', async (request, deps) => {

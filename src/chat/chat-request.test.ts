@@ -1,0 +1,49 @@
+import { buildChatRequest, buildSystemMessage, MARKDOWN_INSTRUCTION, MEMORIES_HEADING, messagesBefore } from './chat-request';
+import type { ChatMessageRecord } from './chat-store';
+
+const LANGUAGE = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
+
+describe('buildSystemMessage', () => {
+  it('puts the mode prompt, the user block, the memories, the language and the markdown instruction in order', () => {
+    const message = buildSystemMessage({
+      modePrompt: '\nPROMPT\n',
+      userContext: '\nBLOCK\n',
+      memories: 'un\n\n---\n\ndeux ',
+      languageInstruction: LANGUAGE,
+    });
+    expect(message).toBe(`\nPROMPT\n\nBLOCK\n\n\n${MEMORIES_HEADING}\nun\n\n---\n\ndeux \n\n${LANGUAGE}\n\n${MARKDOWN_INSTRUCTION}`);
+  });
+
+  it.each([
+    ['blank memories', ' \n \n'],
+    ['no memories', undefined],
+  ])('adds no memories section for %s, and an empty block leaves the prompt straight before the language', (_case, memories) => {
+    const message = buildSystemMessage({ modePrompt: '\nPROMPT\n', userContext: '', memories, languageInstruction: LANGUAGE });
+    expect(message).toBe(`\nPROMPT\n\n\n${LANGUAGE}\n\n${MARKDOWN_INSTRUCTION}`);
+  });
+});
+
+const record = (id: string, type: 'user' | 'assistant', content: string): ChatMessageRecord => ({ id, type, content, timestamp: new Date(0) });
+
+describe('buildChatRequest', () => {
+  it('sends the system message, the earlier messages as user or assistant, then the text, always unstreamed to gpt-4o-mini', () => {
+    const earlier = [record('1', 'assistant', 'Mode SOS activé.'), record('2', 'user', 'Salut'), record('3', 'assistant', 'Bonjour')];
+    expect(buildChatRequest('SYSTEM', earlier, 'Ça va mal')).toEqual({
+      messages: [
+        { role: 'system', content: 'SYSTEM' },
+        { role: 'assistant', content: 'Mode SOS activé.' },
+        { role: 'user', content: 'Salut' },
+        { role: 'assistant', content: 'Bonjour' },
+        { role: 'user', content: 'Ça va mal' },
+      ],
+      stream: false,
+      model: 'gpt-4o-mini',
+    });
+  });
+
+  it('takes the message being sent out of the conversation it already joined', () => {
+    const list = [record('1', 'user', 'Salut'), record('2', 'assistant', 'Bonjour'), record('3', 'user', 'Encore')];
+    expect(messagesBefore(list, 'Encore').map((message) => message.id)).toEqual(['1', '2']);
+    expect(messagesBefore(list, 'Autre chose').map((message) => message.id)).toEqual(['1', '2', '3']);
+  });
+});

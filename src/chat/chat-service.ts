@@ -1,0 +1,125 @@
+import { randomUUID } from 'expo-crypto';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { supabase, type BackendClient } from '@/backend/client';
+import { useUserWithInfos } from '@/backend/user-queries';
+import type { UserWithInfos } from '@/backend/user-records';
+import { useEmotionTracker } from '@/emotions/use-emotion-tracker';
+import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
+import { generateLanguageInstruction } from '@/lib/language-instruction';
+import { useStatsCalculator, type EmotionStats } from '@/stats';
+
+import { getPromptForMode } from './coach-prompts';
+import { playChatReply, type FunctionCall } from './chat-reply';
+import { buildChatRequest, buildSystemMessage, messagesBefore } from './chat-request';
+import { beginChatWriteBurst, ChatModeId, useChatStore, type ChatMessageRecord } from './chat-store';
+import { buildUserContext, renderUserContextPrompt } from './user-context';
+
+/** The request declares no tools: a call can only come from the server, and none is known. */
+export function handleFunctionCall(call: FunctionCall): void {
+  try {
+    JSON.parse(call.arguments ?? '{}');
+    console.warn('Function call non reconnue:', call.name);
+  } catch (error) {
+    console.error('Erreur lors du traitement de la function call:', error);
+  }
+}
+
+const withContent = (id: string, content: string) => (messages: readonly ChatMessageRecord[]) =>
+  messages.map((message) => (message.id === id ? { ...message, content } : message));
+
+/** Replaces the placeholder's content; nothing changes once the placeholder is gone (a reset). */
+function writeInto(id: string, content: string) {
+  const { messages } = useChatStore.getState();
+  if (!messages.some((message) => message.id === id)) return;
+  useChatStore.setState({ messages: withContent(id, content)(messages) });
+}
+
+export type ChatSendParams = {
+  text: string;
+  sosMode?: boolean;
+  memories?: string | null;
+  /** The user block of the moment (`generateUserContextPrompt`). */
+  userContext: string;
+};
+
+/**
+ * Sends one message to "chat-stream" and writes the coach's reply into a new assistant
+ * message of the chat store, piece by piece or at once. On failure the placeholder is taken
+ * out again and the error goes to the caller; the user's own message stays.
+ */
+export async function requestChatReply(client: BackendClient, { text, sosMode = false, memories, userContext }: ChatSendParams) {
+  const state = useChatStore.getState();
+  const mode = sosMode ? ChatModeId.SOS : state.chatMode;
+  const systemMessage = buildSystemMessage({
+    modePrompt: getPromptForMode(mode),
+    userContext,
+    memories,
+    languageInstruction: generateLanguageInstruction(),
+  });
+  const body = buildChatRequest(systemMessage, messagesBefore(state.messages, text), text);
+
+  const placeholderId = randomUUID();
+  let placeholderAdded = false;
+  let endBurst: (() => void) | null = null;
+  try {
+    state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date() });
+    placeholderAdded = true;
+
+    const { data, error } = await client.functions.invoke('chat-stream', { body });
+    if (error) throw error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error));
+
+    endBurst = beginChatWriteBurst();
+    await playChatReply(data, {
+      write: (content) => writeInto(placeholderId, content),
+      pieceHaptic: () => impactHaptic(ImpactFeedbackStyle.Light),
+      wholeHaptic: () => notificationHaptic(NotificationFeedbackType.Success),
+      onFunctionCall: handleFunctionCall,
+      finish: () => useChatStore.getState().setTyping(false),
+    });
+    return data;
+  } catch (error) {
+    console.error('Erreur dans le service de chat (streaming):', error);
+    if (placeholderAdded) {
+      const { messages } = useChatStore.getState();
+      useChatStore.setState({ messages: messages.filter((message) => message.id !== placeholderId) });
+    }
+    useChatStore.getState().setTyping(false);
+    throw error;
+  } finally {
+    endBurst?.();
+  }
+}
+
+const NO_ENTRIES: never[] = [];
+
+/** The coach's request layer, reading the profile and the statistics of the moment of each send. */
+export function useChatService() {
+  const { data: userWithInfos } = useUserWithInfos();
+  const { emotionHistory } = useEmotionTracker();
+  const history = emotionHistory ?? NO_ENTRIES;
+  const { stats } = useStatsCalculator(history);
+
+  const latest = useRef<{ userWithInfos: UserWithInfos | undefined; stats: EmotionStats; historyLength: number }>({
+    userWithInfos,
+    stats,
+    historyLength: history.length,
+  });
+  useEffect(() => {
+    latest.current = { userWithInfos, stats, historyLength: history.length };
+  }, [userWithInfos, stats, history.length]);
+
+  const generateUserContext = useCallback(
+    () => buildUserContext(latest.current.userWithInfos, latest.current.stats, latest.current.historyLength),
+    [],
+  );
+  const generateUserContextPrompt = useCallback(() => renderUserContextPrompt(generateUserContext()), [generateUserContext]);
+
+  const streamingResponse = useCallback(
+    (text: string, sosMode = false, memories?: string | null) =>
+      requestChatReply(supabase, { text, sosMode, memories, userContext: generateUserContextPrompt() }),
+    [generateUserContextPrompt],
+  );
+
+  return { streamingResponse, handleFunctionCall, generateUserContext, generateUserContextPrompt };
+}

@@ -1,0 +1,15 @@
+// What the other features use of the memories: the store, the limits and the dialogs that the
+// coach chat and the exercise chat host.
+export {
+  MAX_CHAR_PER_MEMORY,
+  MAX_CHAR_TOTAL,
+  MINIMUM_CHAR_FOR_SUMMARIZE,
+  memoryLength,
+  type MemoryRecord,
+} from './memory-records';
+export { forgetAllMemories, MEMORIES_SEPARATOR, useMemoryStore, type MemoryActions, type MemoryState } from './memory-store';
+export { MEMORIES_STORAGE_KEY } from './memory-storage';
+export { useMemoryModals, type CapacityModalContext, type MemoryModals } from './use-memory-modals';
+export { MemoryEditModal, type MemoryEditModalProps } from './memory-edit-modal';
+export { MemoryCapacityModal, type MemoryCapacityModalProps } from './memory-capacity-modal';
+export { MemoryInfoModal } from './memory-info-modal';
