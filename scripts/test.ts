@@ -1,4 +1,4 @@
-// The whole test run: lint, typecheck, Jest, both exports, browser tests.
+// The whole test run: lint, typecheck, Jest, both exports, browser tests on a development web export.
 // Ends on one "N passed, N failed" line that totals every check and test.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +13,7 @@ const lines: string[] = [];
 const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(root, '.data', 'test-results');
 const isCI = process.env.CI === 'true' || process.env.CI === '1';
+const DEV_WEB_DIR = 'dist-dev';
 
 function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n▶ ${command} ${args.join(' ')}`);
@@ -58,11 +59,18 @@ if (!e2eOnly) {
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
   );
 }
-const webBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  CI: '1',
-  EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL,
-});
-check('web export', webBuilt);
+const webEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
+if (!e2eOnly) {
+  check('web export', run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], webEnv));
+}
+// The browser tests drive a development export: React and react-native-web report invalid
+// nesting, unknown DOM properties, missing keys… only in development, and those fail the tests.
+const webBuilt = run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', DEV_WEB_DIR, '--clear'],
+  webEnv,
+);
+check('web development export', webBuilt);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -75,7 +83,7 @@ if (!chromium) {
 } else if (!webBuilt) {
   check('browser tests (web export failed)', false);
 } else {
-  jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci']);
+  jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci'], { E2E_WEB_DIR: DEV_WEB_DIR });
 }
 
 console.log('\nSummary');

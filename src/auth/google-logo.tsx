@@ -16,7 +16,7 @@ function arc(from: number, to: number): string {
 /** The four-colour "G" of the Google button, drawn at any size. */
 export function GoogleLogo({ size = 20 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={arc(-160, -42)} stroke="#EA4335" strokeWidth={STROKE} fill="none" />
       <Path d={arc(158, 202)} stroke="#FBBC05" strokeWidth={STROKE} fill="none" />
       <Path d={arc(42, 160)} stroke="#34A853" strokeWidth={STROKE} fill="none" />

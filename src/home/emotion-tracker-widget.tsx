@@ -32,16 +32,24 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
   );
   const overlay = chooseOverlay(noData, shouldRecordEmotionToday);
 
-  // One rule for every touch target of the card.
+  // The whole card is the one touch target: its pill and overlay button only show where it
+  // leads (a pressable inside a pressable is a <button> inside a <button> on web).
   const press = () => {
     if (onPress && shouldRecordEmotionToday) onPress();
     else router.push('/(app)/emotionsHistory');
   };
+  const showsPill = !shouldRecordEmotionToday && !!today;
+  const action = overlay
+    ? t(keyIn('features.emotionTracker.widget', overlay, 'button'))
+    : showsPill
+      ? t('features.emotionTracker.widget.historyBtn')
+      : null;
+  const title = t('features.emotionTracker.widget.title');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('features.emotionTracker.widget.title')}
+      accessibilityLabel={action ? `${title}, ${action}` : title}
       onPress={press}
       className={cn('overflow-hidden rounded-xl border border-[#dbeafe] bg-white p-4', !noData && 'active:opacity-70')}
       testID="emotion-tracker-widget"
@@ -51,17 +59,11 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
           <HeartPulse size={18} className="text-primary" />
           <Text className="font-semibold text-gray-900">{t('features.emotionTracker.widget.title')}</Text>
         </View>
-        {!shouldRecordEmotionToday && today ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('features.emotionTracker.widget.historyBtn')}
-            onPress={press}
-            className="flex-row items-center gap-1 rounded-full bg-primary/10 px-3 py-1"
-            testID="emotion-history-pill"
-          >
+        {showsPill ? (
+          <View className="flex-row items-center gap-1 rounded-full bg-primary/10 px-3 py-1" testID="emotion-history-pill">
             <ChartLine size={14} className="text-primary" />
             <Text className="text-xs font-medium text-primary">{t('features.emotionTracker.widget.historyBtn')}</Text>
-          </Pressable>
+          </View>
         ) : shouldRecordEmotionToday ? (
           <View className="h-7 w-7 items-center justify-center rounded-full bg-primary/10">
             <Plus size={16} className="text-primary" />
@@ -107,18 +109,10 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
           >
             {t(keyIn('features.emotionTracker.widget', overlay, 'subtitle'))}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(keyIn('features.emotionTracker.widget', overlay, 'button'))}
-            onPress={press}
-            className="flex-row items-center gap-2 rounded-full bg-primary px-4 py-2 active:opacity-80"
-            testID="emotion-overlay-button"
-          >
+          <View className="flex-row items-center gap-2 rounded-full bg-primary px-4 py-2" testID="emotion-overlay-button">
             <CirclePlus size={16} color="#ffffff" />
-            <Text className="text-sm font-semibold text-white">
-              {t(keyIn('features.emotionTracker.widget', overlay, 'button'))}
-            </Text>
-          </Pressable>
+            <Text className="text-sm font-semibold text-white">{action}</Text>
+          </View>
         </View>
       ) : null}
     </Pressable>

@@ -35,11 +35,15 @@ export function ExercicesWidget() {
   // `t` changes with the UI language, and the titles with it.
   const categories = useMemo(() => getChatCategories((key) => t(key as TranslationKey)), [t]);
   const summary = useMemo(() => summarizeExercises(progress, categories), [progress, categories]);
+  const title = t('features.exercices.widget.title');
+  const noneStarted = summary.inProgress.length === 0;
 
+  // The whole card is the one touch target; its "start" button only shows where it leads (a
+  // pressable inside a pressable is a <button> inside a <button> on web).
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('features.exercices.widget.title')}
+      accessibilityLabel={noneStarted ? `${title}, ${t('features.exercices.widget.startFirst')}` : title}
       onPress={openExercises}
       className="rounded-xl border border-blue-100 bg-white p-4 active:opacity-70"
       testID="exercices-widget"
@@ -69,7 +73,7 @@ export function ExercicesWidget() {
       </View>
       <Progress value={summary.overallProgress} className="mt-2 h-2" indicatorClassName="bg-primary" />
 
-      {summary.inProgress.length > 0 ? (
+      {!noneStarted ? (
         <View className="mt-4">
           <Text className="mb-2 text-sm font-medium text-gray-700">{t('features.exercices.widget.continueWith')}</Text>
           {summary.inProgress.map((exercise) => (
@@ -90,14 +94,9 @@ export function ExercicesWidget() {
       ) : (
         <View className="mt-4 items-center gap-3">
           <Text className="text-center text-sm text-gray-500">{t('features.exercices.widget.noExerciseStarted')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('features.exercices.widget.startFirst')}
-            onPress={openExercises}
-            className="rounded-full bg-primary px-5 py-2 active:opacity-80"
-          >
+          <View className="rounded-full bg-primary px-5 py-2">
             <Text className="font-semibold text-primary-foreground">{t('features.exercices.widget.startFirst')}</Text>
-          </Pressable>
+          </View>
         </View>
       )}
     </Pressable>

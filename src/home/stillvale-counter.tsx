@@ -38,9 +38,9 @@ function Arc({ ring, percent, testID }: { ring: Ring; percent?: number; testID?:
       strokeDasharray={dashArray}
       strokeDashoffset={dashOffset}
       strokeLinecap="round"
-      rotation={-90}
-      originX={50}
-      originY={50}
+      // Starts the arc at the top. As one transform, not rotation/origin props, which the web
+      // build writes as an invalid `transform-origin` DOM property.
+      transform="rotate(-90 50 50)"
     />
   );
 }

@@ -26,8 +26,6 @@ export function OnboardingLayout() {
   const pathname = usePathname();
   const pathnameRef = useRef(pathname);
 
-  console.log('isOnboardingComplete', isOnboardingComplete);
-
   useEffect(() => {
     pathnameRef.current = pathname;
   }, [pathname]);

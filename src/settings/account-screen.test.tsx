@@ -15,6 +15,7 @@ import {
   type TestUser,
 } from '@/backend/testing/test-backend';
 import { useChatStore } from '@/chat/chat-store';
+import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
 import { NAME_NOT_SAVED_MESSAGE } from './account-service';
@@ -179,11 +180,13 @@ describe('AccountScreen deletion', () => {
     await act(async () => remove.onPress?.());
   }
 
-  it("deletes through remove-account with the user's token, signs out onto /auth and resets the onboarding and the chat", async () => {
+  it("deletes through remove-account with the user's token, signs out onto /auth and resets the onboarding, the chat and the memories", async () => {
     await signInAndOpenAccount();
     await arrangeDevice();
     await useChatStore.persist.rehydrate();
     expect(useChatStore.getState().messages).toHaveLength(1);
+    await useMemoryStore.getState().actions.loadMemories();
+    expect(useMemoryStore.getState().totalChars).toBe(15);
     const before = await deviceStores();
     const token = (await supabase.auth.getSession()).data.session?.access_token;
     const calls = jest.spyOn(globalThis, 'fetch');
@@ -205,10 +208,11 @@ describe('AccountScreen deletion', () => {
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY))!)).toEqual({ state: initialOnboardingState, version: 0 }),
     );
-    // The chat's conversations, archive, mode and consent go with the account; nothing else does.
+    // The chat's conversations, archive, mode and consent, and the memories, go with the account; nothing else does.
     const { 'chat-storage': _chat, ...rest } = before;
-    expect(await deviceStores()).toEqual(rest);
+    expect(await deviceStores()).toEqual({ ...rest, '@AppMemories': '[]' });
     expect(useChatStore.getState()).toMatchObject({ messages: [], conversations: {}, hasAcceptedTerms: false, currentConversationId: null });
+    expect(useMemoryStore.getState()).toMatchObject({ memories: [], totalChars: 0 });
   });
 
   it('leaves the user signed in on the account screen, and the device as it was, when the function fails', async () => {

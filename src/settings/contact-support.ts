@@ -3,8 +3,8 @@ import * as Linking from 'expo-linking';
 import type { TFunction } from 'i18next';
 
 import { config } from '@/config';
-
 import { showAlert } from '@/lib/alert';
+
 import { buildSupportMailUrl, supportMailValues, type SupportMailIds } from './support-mail';
 
 /**

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { config } from '@/config';
 import type { TranslationKey } from '@/i18n/keys';
+import { showAlert } from '@/lib/alert';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { openLink } from '@/lib/open-link';
 import { Button } from '@/ui/button';
@@ -12,7 +13,6 @@ import { SafeAreaView } from '@/ui/safe-area-view';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { showAlert } from '@/lib/alert';
 import { PRIVACY_SWITCHES, savePrivacyPreference } from './preference-switches';
 import { PreferenceSwitchRow } from './preference-switch-row';
 import { SettingsHeader } from './settings-header';

@@ -16,6 +16,7 @@ import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
 import { useUserInfos } from '@/backend/user-queries';
 import { config } from '@/config';
 import type { TranslationKey } from '@/i18n/keys';
+import { showAlert } from '@/lib/alert';
 import { cn } from '@/lib/cn';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { openLink } from '@/lib/open-link';
@@ -24,7 +25,6 @@ import { SafeAreaView } from '@/ui/safe-area-view';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { showAlert } from '@/lib/alert';
 import { ContactLink } from './contact-link';
 import { copyIdentifier } from './identifiers';
 

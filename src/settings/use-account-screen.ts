@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth';
 import { useBaseMutation, useQueryClient } from '@/backend/query';
-import { clearChatData } from '@/chat';
 import { useUserDb } from '@/backend/user-queries';
+import { clearChatData } from '@/chat';
+import { showAlert } from '@/lib/alert';
+import { forgetAllMemories } from '@/memories';
 import { useOnboardingStore } from '@/onboarding/onboarding-store';
 import { useQuizz } from '@/onboarding/use-quizz';
 
 import { RENAME_REFETCH_KEYS, removeAccount, updateUserName, type AccountResult } from './account-service';
-import { showAlert } from '@/lib/alert';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -74,8 +75,9 @@ export function useAccountScreen() {
         setDeleting(false);
         return;
       }
-      // The chat's consent promises that its conversations go with the account.
+      // The chat's consent promises that its conversations, and the memories kept from them, go with the account.
       await clearChatData();
+      await forgetAllMemories();
       const signedOut = await signOut();
       resetOnboarding();
       resetQuizz();

@@ -494,6 +494,7 @@ describe('without a language model configured', () => {
     userAnalysis: async () => null,
     saveUserAnalysis: async () => '',
     deleteAccount: async () => undefined,
+    countCall: async () => 1,
   };
   const deps: FunctionDeps = { store, model: null, background: () => undefined };
   const deviceId = randomUUID();

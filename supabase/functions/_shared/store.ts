@@ -105,6 +105,17 @@ export function createSupabaseStore(client: SupabaseClient): FunctionStore {
       const { error: authError } = await client.auth.admin.deleteUser(userId);
       if (authError && authError.status !== 404) fail('deleting the auth user', authError);
     },
+
+    async countCall(fn, caller, windowSeconds) {
+      // The table's trigger counts the window as the row goes in.
+      const { data, error } = await client
+        .from('FunctionCall')
+        .insert({ function: fn, caller, windowSeconds })
+        .select('callsInWindow')
+        .single();
+      if (error) fail('counting the call', error);
+      return (data as { callsInWindow: number }).callsInWindow;
+    },
   };
   return store;
 }

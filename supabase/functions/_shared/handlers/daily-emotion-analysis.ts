@@ -4,9 +4,10 @@ import { chunkedReply } from '../chunks.ts';
 import { HttpFailure, jsonReply, readJson } from '../http.ts';
 import { describeEmotionEntry, emotionAnalysisPrompt } from '../prompts.ts';
 import { requireLanguageInstruction, requireObject, requireString } from '../validate.ts';
-import { completeText, defineHandler, requireModel, requireUser } from './common.ts';
+import { completeText, defineQuotaHandler, requireModel, requireUser } from './common.ts';
+import { overQuotaStatus } from './over-quota.ts';
 
-export const dailyEmotionAnalysis = defineHandler('daily-emotion-analysis', async (request, deps) => {
+export const dailyEmotionAnalysis = defineQuotaHandler('daily-emotion-analysis', overQuotaStatus, async (request, deps) => {
   const user = await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const emotionId = requireString(body, 'emotionId', 100).trim();

@@ -3,7 +3,8 @@
 import { jsonReply, readJson } from '../http.ts';
 import { LanguageModelError } from '../language-model.ts';
 import { requireObject, requireString } from '../validate.ts';
-import { defineHandler, requireUser } from './common.ts';
+import { defineQuotaHandler, requireUser } from './common.ts';
+import { overQuotaInBody } from './over-quota.ts';
 
 const MAX_BASE64_LENGTH = 10 * 1024 * 1024;
 const TYPES: Record<string, string> = {
@@ -45,7 +46,7 @@ export function audioFileOf(filename: string, mimeType: string): { name: string;
   return { name: 'audio.m4a', type: 'audio/m4a' };
 }
 
-export const speechToText = defineHandler('speech-to-text', async (request, deps) => {
+export const speechToText = defineQuotaHandler('speech-to-text', overQuotaInBody, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const base64 = requireString(body, 'audio_base64', MAX_BASE64_LENGTH);
