@@ -311,7 +311,7 @@ describe('speech-to-text', () => {
     expect(transcriptions()).toEqual([expect.objectContaining({ filename: 'audio.webm', type: 'audio/webm', bytes: 13 })]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, () => void]>([
     ['invalid Base64', { audio_base64: 'not base64!' }, () => undefined],
     ['no audio', { audio_base64: undefined }, () => undefined],
     ['audio that is not text', { audio_base64: 42 }, () => undefined],
