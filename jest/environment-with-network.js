@@ -2,17 +2,20 @@
  * Test environment for app tests that talk to the real local backend (started once per run by
  * jest/backend-global-setup.ts). jest-expo's setup replaces fetch, Headers, Request and Response
  * with Expo's native-backed versions; this environment puts Node's back once the setup files
- * have run, and gives supabase-js the `ws` WebSocket that Node 20 lacks.
+ * have run, and gives supabase-js the `ws` WebSocket that Node 20 lacks. Like the app's own
+ * environment it has `setTestTimeZone(zone)`.
  *
  * Choose it per file with a docblock at the very top:
  *   /** @jest-environment ./jest/environment-with-network.js *\/
  */
-const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 const WebSocket = require('ws');
+
+// The app's environment, so `setTestTimeZone` works here too.
+const AppTestEnvironment = require('./app-environment.js');
 
 const KEPT = ['fetch', 'Headers', 'Request', 'Response'];
 
-class EnvironmentWithNetwork extends ReactNativeEnvironment {
+class EnvironmentWithNetwork extends AppTestEnvironment {
   constructor(config, context) {
     super(config, context);
     this.nodeGlobals = Object.fromEntries(KEPT.map((name) => [name, this.global[name]]));

@@ -107,6 +107,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const deps: FunctionDeps = {
       store: createSupabaseStore(serviceClient),
       model,
+      limits: settings.functionLimits,
       background(task) {
         const tracked = task.catch(() => undefined).finally(() => background.delete(tracked));
         background.add(tracked);
@@ -146,7 +147,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const { deps } = await ready();
     const webRequest = new Request(request.url.toString(), {
       method: request.method,
-      headers: request.headers,
+      // As a hosted project's front does: the caller's address, whatever the client claimed.
+      headers: { ...request.headers, 'cf-connecting-ip': request.clientAddress },
       body: request.method === 'GET' || request.method === 'HEAD' ? undefined : new Uint8Array(request.body),
     });
     const response = await handler(webRequest, deps);

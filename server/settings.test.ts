@@ -52,6 +52,11 @@ describe('readSettings', () => {
     expect(set.rateLimits).toEqual({ windowSeconds: 60, signInsPerAddress: 0, tokenRefreshesPerAddress: 5, recoveriesPerAddress: 6, perEmail: 7, recoveriesPerEmail: 1 });
   });
 
+  it('reads the bounds of the AI functions', () => {
+    expect(readSettings({}).functionLimits).toEqual({ hourlyCallsPerUser: 200, analysesPerAddress: 60, analysisWindowSeconds: 3600 });
+    expect(readSettings({ AI_CALLS_PER_USER_PER_HOUR: '50' }).functionLimits.hourlyCallsPerUser).toBe(50);
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -60,6 +65,7 @@ describe('readSettings', () => {
     [{ JWT_EXPIRY: '5' }, /JWT_EXPIRY/],
     [{ RATE_LIMIT_WINDOW_SECONDS: '0' }, /RATE_LIMIT_WINDOW_SECONDS/],
     [{ RATE_LIMIT_PER_EMAIL: '-1' }, /RATE_LIMIT_PER_EMAIL/],
+    [{ ANALYSES_PER_ADDRESS: 'lots' }, /ANALYSES_PER_ADDRESS/],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => readSettings(env)).toThrow(name);
   });

@@ -1,6 +1,7 @@
 // Settings of the local backend, read from the environment (see .env.example).
 import path from 'node:path';
 
+import { readFunctionLimits, type FunctionLimits } from '../supabase/functions/_shared/quota';
 import type { RateLimitSettings } from './auth/rate-limits';
 
 /**
@@ -38,6 +39,8 @@ export type ServerSettings = {
   apple: IdProviderSettings;
   llm: LanguageModelSettings;
   rateLimits: RateLimitSettings;
+  /** Bounds of the AI functions (the same settings as on a hosted project). */
+  functionLimits: FunctionLimits;
 };
 
 export type IdProviderSettings = {
@@ -134,6 +137,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Serve
       perEmail: integer(env, 'RATE_LIMIT_PER_EMAIL', 10, 0, 1_000_000),
       recoveriesPerEmail: integer(env, 'RATE_LIMIT_RECOVER_PER_EMAIL', 3, 0, 1_000_000),
     },
+    functionLimits: readFunctionLimits((name) => env[name]),
   };
 }
 

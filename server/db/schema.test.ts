@@ -9,6 +9,9 @@ import { readCatalogue } from './catalogue';
 import { openDatabase, type Database } from './database';
 import { migrate, readMigrations } from './migrate';
 
+// Tables only the server functions use (service role): no grant to the app's roles.
+const SERVER_ONLY_TABLES = ['FunctionCall'];
+
 let db: Database;
 
 beforeAll(async () => {
@@ -18,9 +21,9 @@ beforeAll(async () => {
 afterAll(() => db?.close());
 
 describe('the migrations', () => {
-  it('create exactly the app schema: every table with its columns in order', async () => {
+  it('create exactly the app schema, every table with its columns in order, and the functions\' call counts', async () => {
     const catalogue = await readCatalogue(db);
-    expect([...catalogue.keys()].sort()).toEqual(Object.keys(TABLE_COLUMNS).sort());
+    expect([...catalogue.keys()].sort()).toEqual([...Object.keys(TABLE_COLUMNS), ...SERVER_ONLY_TABLES].sort());
     for (const [table, columns] of Object.entries(TABLE_COLUMNS)) {
       expect([table, catalogue.get(table)!.columnOrder]).toEqual([table, columns]);
     }
@@ -47,6 +50,31 @@ describe('the migrations', () => {
         where n.nspname = 'public' and c.relkind = 'r' and not c.relrowsecurity`,
     );
     expect(rows).toEqual([]);
+  });
+
+  it('keep the app roles away from the tables only the server uses', async () => {
+    const { rows } = await db.query<{ grantee: string; table_name: string }>(
+      `select grantee, table_name from information_schema.role_table_grants
+        where table_schema = 'public' and table_name = any($1) and grantee in ('anon', 'authenticated')`,
+      [SERVER_ONLY_TABLES],
+    );
+    expect(rows).toEqual([]);
+  });
+
+  it("count each function's calls per caller within the window, dropping older ones", async () => {
+    const caller = `user:${Math.random()}`;
+    const call = async (fn: string, windowSeconds = 3600) =>
+      (
+        await db.query<{ callsInWindow: number }>(
+          `insert into "FunctionCall" ("function", "caller", "windowSeconds") values ($1, $2, $3) returning "callsInWindow"`,
+          [fn, caller, windowSeconds],
+        )
+      ).rows[0].callsInWindow;
+    expect([await call('chat-stream'), await call('chat-stream'), await call('speech-to-text')]).toEqual([1, 2, 1]);
+    await db.query(`update "FunctionCall" set "calledAt" = "calledAt" - interval '2 hours' where "caller" = $1`, [caller]);
+    expect(await call('chat-stream')).toBe(1);
+    const { rows } = await db.query('select 1 from "FunctionCall" where "caller" = $1 and "function" = $2', [caller, 'chat-stream']);
+    expect(rows).toHaveLength(1);
   });
 
   it('apply once: a second run changes nothing', async () => {

@@ -48,6 +48,7 @@ export async function startTestBackend(
       },
       // Every test client comes from 127.0.0.1: limits per address are off unless a test sets them.
       rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
+      functionLimits: { ...defaults.functionLimits, analysesPerAddress: 0 },
       ...options.settings,
     },
   });

@@ -18,8 +18,14 @@ export type EmptyDayEntry = Omit<EmotionEntryRow, 'primaryEmotion' | 'phase' | '
 
 export type HistoryDay = EmotionEntry | EmptyDayEntry;
 
-/** The device-local day of a stored date; a text without a zone counts as UTC. */
-export const localDayOf = (date: string | Date) => getUserLocalDay(toUtcDate(date));
+/**
+ * The device-local day of a stored date; a text without a zone counts as UTC. A date that
+ * cannot be read has no day (null): its entry belongs to no day of a view.
+ */
+export function localDayOf(date: string | Date): string | null {
+  const instant = toUtcDate(date);
+  return Number.isNaN(instant.getTime()) ? null : getUserLocalDay(instant);
+}
 
 export function emptyDayEntry(day: string, moment: Date): EmptyDayEntry {
   return {
@@ -48,7 +54,10 @@ export function withEmptyDays(history: EmotionEntry[] | undefined, now = new Dat
   if (!history) return [];
   const byDay = new Map<string, EmotionEntry>();
   // Newest first: a later (older) entry of the same day replaces the newer one.
-  for (const entry of history) byDay.set(localDayOf(entry.date), entry);
+  for (const entry of history) {
+    const day = localDayOf(entry.date);
+    if (day !== null) byDay.set(day, entry);
+  }
   return Array.from({ length: HISTORY_DAYS }, (_, i) => {
     const moment = subDays(now, i);
     const day = getUserLocalDay(moment);

@@ -20,13 +20,15 @@ const draft: NewEmotionEntry = {
   stalkData,
 };
 
-// Days are the device's: run this file in a zone ahead of UTC (Node applies TZ at once).
-const originalZone = process.env.TZ;
+// Days are the device's: run this file in a zone ahead of UTC. The test's own process.env is
+// a copy; the environment's helper changes the worker's zone.
 beforeAll(() => {
-  process.env.TZ = 'Europe/Paris';
+  setTestTimeZone('Europe/Paris');
 });
-afterAll(() => {
-  process.env.TZ = originalZone;
+
+it('runs in a zone ahead of UTC', () => {
+  // Paris is one or two hours ahead, whatever the season.
+  expect([-60, -120]).toContain(new Date().getTimezoneOffset());
 });
 afterEach(() => clearHttpFaults());
 

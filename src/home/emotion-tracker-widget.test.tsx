@@ -13,15 +13,17 @@ import { EmotionTrackerWidget } from './emotion-tracker-widget';
 import { WEEKDAYS, weekdayIndex } from './emotion-week';
 
 const DAY = 86_400_000;
-const originalZone = process.env.TZ;
 
 beforeAll(() => {
-  // Days are the device's: a zone ahead of UTC.
-  process.env.TZ = 'Asia/Tokyo';
+  // Days are the device's: a zone ahead of UTC (the test's own process.env is a copy).
+  setTestTimeZone('Asia/Tokyo');
 });
 afterAll(async () => {
-  process.env.TZ = originalZone;
   await supabase.auth.stopAutoRefresh();
+});
+
+it('runs in a zone ahead of UTC', () => {
+  expect(new Date().getTimezoneOffset()).toBe(-540);
 });
 
 let push: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import type { EmotionEntry, HistoryDay } from '@/emotions/emotion-entry';
-import { withEmptyDays } from '@/emotions/emotion-entry';
+import { hasEntryToday, withEmptyDays } from '@/emotions/emotion-entry';
 
 import { chooseOverlay, hasNoEmotionData, todaysEntry, weekDiscs } from './emotion-week';
 
@@ -57,6 +57,18 @@ describe('weekDiscs', () => {
       new Date('2025-06-03T18:00:00.000Z'),
     );
     expect(filled(days, new Date('2025-06-03T18:00:00.000Z')).slice(0, 2)).toEqual(['MONDAY', 'TUESDAY:😠']);
+  });
+});
+
+describe('an entry whose stored date cannot be read', () => {
+  it('belongs to no day, and the week and the card still draw', () => {
+    const entries = [entry('not a date', 'ANGER', 'broken'), entry('2025-06-02T07:00:00.000Z', 'JOY')];
+    const days = view(entries, MONDAY_NOON);
+    expect(days).toHaveLength(30);
+    expect(days.some((day) => day.id === 'broken')).toBe(false);
+    expect(weekDiscs([...days, entry('', 'FEAR', 'blank')], MONDAY_NOON)[0].icon).toBe('😄');
+    expect(hasEntryToday([entry('not a date', 'ANGER')], MONDAY_NOON)).toBe(false);
+    expect(todaysEntry([entry('not a date', 'ANGER')], MONDAY_NOON)).toBeUndefined();
   });
 });
 

@@ -21,7 +21,10 @@ export function weekDiscs(days: HistoryDay[], now = new Date()): WeekDisc[] {
   const offset = weekdayIndex(now);
   const week = new Set(Array.from({ length: 7 }, (_, i) => getUserLocalDay(addDays(now, i - offset))));
   const items = days
-    .filter((day) => week.has(localDayOf(day.date)))
+    .filter((day) => {
+      const local = localDayOf(day.date);
+      return local !== null && week.has(local);
+    })
     .map((day) => ({ index: weekdayIndex(toUtcDate(day.date)), emotion: day.primaryEmotion }));
 
   return WEEKDAYS.map((weekday, index) => {

@@ -3,6 +3,7 @@ import i18n from '@/i18n';
 import {
   calculateTimeDifference,
   dateToUtcIsoString,
+  InvalidDateError,
   formatDateForDisplay,
   getLocalDateString,
   getUserLocalDay,
@@ -50,6 +51,18 @@ describe.each(ZONES)('under %s', (zone) => {
   it('formats in the device zone', () => {
     const local = new Date(2024, 2, 28, 0, 30, 15);
     expect(formatDateForDisplay(local, 'dd/MM HH:mm:ss')).toBe('28/03 00:30:15');
+  });
+});
+
+describe('an invalid date', () => {
+  it.each([
+    ['getLocalDateString', getLocalDateString],
+    ['getUserLocalDay', getUserLocalDay],
+    ['dateToUtcIsoString', dateToUtcIsoString],
+  ])('is refused by %s with its own error, not turned into text', (name, helper) => {
+    const invalid = toUtcDate('not a date');
+    expect(() => helper(invalid)).toThrow(InvalidDateError);
+    expect(() => helper(invalid)).toThrow(`${name} : date invalide`);
   });
 });
 

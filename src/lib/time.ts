@@ -1,6 +1,8 @@
 import { tz } from '@date-fns/tz';
 import { format, isValid } from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+// One by one: the locale index would bundle every one of date-fns' locales.
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 
 import { getCurrentLanguage } from '@/i18n';
 
@@ -10,6 +12,21 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 function pad(value: number, length = 2): string {
   return String(value).padStart(length, '0');
+}
+
+/**
+ * An invalid date has no day and no text: the helpers that give one refuse it with this
+ * error, so "NaN-NaN-NaN" is never stored and the caller decides what an unreadable date means.
+ */
+export class InvalidDateError extends RangeError {
+  constructor(helper: string) {
+    super(`${helper} : date invalide`);
+    this.name = 'InvalidDateError';
+  }
+}
+
+function requireValid(date: Date, helper: string): void {
+  if (Number.isNaN(date.getTime())) throw new InvalidDateError(helper);
 }
 
 /** The IANA zone the device formats dates in. */
@@ -29,18 +46,21 @@ export function toUtcDate(value: Date | string): Date {
   return new Date(`${trimmed}Z`);
 }
 
-/** "yyyy-MM-dd" of the instant's calendar day in the device's local time. */
+/** "yyyy-MM-dd" of the instant's calendar day in the device's local time; an invalid date throws InvalidDateError. */
 export function getLocalDateString(date: Date = new Date()): string {
+  requireValid(date, 'getLocalDateString');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** "yyyy-MM-dd" of the instant's day in the device's formatting time zone. */
+/** "yyyy-MM-dd" of the instant's day in the device's formatting time zone; an invalid date throws InvalidDateError. */
 export function getUserLocalDay(date: Date = new Date()): string {
+  requireValid(date, 'getUserLocalDay');
   return format(date, 'yyyy-MM-dd', { in: tz(getDeviceTimeZone()) });
 }
 
-/** The storage form of every timestamp: UTC ISO text with milliseconds and "Z". */
+/** The storage form of every timestamp: UTC ISO text with milliseconds and "Z"; an invalid date throws InvalidDateError. */
 export function dateToUtcIsoString(date: Date): string {
+  requireValid(date, 'dateToUtcIsoString');
   return (
     `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
     `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +

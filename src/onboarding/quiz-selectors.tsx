@@ -145,7 +145,8 @@ export function SingleAndSelector({ options, onSelect, selected }: SingleAndSele
 
   const handleDateChange = (date?: Date) => {
     setShowPicker(false);
-    if (date) storeDay(date);
+    // A picker that hands back an invalid date leaves the answer as it was.
+    if (date && !Number.isNaN(date.getTime())) storeDay(date);
   };
 
   const storedDate = storedStartDate(selected);

@@ -4,7 +4,8 @@ import type { ChatMessage } from '../language-model.ts';
 import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
 import { CHAT_FRAME } from '../prompts.ts';
 import { requireObject } from '../validate.ts';
-import { completeText, defineHandler, requireModel, requireUser } from './common.ts';
+import { completeText, defineQuotaHandler, requireModel, requireUser } from './common.ts';
+import { overQuotaStatus } from './over-quota.ts';
 
 export const MAX_CHAT_MESSAGES = 200;
 export const MAX_CHAT_MESSAGE_LENGTH = 40000;
@@ -35,7 +36,7 @@ export function parseChatMessages(value: unknown): ChatMessage[] {
   return spoken;
 }
 
-export const chatStream = defineHandler('chat-stream', async (request, deps) => {
+export const chatStream = defineQuotaHandler('chat-stream', overQuotaStatus, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const messages = parseChatMessages(body.messages);

@@ -3,6 +3,7 @@
 import type { FunctionDeps, FunctionHandler } from '../deps.ts';
 import { bearerToken, CORS_HEADERS, HttpFailure, jsonReply } from '../http.ts';
 import { LanguageModelError, type LanguageModel } from '../language-model.ts';
+import { overHourlyQuota } from '../quota.ts';
 
 export function defineHandler(name: string, run: FunctionHandler): FunctionHandler {
   return async (request, deps) => {
@@ -22,10 +23,38 @@ export function defineHandler(name: string, run: FunctionHandler): FunctionHandl
   };
 }
 
+/** A reply in the failure form the function's caller handles, for a user over the hourly quota. */
+export type OverQuotaReply = (request: Request) => Response | Promise<Response>;
+
+/**
+ * defineHandler for a function that makes the language model work: a signed-in caller over the
+ * hourly quota gets `overQuota` and the function does not run. Others go on to the function,
+ * which refuses a missing sign-in its own way.
+ */
+export function defineQuotaHandler(name: string, overQuota: OverQuotaReply, run: FunctionHandler): FunctionHandler {
+  return defineHandler(name, async (request, deps) => {
+    const user = await userOfRequest(request, deps);
+    if (user && (await overHourlyQuota(deps, name, user.id))) return overQuota(request);
+    return run(request, deps);
+  });
+}
+
+// One look-up of the token per request, however many steps ask for the user.
+const usersOfRequests = new WeakMap<Request, Promise<{ id: string } | null>>();
+
+function userOfRequest(request: Request, deps: FunctionDeps): Promise<{ id: string } | null> {
+  let user = usersOfRequests.get(request);
+  if (!user) {
+    const token = bearerToken(request);
+    user = token ? deps.store.userOfToken(token) : Promise.resolve(null);
+    usersOfRequests.set(request, user);
+  }
+  return user;
+}
+
 /** The signed-in user behind the request's token; the public key alone is not enough. */
 export async function requireUser(request: Request, deps: FunctionDeps): Promise<{ id: string }> {
-  const token = bearerToken(request);
-  const user = token ? await deps.store.userOfToken(token) : null;
+  const user = await userOfRequest(request, deps);
   if (!user) throw new HttpFailure(401, 'Connexion requise.');
   return user;
 }

@@ -5,7 +5,8 @@ import { isRecord, jsonReply, readJson, HttpFailure } from '../http.ts';
 import { LanguageModelError, type ChatMessage } from '../language-model.ts';
 import { exercisePrompt } from '../prompts.ts';
 import { optionalBoolean, optionalNumber, requireObject, requireString } from '../validate.ts';
-import { defineHandler, requireUser } from './common.ts';
+import { defineQuotaHandler, requireUser } from './common.ts';
+import { overQuotaInBody } from './over-quota.ts';
 
 const MAX_MESSAGES = 300;
 const MAX_MESSAGE_LENGTH = 20000;
@@ -50,7 +51,7 @@ export function readModelTurn(raw: string): ModelTurn {
 
 const clamp = (value: number) => Math.min(100, Math.max(0, value));
 
-export const exerciceChat = defineHandler('exercice-chat', async (request, deps) => {
+export const exerciceChat = defineQuotaHandler('exercice-chat', overQuotaInBody, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const exerciceId = requireString(body, 'exerciceId', 200);

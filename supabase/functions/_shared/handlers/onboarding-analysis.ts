@@ -5,12 +5,13 @@ import { chunkedReply } from '../chunks.ts';
 import type { FunctionDeps, FunctionStore } from '../deps.ts';
 import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
 import { onboardingAnalysisPrompt } from '../prompts.ts';
+import { clientAddress, overAnalysisBound } from '../quota.ts';
 import { requireDeviceId, requireObject, requireString } from '../validate.ts';
 import { completeText, defineHandler, requireModel } from './common.ts';
 
 const MAX_ANSWERS_LENGTH = 20000;
 
-type AnalysisRequest = { paymentUserId: string; answers: Record<string, unknown>; languageInstruction: string };
+type AnalysisRequest = { paymentUserId: string; answers: Record<string, unknown>; languageInstruction: string; address: string };
 
 async function readAnalysisRequest(request: Request): Promise<AnalysisRequest> {
   const body = requireObject(await readJson(request));
@@ -23,7 +24,7 @@ async function readAnalysisRequest(request: Request): Promise<AnalysisRequest> {
   if (!isRecord(answers)) throw new HttpFailure(400, 'Le champ "formattedAnswers" doit être un objet.');
   if (JSON.stringify(answers).length > MAX_ANSWERS_LENGTH) throw new HttpFailure(400, 'Les réponses sont trop longues.');
   const languageInstruction = requireString(body, 'languageInstruction', 1000, { optional: true });
-  return { paymentUserId, answers, languageInstruction };
+  return { paymentUserId, answers, languageInstruction, address: clientAddress(request) };
 }
 
 function describeAnswers(answers: Record<string, unknown>): string {
@@ -44,8 +45,13 @@ export function ensureAnalysis(deps: FunctionDeps, input: AnalysisRequest): Prom
   const task = (async () => {
     const stored = await deps.store.userAnalysis(input.paymentUserId);
     if (stored?.result?.trim()) return stored.result;
+    const model = requireModel(deps);
+    // Anyone may call with fresh device ids: what one address may have generated is bounded.
+    if (await overAnalysisBound(deps, input.address)) {
+      throw new HttpFailure(429, "Trop d'analyses ont été demandées depuis cette connexion. Réessaie plus tard.");
+    }
     const text = await completeText(
-      requireModel(deps),
+      model,
       [
         { role: 'system', content: onboardingAnalysisPrompt(input.languageInstruction) },
         { role: 'user', content: `Mes réponses au questionnaire :\n${describeAnswers(input.answers)}` },

@@ -5,7 +5,8 @@
 import { HttpFailure, jsonReply, readJson } from '../http.ts';
 import { LanguageModelError } from '../language-model.ts';
 import { requireObject, requireString } from '../validate.ts';
-import { defineHandler, requireUser } from './common.ts';
+import { defineQuotaHandler, requireUser } from './common.ts';
+import { overQuotaInBody } from './over-quota.ts';
 
 // The request body is at most 10 MB: about six minutes of the app's 128 kbit/s recordings.
 const MAX_BASE64_LENGTH = 10 * 1024 * 1024;
@@ -92,7 +93,7 @@ async function readSpeechRequest(request: Request): Promise<SpeechRequest> {
   };
 }
 
-export const speechToText = defineHandler('speech-to-text', async (request, deps) => {
+export const speechToText = defineQuotaHandler('speech-to-text', overQuotaInBody, async (request, deps) => {
   await requireUser(request, deps);
   let input: SpeechRequest;
   try {

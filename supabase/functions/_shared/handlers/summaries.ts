@@ -5,7 +5,8 @@ import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
 import { LanguageModelError, type LanguageModel } from '../language-model.ts';
 import { summaryPrompt } from '../prompts.ts';
 import { requireInteger, requireObject, requireString } from '../validate.ts';
-import { defineHandler, requireUser } from './common.ts';
+import { defineQuotaHandler, requireUser } from './common.ts';
+import { overQuotaBatch, overQuotaInBody } from './over-quota.ts';
 
 const MAX_TEXT_LENGTH = 20000;
 const MAX_SUMMARY_LENGTH = 5000;
@@ -53,7 +54,7 @@ export async function summarize(model: LanguageModel, text: string, maxLength: n
   return truncate(best, maxLength);
 }
 
-export const summarizeText = defineHandler('summarize-text', async (request, deps) => {
+export const summarizeText = defineQuotaHandler('summarize-text', overQuotaInBody, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const text = requireString(body, 'textToSummarize', MAX_TEXT_LENGTH);
@@ -95,7 +96,7 @@ async function mapWithConcurrency<T, R>(items: T[], limit: number, fn: (item: T)
   return results;
 }
 
-export const summarizeEachMemoryInBatch = defineHandler('summarize-each-memory-in-batch', async (request, deps) => {
+export const summarizeEachMemoryInBatch = defineQuotaHandler('summarize-each-memory-in-batch', overQuotaBatch, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const memories = parseMemories(body.memories);

@@ -1,0 +1,194 @@
+// The bounds on model work, against a started backend whose fake model counts what it is asked.
+import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
+import { OVER_QUOTA_MESSAGE } from './handlers/over-quota.ts';
+import { DEFAULT_FUNCTION_LIMITS, readFunctionLimits } from './quota.ts';
+
+const WINDOW_MS = 1000;
+let server: TestBackend;
+
+beforeAll(async () => {
+  server = await startTestBackend({
+    settings: { functionLimits: { hourlyCallsPerUser: 2, analysesPerAddress: 2, analysisWindowSeconds: WINDOW_MS / 1000 } },
+  });
+}, 30000);
+afterAll(() => server?.close());
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.model.reset();
+  jest.restoreAllMocks();
+});
+
+async function invoke(client: SupabaseClient, name: string, body: unknown): Promise<{ status: number; data: unknown }> {
+  const { data, error, response } = await client.functions.invoke(name, { body: body as Record<string, unknown> });
+  const status = (response as Response | undefined)?.status ?? 0;
+  return { status, data: error ? await (response as Response).json() : data };
+}
+
+async function newEntry(owner: TestUser): Promise<string> {
+  const id = randomUUID();
+  const { error } = await owner.client.from('EmotionEntry').insert({
+    id,
+    userId: owner.id,
+    primaryEmotion: 'SADNESS',
+    secondaryEmotions: [],
+    phase: 'BARGAINING',
+    confidenceLevel: 35,
+    notes: null,
+    date: new Date().toISOString(),
+  });
+  expect(error).toBeNull();
+  return id;
+}
+
+const audio = Buffer.from('fake audio bytes').toString('base64');
+const memories = [
+  { id: 'm1', text: 'un souvenir assez long pour être résumé' },
+  { id: 'm2', text: 'un autre souvenir' },
+];
+
+// Each call of `body` makes the model work once (a fresh entry for the daily analysis).
+const functions: [string, (owner: TestUser) => Promise<unknown>, number, unknown][] = [
+  ['chat-stream', async () => ({ messages: [{ role: 'user', content: 'Bonjour' }] }), 429, { error: OVER_QUOTA_MESSAGE }],
+  ['daily-emotion-analysis', async (owner) => ({ emotionId: await newEntry(owner) }), 429, { error: OVER_QUOTA_MESSAGE }],
+  ['exercice-chat', async () => ({ exerciceId: 'RUPTURE_ME_PROTEGER', messages: [{ role: 'user', content: 'Je commence.' }] }), 200, { error: OVER_QUOTA_MESSAGE }],
+  ['speech-to-text', async () => ({ audio_base64: audio, filename: 'a.m4a' }), 200, { error: OVER_QUOTA_MESSAGE }],
+  ['summarize-text', async () => ({ textToSummarize: 'un souvenir assez long pour être résumé', maxLength: 10 }), 200, { error: OVER_QUOTA_MESSAGE }],
+  [
+    'summarize-each-memory-in-batch',
+    async () => ({ memories, maxLengthPerItem: 10 }),
+    200,
+    { summarizedMemories: memories.map(({ id, text }) => ({ id, summarizedText: text, error: OVER_QUOTA_MESSAGE })), error: OVER_QUOTA_MESSAGE },
+  ],
+];
+
+describe('the hourly quota of a signed-in user', () => {
+  it.each(functions)('%s answers its failure form once the quota is used, without asking the model', async (name, body, status, reply) => {
+    const user = await signUpTestUser(server, { withRow: true });
+    for (let i = 0; i < 2; i += 1) {
+      const { status: ok } = await invoke(user.client, name, await body(user));
+      expect(ok).toBe(200);
+    }
+    const asked = server.model.requests.length;
+    expect(asked).toBeGreaterThanOrEqual(2);
+    expect(await invoke(user.client, name, await body(user))).toEqual({ status, data: reply });
+    expect(server.model.requests).toHaveLength(asked);
+
+    // Another function, and another user, still have theirs.
+    const other = await signUpTestUser(server, { withRow: true });
+    expect((await invoke(other.client, name, await body(other))).status).toBe(200);
+    const another = name === 'chat-stream' ? functions[3] : functions[0];
+    expect((await invoke(user.client, another[0], await another[1](user))).status).toBe(200);
+  });
+
+  it('keeps its count in the database', async () => {
+    const user = await signUpTestUser(server, { withRow: true });
+    await invoke(user.client, 'chat-stream', { messages: [{ role: 'user', content: 'Bonjour' }] });
+    const db = await server.backend.database();
+    const { rows } = await db.query('select "function", "callsInWindow" from "FunctionCall" where "caller" = $1', [`user:${user.id}`]);
+    expect(rows).toEqual([{ function: 'chat-stream', callsInWindow: 1 }]);
+  });
+
+  it('still refuses a caller without a session in the function’s own way', async () => {
+    expect((await invoke(testClient(server), 'chat-stream', { messages: [{ role: 'user', content: 'x' }] })).status).toBe(401);
+  });
+});
+
+describe('the onboarding analyses of one client address', () => {
+  const answers = { userName: 'Camille', userAge: '29' };
+  const generate = (deviceId: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/functions/v1/quizz-analysis-v2`, {
+      method: 'POST',
+      headers: { apikey: server.anonKey, authorization: `Bearer ${server.anonKey}`, 'content-type': 'application/json', 'x-device-id': deviceId, ...headers },
+      body: JSON.stringify({ paymentUserId: deviceId, formattedAnswers: answers, languageInstruction: 'Réponds en français.' }),
+    });
+  const nextWindow = () => new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
+  const chats = () => server.model.requests.filter((request) => request.kind === 'chat').length;
+
+  beforeEach(nextWindow);
+
+  it('generates for as many new devices as the bound allows, then refuses new ones until the window ends', async () => {
+    const [first, second, third] = [randomUUID(), randomUUID(), randomUUID()];
+    expect((await generate(first)).status).toBe(200);
+    // What a client claims as its address changes nothing.
+    expect((await generate(second, { 'cf-connecting-ip': '203.0.113.7', 'x-forwarded-for': '203.0.113.7' })).status).toBe(200);
+    const refused = await generate(third, { 'cf-connecting-ip': '203.0.113.8' });
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({ error: expect.any(String) });
+    expect(chats()).toBe(2);
+
+    // A device that has its analysis replays it: nothing to generate, nothing counted.
+    expect((await generate(first)).status).toBe(200);
+    expect(chats()).toBe(2);
+    // The webhook starts no generation either.
+    const hook = await fetch(`${server.url}/functions/v1/quizz-analysis-webhook`, {
+      method: 'POST',
+      headers: { apikey: server.anonKey, authorization: `Bearer ${server.anonKey}`, 'content-type': 'application/json', 'x-device-id': third },
+      body: JSON.stringify({ paymentUserId: third, formattedAnswers: answers }),
+    });
+    expect(hook.status).toBe(202);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(chats()).toBe(2);
+
+    await nextWindow();
+    expect((await generate(third)).status).toBe(200);
+    expect(chats()).toBe(3);
+  });
+
+  it('counts each address on its own', async () => {
+    await generate(randomUUID());
+    await generate(randomUUID());
+    expect((await generate(randomUUID())).status).toBe(429);
+    // The same request from another loopback address of this machine.
+    const deviceId = randomUUID();
+    const status = await new Promise<number>((resolve, reject) => {
+      const { port } = new URL(server.url);
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress: '127.0.0.2',
+          method: 'POST',
+          path: '/functions/v1/quizz-analysis-v2',
+          headers: { apikey: server.anonKey, authorization: `Bearer ${server.anonKey}`, 'content-type': 'application/json', 'x-device-id': deviceId },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify({ paymentUserId: deviceId, formattedAnswers: answers }));
+    });
+    expect(status).toBe(200);
+  });
+
+  it('keeps only a digest of the address', async () => {
+    await generate(randomUUID());
+    const db = await server.backend.database();
+    const { rows } = await db.query<{ caller: string }>(`select "caller" from "FunctionCall" where "function" = 'quizz-analysis'`);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => /^address:[0-9a-f]{64}$/.test(row.caller))).toBe(true);
+  });
+});
+
+describe('readFunctionLimits', () => {
+  it('reads the settings over the defaults, and names a bad one', () => {
+    const env = (values: Record<string, string>) => (name: string) => values[name];
+    expect(readFunctionLimits(env({}))).toEqual(DEFAULT_FUNCTION_LIMITS);
+    expect(readFunctionLimits(env({ AI_CALLS_PER_USER_PER_HOUR: '0', ANALYSES_PER_ADDRESS: '5', ANALYSIS_WINDOW_SECONDS: '60' }))).toEqual({
+      hourlyCallsPerUser: 0,
+      analysesPerAddress: 5,
+      analysisWindowSeconds: 60,
+    });
+    expect(() => readFunctionLimits(env({ ANALYSIS_WINDOW_SECONDS: '0' }))).toThrow(/ANALYSIS_WINDOW_SECONDS/);
+    expect(() => readFunctionLimits(env({ AI_CALLS_PER_USER_PER_HOUR: 'many' }))).toThrow(/AI_CALLS_PER_USER_PER_HOUR/);
+  });
+});
