@@ -348,22 +348,45 @@ describe('speech-to-text', () => {
   const audio = Buffer.from('fake audio bytes').toString('base64');
   const transcriptions = () => server.model.requests.filter((request) => request.kind === 'transcription');
 
-  it('transcribes, trimmed, sending the audio under a fixed name', async () => {
+  it('transcribes, trimmed, sending the audio as a file under a fixed name and the MPEG-4 type', async () => {
     server.model.respondWith(() => '  Je vais mieux.  ');
     const { data } = await invoke(user.client, 'speech-to-text', { audio_base64: audio, filename: '../../secret/recording.m4a', mime_type: 'audio/m4a' });
     expect(data).toEqual({ transcription: 'Je vais mieux.' });
-    expect(transcriptions()).toEqual([expect.objectContaining({ model: 'whisper-1', filename: 'audio.m4a', type: 'audio/m4a', bytes: 16 })]);
+    expect(transcriptions()).toEqual([expect.objectContaining({ model: 'whisper-1', filename: 'audio.m4a', type: 'audio/mp4', bytes: 16 })]);
   });
 
-  it.each([
+  it("names a browser's WebM recording by its content, whatever name it came with", async () => {
+    const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.from('webm body')]).toString('base64');
+    const { data } = await invoke(user.client, 'speech-to-text', { audio_base64: webm, filename: '3f2b8c1e-blob', mime_type: 'application/octet-stream' });
+    expect(data).toEqual({ transcription: expect.any(String) });
+    expect(transcriptions()).toEqual([expect.objectContaining({ filename: 'audio.webm', type: 'audio/webm', bytes: 13 })]);
+  });
+
+  it.each<[string, Record<string, unknown>, () => void]>([
     ['invalid Base64', { audio_base64: 'not base64!' }, () => undefined],
+    ['no audio', { audio_base64: undefined }, () => undefined],
+    ['audio that is not text', { audio_base64: 42 }, () => undefined],
     ['an empty transcription', { audio_base64: audio }, () => server.model.respondWith(() => '  ')],
     ['a failing model', { audio_base64: audio }, () => server.model.failNext(500)],
-  ])('answers 200 with an error for %s', async (_case, request, arrange) => {
+  ])('answers 200 with an error text for %s, asking the model only when there is audio', async (_case, request, arrange) => {
     arrange();
     const { status, data } = await invoke(user.client, 'speech-to-text', { filename: 'a.m4a', mime_type: 'audio/m4a', ...request });
     expect(status).toBe(200);
+    expect(data).toEqual({ error: expect.stringMatching(/\S/) });
+    expect(transcriptions()).toHaveLength(request.audio_base64 === audio ? 1 : 0);
+  });
+
+  it('answers a body that is not an object with an error text too', async () => {
+    const { status, data } = await invoke(user.client, 'speech-to-text', ['audio']);
+    expect(status).toBe(200);
     expect(data).toEqual({ error: expect.any(String) });
+  });
+
+  it('takes a minute of audio', async () => {
+    const minute = Buffer.alloc(1_000_000, 7).toString('base64');
+    const { data } = await invoke(user.client, 'speech-to-text', { audio_base64: minute, filename: 'a.m4a', mime_type: 'audio/m4a' });
+    expect(data).toEqual({ transcription: expect.any(String) });
+    expect(transcriptions()[0].bytes).toBe(1_000_000);
   });
 });
 
