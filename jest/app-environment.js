@@ -8,7 +8,7 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     super(config, context);
     // supabase-js builds its realtime client as soon as the backend client is created, and Node 20
     // has no WebSocket: modules that create the client at import then fail to load.
-    this.global.WebSocket = require("ws");
+    this.global.WebSocket = require('ws');
     this.originalTimeZone = process.env.TZ;
     this.global.setTestTimeZone = (zone) => {
       process.env.TZ = zone;
