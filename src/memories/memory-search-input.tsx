@@ -1,4 +1,5 @@
 import Search from 'lucide-react-native/icons/search';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -20,6 +21,8 @@ type MemorySearchInputProps = {
 export function MemorySearchInput({ searchQuery, onSearchChange, placeholder, className }: MemorySearchInputProps) {
   const { t } = useTranslation();
   const shownPlaceholder = placeholder || t('features.memories.searchInput.placeholder');
+  // The whole field shows the focus, not the bare text input inside it.
+  const [focused, setFocused] = useState(false);
 
   const change = (text: string) => {
     onSearchChange(text);
@@ -27,7 +30,13 @@ export function MemorySearchInput({ searchQuery, onSearchChange, placeholder, cl
   };
 
   return (
-    <View className={cn('flex-row items-center gap-2 rounded-xl border border-gray-200 bg-white px-3', className)}>
+    <View
+      className={cn(
+        'flex-row items-center gap-2 rounded-xl border bg-white px-3',
+        focused ? 'border-blue-700' : 'border-gray-200',
+        className,
+      )}
+    >
       <Search size={18} className="text-muted-foreground" aria-hidden />
       <Input
         testID="memory-search-input"
@@ -38,7 +47,9 @@ export function MemorySearchInput({ searchQuery, onSearchChange, placeholder, cl
         placeholderTextColor="#6b7280"
         returnKeyType="search"
         autoCorrect={false}
-        className="flex-1 border-0 bg-transparent px-0"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        className="flex-1 border-0 bg-transparent px-0 web:outline-none web:focus-visible:ring-0 web:focus-visible:ring-offset-0"
       />
     </View>
   );
