@@ -1,5 +1,150 @@
-import { Placeholder } from '@/shell/placeholder';
+import { randomUUID } from 'expo-crypto';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Brain from 'lucide-react-native/icons/brain';
+import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { ruvIreziRurideRodez } from '@/home/crack-resist-store';
+import { defaultTextKey } from '@/i18n/keys';
+import { showAlert } from '@/lib/alert';
+import { cn } from '@/lib/cn';
+import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
+import { MemoryCapacityModal, MemoryEditModal, useMemoryModals, useMemoryStore } from '@/memories';
+import { Button } from '@/ui/button';
+import { SafeAreaView } from '@/ui/safe-area-view';
+
+import { ChangeModeButton } from './change-mode-button';
+import { ChatContainer } from './chat-container';
+import { getChatModeConfig } from './chat-modes';
+import { ChatModeId, useChatStore, type ChatModeIdValue } from './chat-store';
+import { ConsentModal, useConsentModalVisibility } from './consent-modal';
+
+const ACTION_TAB = '/(app)/(tabs)/action';
+const MEMORIES_ROUTE = '/(app)/memories';
+const MODES: readonly string[] = Object.values(ChatModeId);
+
+const isModeId = (value: unknown): value is ChatModeIdValue => typeof value === 'string' && MODES.includes(value);
+
+/** The AI coach's tab: the header, the consent, the conversation and the memory dialogs. */
 export function ChatScreen() {
-  return <Placeholder name="ChatScreen" />;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { mode } = useLocalSearchParams<{ mode?: string }>();
+  const chatMode = useChatStore((state) => state.chatMode);
+  const hasAcceptedTerms = useChatStore((state) => state.hasAcceptedTerms);
+  const pendingChatContext = ruvIreziRurideRodez((state) => state.pendingChatContext);
+  const getConcatenatedMemories = useMemoryStore((state) => state.actions.getConcatenatedMemories);
+  const memoryModals = useMemoryModals();
+  const consent = useConsentModalVisibility();
+
+  // First show: the route's mode, if any; an SOS opening is felt as such.
+  const modeAtFirstDraw = useRef(chatMode);
+  const firstMode = useRef(mode);
+  useEffect(() => {
+    const store = useChatStore.getState();
+    if (isModeId(firstMode.current)) store.setChatMode(firstMode.current);
+    impactHaptic(ImpactFeedbackStyle.Light);
+    store.setTyping(false);
+    if (modeAtFirstDraw.current === ChatModeId.SOS) notificationHaptic(NotificationFeedbackType.Warning);
+  }, []);
+
+  // The relapse text left for the chat is dropped once consent is given; nothing uses it.
+  useEffect(() => {
+    if (pendingChatContext && hasAcceptedTerms) ruvIreziRurideRodez.getState().clearContext();
+  }, [pendingChatContext, hasAcceptedTerms]);
+
+  const confirmReset = () => {
+    impactHaptic(ImpactFeedbackStyle.Medium);
+    showAlert(
+      t(defaultTextKey('chat.resetTitle'), 'Réinitialiser la conversation'),
+      t(defaultTextKey('chat.resetText'), 'Êtes-vous sûr de vouloir effacer tous les messages de cette conversation ?'),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('chat.reset'),
+          style: 'destructive',
+          onPress: () => {
+            const store = useChatStore.getState();
+            store.clearMessages();
+            store.setCurrentConversationId(randomUUID());
+            notificationHaptic(NotificationFeedbackType.Success);
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const sos = chatMode === ChatModeId.SOS;
+  const memoriesLabel = t(defaultTextKey('memories.title'), 'Mémoires');
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="chat-screen">
+      <View
+        testID="chat-header"
+        style={{ zIndex: 10 }}
+        className={cn('flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-2', getChatModeConfig(chatMode).bgColor)}
+      >
+        <Button
+          testID="chat-back"
+          variant="outline"
+          size="icon"
+          accessibilityLabel={t('common.back')}
+          onPress={() => router.navigate(ACTION_TAB)}
+        >
+          <ArrowLeft size={20} color="#111827" />
+        </Button>
+        <View className="flex-row items-center gap-4">
+          <ChangeModeButton />
+          <Pressable testID="chat-reset" role="button" hitSlop={10} onPress={confirmReset} className="items-center active:opacity-70">
+            <View aria-hidden>
+              <RefreshCcw size={18} color="#4b5563" />
+            </View>
+            <Text className="mt-0.5 text-xs text-gray-600">{t('chat.reset')}</Text>
+          </Pressable>
+          <Pressable
+            testID="chat-memories"
+            role="button"
+            hitSlop={10}
+            onPress={() => router.push(MEMORIES_ROUTE)}
+            className="items-center active:opacity-70"
+          >
+            <View aria-hidden>
+              <Brain size={18} color="#4b5563" />
+            </View>
+            <Text className="mt-0.5 text-xs text-gray-600">{memoriesLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <KeyboardProvider>
+        <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
+          {hasAcceptedTerms ? (
+            <ChatContainer
+              sosMode={sos}
+              onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
+              getConcatenatedMemories={getConcatenatedMemories}
+            />
+          ) : null}
+        </KeyboardAvoidingView>
+      </KeyboardProvider>
+      <ConsentModal visible={consent.visible} onClose={consent.close} />
+      <MemoryEditModal
+        isVisible={memoryModals.isEditModalVisible}
+        initialText={memoryModals.editModalInitialText}
+        memoryIdToEdit={memoryModals.memoryIdToEdit}
+        sourceMessageId={memoryModals.editModalSourceMessageId}
+        onClose={memoryModals.closeEditModal}
+        onSwitchToCapacityModal={memoryModals.handleSwitchToCapacityModal}
+      />
+      <MemoryCapacityModal
+        isVisible={memoryModals.isCapacityModalVisible}
+        onClose={memoryModals.closeCapacityModal}
+        contextInfo={memoryModals.capacityModalContext}
+      />
+    </SafeAreaView>
+  );
 }

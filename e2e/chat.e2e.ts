@@ -1,0 +1,25 @@
+import type { Dialog } from 'playwright-core';
+
+import { chatNearTheLimit, reachChatLimit, walkChat } from './flows/chat';
+import { useBrowser } from './harness';
+
+const ONBOARDING = { userName: 'Camille', userAge: 31 };
+
+describe('the coach chat in the browser', () => {
+  const web = useBrowser();
+
+  it.each(['fr', 'en'])('walks the chat in %s: consent, reply piece by piece, SOS, memory, reload, reset', async (language) => {
+    await web.signIn({ onboarding: ONBOARDING, infos: { stillvaleSince: new Date(Date.now() - 3 * 86_400_000).toISOString() } });
+    await web.seed({ userLanguage: language });
+    const page = await web.open('/chat');
+    page.on('dialog', (dialog: Dialog) => void dialog.accept());
+    await walkChat(page, { prefix: `chat-${language}`, screenshot: (name) => web.screenshot(name) });
+  });
+
+  it.each(['fr', 'en'])('opens the limit dialog on a full conversation in %s', async (language) => {
+    await web.signIn({ onboarding: ONBOARDING });
+    await web.seed({ userLanguage: language, 'chat-storage': chatNearTheLimit(100) });
+    const page = await web.open('/chat');
+    await reachChatLimit(page, { prefix: `chat-${language}`, screenshot: (name) => web.screenshot(name) });
+  });
+});

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+
+export type ChatFlowOptions = {
+  /** Screenshot names start with it. */
+  prefix: string;
+  screenshot: (name: string) => Promise<void>;
+};
+
+const SOS_WELCOME = 'Mode SOS activé. Je suis là pour t’aider';
+// The fake language model's default coach reply ends on these words (the renderer curls its apostrophes).
+const REPLY_END = 'elle qui te laisse guérir.';
+
+/** Starts recording every text the newest coach bubble shows, as it changes. */
+async function recordCoachTexts(page: Page) {
+  await page.evaluate(`(() => {
+    window.__coachTexts = [];
+    const note = () => {
+      const bubbles = document.querySelectorAll('[data-testid="chat-bubble-assistant"]');
+      const text = bubbles.length ? bubbles[0].innerText : '';
+      const texts = window.__coachTexts;
+      if (texts[texts.length - 1] !== text) texts.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+const coachTexts = (page: Page) => page.evaluate('window.__coachTexts') as Promise<string[]>;
+
+/**
+ * The coach chat on its main road, from a signed-in user's first opening of "/chat" (open): the
+ * consent, a message and its reply arriving piece by piece, SOS and back, a message kept as a
+ * memory, a reload that keeps the conversation, the reset, and back to the action tab.
+ */
+export async function walkChat(page: Page, { prefix, screenshot }: ChatFlowOptions) {
+  const consent = page.getByTestId('consent-modal');
+  await consent.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(`${prefix}-01-consent`);
+
+  // Accept stays off until both statements are ticked.
+  await page.getByTestId('consent-checkbox').click();
+  if ((await page.getByTestId('consent-checkbox').getAttribute('aria-checked')) !== 'true') throw new Error('the consent box did not tick');
+  if (!(await page.getByTestId('consent-accept').isDisabled())) throw new Error('accept is enabled with one statement ticked');
+  await page.getByTestId('consent-disclaimer-checkbox').click();
+  await page.getByTestId('consent-accept').click();
+  await consent.waitFor({ state: 'detached' });
+  await page.getByTestId('chat-input').waitFor();
+  await screenshot(`${prefix}-02-empty`);
+
+  await recordCoachTexts(page);
+  // The reply is held back a moment, long enough to see the coach typing.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/functions/v1/chat-stream', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.getByTestId('chat-input-field').fill("J'ai envie de lui écrire ce soir.");
+  await page.getByTestId('chat-input-send').click();
+  await page.getByTestId('chat-bubble-user').first().waitFor();
+  await page.getByTestId('chat-typing').waitFor();
+  if (await page.getByTestId('chat-input-field').isEditable()) throw new Error('the composer stayed editable while the coach was typing');
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-03-typing`);
+  release();
+  await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
+  const texts = (await coachTexts(page)).filter((text) => text.trim() !== '');
+  const growing = texts.every((text, i) => i === 0 || text.length > texts[i - 1].length);
+  if (texts.length < 4 || !growing) throw new Error(`the reply did not arrive piece by piece: ${JSON.stringify(texts.map((t) => t.length))}`);
+  if ((await page.getByTestId('chat-input-field').inputValue()) !== '') throw new Error('the composer kept the sent text');
+  await page.waitForTimeout(600);
+  await screenshot(`${prefix}-04-reply`);
+
+  await page.getByTestId('chat-mode-button').click();
+  await page.getByTestId('chat-mode-menu').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-05-mode-menu`);
+  await page.getByTestId('chat-mode-sos').click();
+  await page.getByText(SOS_WELCOME, { exact: false }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-06-sos`);
+  await page.getByTestId('chat-mode-button').click();
+  await page.getByTestId('chat-mode-normal').click();
+  await page.getByTestId('chat-mode-menu').waitFor({ state: 'detached' });
+  await page.getByTestId('chat-bubble-assistant').first().waitFor();
+
+  const toggle = page.locator('[data-testid^="memory-toggle-"]').first();
+  await toggle.click();
+  await page.locator('[data-testid^="memory-toggle-"][aria-checked="true"]').first().waitFor();
+  await screenshot(`${prefix}-07-memory-kept`);
+
+  // A reload keeps the conversation, the consent and the memory.
+  const bubbles = await page.locator('[data-testid^="chat-bubble-"]').count();
+  await page.reload();
+  await page.getByTestId('chat-input').waitFor();
+  await page.locator('[data-testid^="memory-toggle-"][aria-checked="true"]').first().waitFor();
+  if ((await page.locator('[data-testid^="chat-bubble-"]').count()) !== bubbles) throw new Error('the reload lost messages');
+  if (await consent.isVisible()) throw new Error('the consent showed again after a reload');
+
+  // Reset asks first (the browser's confirm, accepted by the page's dialog handler).
+  await page.getByTestId('chat-reset').click();
+  await page.locator('[data-testid^="chat-bubble-"]').first().waitFor({ state: 'detached' });
+  await screenshot(`${prefix}-08-reset`);
+
+  await page.getByTestId('chat-back').click();
+  await page.waitForURL(/\/action$/);
+}
+
+/**
+ * A conversation already at the limit: the next message opens the limit dialog and stays in
+ * the composer; the dialog's button closes it.
+ */
+export async function reachChatLimit(page: Page, { prefix, screenshot }: ChatFlowOptions) {
+  await page.getByTestId('chat-input').waitFor();
+  await page.getByTestId('chat-input-field').fill('Encore un message');
+  await page.getByTestId('chat-input-send').click();
+  await page.getByTestId('message-limit-modal').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-09-limit`);
+  await page.getByTestId('message-limit-primary').click();
+  await page.getByTestId('message-limit-modal').waitFor({ state: 'detached' });
+  if ((await page.getByTestId('chat-input-field').inputValue()) !== 'Encore un message') throw new Error('the refused message left the composer');
+}
+
+/** The stored chat of a user who accepted the terms and whose conversation holds `count` messages. */
+export function chatNearTheLimit(count: number): string {
+  const start = Date.now() - count * 60_000;
+  const messages = Array.from({ length: count }, (_, i) => ({
+    id: `seeded-${i}`,
+    content: i % 2 ? `Réponse ${i}` : `Message ${i}`,
+    type: i % 2 ? 'assistant' : 'user',
+    timestamp: new Date(start + i * 60_000).toISOString(),
+  }));
+  return JSON.stringify({
+    state: {
+      messages,
+      isTyping: false,
+      currentConversationId: 'seeded-conversation',
+      conversations: { 'seeded-conversation': messages },
+      chatMode: 'normal',
+      hasAcceptedTerms: true,
+    },
+    version: 0,
+  });
+}

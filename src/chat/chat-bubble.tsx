@@ -1,0 +1,72 @@
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale/fr';
+import { Text, View } from 'react-native';
+import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
+
+import '@/lib/animated-class-names';
+import { MarkdownContent } from '@/ui/markdown-content';
+
+import { AI_BUBBLE, USER_BUBBLE } from './chat-colors';
+import type { ChatMessageRecord } from './chat-store';
+import { MemoryToggle } from './memory-toggle';
+import { TypingBubble } from './typing-bubble';
+
+
+type ChatBubbleProps = {
+  message: string;
+  type: ChatMessageRecord['type'];
+  timestamp: unknown;
+  /** Position in the list, 0 for the newest. */
+  index: number;
+  isTyping?: boolean;
+  messageId: string;
+  onAttemptAddMemory?: (text: string, messageId: string) => void;
+};
+
+/** "09:05" in the device's zone; nothing for a value that is no valid date (text read back from storage). */
+export function bubbleTime(timestamp: unknown): string | null {
+  if (!(timestamp instanceof Date) || Number.isNaN(timestamp.getTime())) return null;
+  return format(timestamp, 'HH:mm', { locale: fr });
+}
+
+/** One message of the conversation: the user's on the right, the coach's on the left. */
+export function ChatBubble({ message, type, timestamp, index, isTyping = false, messageId, onAttemptAddMemory }: ChatBubbleProps) {
+  const mine = type === 'user';
+  const waiting = type === 'assistant' && isTyping && message.trim() === '';
+  const time = bubbleTime(timestamp);
+
+  return (
+    <Animated.View
+      entering={FadeInUp.delay(index * 50).springify()}
+      exiting={FadeOutDown.springify()}
+      className={mine ? 'my-1.5 flex-row items-end justify-end' : 'my-1.5 flex-row items-end justify-start'}
+      testID={`chat-bubble-${type}`}
+    >
+      {mine && onAttemptAddMemory && messageId ? (
+        <MemoryToggle text={message} messageId={messageId} onAttemptAddMemory={onAttemptAddMemory} />
+      ) : null}
+      <View
+        className="max-w-[80%] rounded-2xl px-3.5 py-2.5"
+        style={mine ? { backgroundColor: USER_BUBBLE } : { backgroundColor: AI_BUBBLE, borderWidth: 1, borderColor: '#e5e7eb' }}
+      >
+        {!mine && !waiting ? (
+          <View className="absolute -top-2.5 left-2 rounded-full bg-blue-100 px-1.5 py-px">
+            <Text className="text-[10px] font-semibold text-blue-800">IA</Text>
+          </View>
+        ) : null}
+        {mine ? (
+          <Text selectable className="text-base leading-[22px] text-white">
+            {message}
+          </Text>
+        ) : waiting ? (
+          <TypingBubble />
+        ) : (
+          <MarkdownContent>{message}</MarkdownContent>
+        )}
+        {!waiting && time ? (
+          <Text className={mine ? 'mt-1 text-right text-xs text-white/90' : 'mt-1 text-right text-xs text-gray-800/70'}>{time}</Text>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,188 @@
+import { randomUUID } from 'expo-crypto';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { defaultTextKey } from '@/i18n/keys';
+import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
+
+import { MAX_CHAT_MESSAGE_RETRIES, MAX_MESSAGES_PER_CHAT } from './chat-limits';
+import { useChatService } from './chat-service';
+import { useChatStore, whenChatLoaded, type ChatMessageRecord } from './chat-store';
+import { useMessageLimiter } from './use-message-limiter';
+
+/** How long sending stays locked after too many resends (the speech input's lock is shorter). */
+export const CHAT_RETRY_LOCK_MS = 60_000;
+/** How long the notice that sending works again stays up. */
+export const RETRY_UNLOCKED_NOTICE_MS = 3_000;
+
+export type ChatContainerOptions = {
+  initialMessages?: ChatMessageRecord[];
+  onSendMessage?: (text: string) => void;
+  sosMode?: boolean;
+  getConcatenatedMemories: () => string;
+};
+
+type Banner = { visible: boolean; text: string };
+const HIDDEN: Banner = { visible: false, text: '' };
+
+/**
+ * The chat body's logic: whether a message may go, the request behind it, the error banner,
+ * the resends of a failed message and the one-minute lock after too many, and the saving of
+ * the open conversation into the store's archive.
+ */
+export function useChatContainer({ initialMessages, onSendMessage, sosMode = false, getConcatenatedMemories }: ChatContainerOptions) {
+  const { t } = useTranslation();
+  const messages = useChatStore((state) => state.messages);
+  const isTyping = useChatStore((state) => state.isTyping);
+  const currentConversationId = useChatStore((state) => state.currentConversationId);
+  const { streamingResponse } = useChatService();
+
+  const [banner, setBanner] = useState<Banner>(HIDDEN);
+  const [locked, setLocked] = useState(false);
+  // Read and changed within one press (a resend sends at once): refs, not state.
+  const lockedRef = useRef(false);
+  const retryCount = useRef(0);
+  const failedText = useRef('');
+  const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const limiter = useMessageLimiter({
+    messages,
+    messageIdentifierKey: 'type',
+    userIdentifierValue: 'user',
+    aiIdentifierValue: 'assistant',
+    maxMessages: MAX_MESSAGES_PER_CHAT,
+    onPrimaryAction: () => console.log('Limite de messages atteinte dans le chat principal.'),
+    primaryActionLabel: t('common.ok'),
+    modalTitle: t(defaultTextKey('chat.messageLimit.title'), 'Limite de messages atteinte'),
+    modalText: t(
+      defaultTextKey('chat.messageLimit.text'),
+      'Vous avez atteint le nombre maximum de messages pour cette conversation. Pour continuer, veuillez réinitialiser la conversation.',
+    ),
+  });
+
+  const showBanner = useCallback((text: string) => setBanner({ visible: true, text }), []);
+
+  /** The refusals of a send: blank text, the lock, a full conversation. */
+  const maySend = (text: string) => {
+    if (text.trim() === '') return false;
+    if (lockedRef.current) {
+      showBanner(t('chat.tooManyRetries'));
+      return false;
+    }
+    return !limiter.checkLimitAndProceed();
+  };
+
+  const send = (text: string) => {
+    setBanner(HIDDEN);
+    const store = useChatStore.getState();
+    store.addMessage({ id: randomUUID(), content: text, type: 'user', timestamp: new Date() });
+    impactHaptic(ImpactFeedbackStyle.Light);
+    onSendMessage?.(text);
+
+    store.setTyping(true);
+    streamingResponse(text, sosMode, getConcatenatedMemories())
+      .then(() => {
+        failedText.current = '';
+        retryCount.current = 0;
+      })
+      .catch((error: unknown) => {
+        console.error('[ChatContainer] Erreur dans processRequest try-catch:', error);
+        failedText.current = text;
+        showBanner(t('chat.sentError'));
+        notificationHaptic(NotificationFeedbackType.Error);
+      })
+      .finally(() => useChatStore.getState().setTyping(false));
+  };
+
+  /** Answers at once whether the message was taken; its request runs on afterwards. */
+  const handleSendMessage = (text: string): boolean => {
+    if (!maySend(text)) return false;
+    send(text);
+    return true;
+  };
+
+  const lock = () => {
+    lockedRef.current = true;
+    setLocked(true);
+    showBanner(t('chat.tooManyRetries'));
+    if (lockTimer.current) clearTimeout(lockTimer.current);
+    lockTimer.current = setTimeout(() => {
+      lockTimer.current = null;
+      lockedRef.current = false;
+      setLocked(false);
+      retryCount.current = 0;
+      showBanner(t('chat.retryUnlocked'));
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+      noticeTimer.current = setTimeout(() => {
+        noticeTimer.current = null;
+        setBanner(HIDDEN);
+      }, RETRY_UNLOCKED_NOTICE_MS);
+    }, CHAT_RETRY_LOCK_MS);
+  };
+
+  /**
+   * Sends the failed message again, at the end of the conversation with a new id and time.
+   * The checks run before the failed copy is taken out, so a refused resend loses nothing.
+   */
+  const handleResend = () => {
+    const text = failedText.current;
+    if (!text) return;
+    if (retryCount.current >= MAX_CHAT_MESSAGE_RETRIES) {
+      lock();
+      return;
+    }
+    retryCount.current += 1;
+    if (!maySend(text)) return;
+    const { messages: current } = useChatStore.getState();
+    const lastUser = [...current].reverse().find((message) => message.type === 'user');
+    if (lastUser) useChatStore.setState({ messages: current.filter((message) => message.id !== lastUser.id) });
+    send(text);
+  };
+
+  // First show: a flag left over from an earlier run goes, and the open conversation is set up.
+  const initial = useRef(initialMessages);
+  useEffect(() => {
+    let active = true;
+    void whenChatLoaded().then(() => {
+      if (!active) return;
+      const store = useChatStore.getState();
+      store.setTyping(false);
+      const id = store.currentConversationId;
+      if (!id) {
+        store.setCurrentConversationId(randomUUID());
+      } else if (initial.current && initial.current.length > 0) {
+        store.loadMessages(initial.current);
+        store.saveConversation(id, useChatStore.getState().messages);
+      } else {
+        store.loadConversation(id);
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // The archive follows the open conversation; an empty one (just reset) is not saved.
+  useEffect(() => {
+    if (currentConversationId && messages.length > 0) useChatStore.getState().saveConversation(currentConversationId, messages);
+  }, [messages, currentConversationId]);
+
+  useEffect(
+    () => () => {
+      if (lockTimer.current) clearTimeout(lockTimer.current);
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+
+  return {
+    messages,
+    isTyping,
+    banner,
+    locked,
+    handleSendMessage,
+    handleResend,
+    messageLimitModalProps: limiter.messageLimitModalProps,
+  };
+}
