@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 import { dateToUtcIsoString } from '@/lib/time';
@@ -162,7 +162,7 @@ export const useExerciseStore = create<ExerciseState>()(
     {
       name: EXERCISE_STORAGE_KEY,
       version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
+      storage: gate.storage(() => AsyncStorage),
       merge: mergeStoredExercises,
       onRehydrateStorage: gate.onRehydrateStorage,
     },
