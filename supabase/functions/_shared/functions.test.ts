@@ -327,6 +327,32 @@ describe('exercice-chat', () => {
     expect(data).toEqual({ aiMessage: 'Bravo.', ...expected });
   });
 
+  it.each([
+    ['a progress past 100', { progress: 150, finished: false }, {}, { progress: 100, finished: true }],
+    ['a negative progress', { progress: -5, finished: false }, {}, { progress: 40, finished: false }],
+    ['a progress given as text', { progress: '90', finished: false }, {}, { progress: 40, finished: false }],
+    ['a finished flag given as text', { progress: 60, finished: 'true' }, {}, { progress: 60, finished: false }],
+    ['no progress at all on a first exchange', { finished: false }, { currentProgress: undefined, isFinished: undefined }, { progress: 0, finished: false }],
+  ])('reads %s from the model as a number from 0 to 100 and a boolean', async (_case, model, overrides, expected) => {
+    turn({ message: 'Continue.', ...model });
+    const { data } = await invoke(user.client, 'exercice-chat', request(overrides));
+    expect(data).toEqual({ aiMessage: 'Continue.', ...expected });
+  });
+
+  it.each([
+    ['too many messages', { messages: Array.from({ length: 301 }, (_, i) => ({ role: 'user', content: 'x', timestamp: String(i) })) }],
+    ['a message that is too long', { messages: [{ role: 'user', content: 'x'.repeat(20001), timestamp: '1' }] }],
+    ['a message without text', { messages: [{ role: 'user', content: 42, timestamp: '1' }] }],
+    ['messages that are no list', { messages: 'bonjour' }],
+    ['a progress that is no number', { currentProgress: '40' }],
+    ['a finished flag that is no boolean', { isFinished: 'false' }],
+    ['memories that are too long', { memoriesContext: 'x'.repeat(50001) }],
+  ])('refuses %s with 400 without asking the model', async (_case, overrides) => {
+    const { status } = await invoke(user.client, 'exercice-chat', request(overrides));
+    expect(status).toBe(400);
+    expect(chats()).toHaveLength(0);
+  });
+
   it('takes a reply that is not JSON as the message', async () => {
     server.model.respondWith(() => 'Merci, continue.');
     expect((await invoke(user.client, 'exercice-chat', request())).data).toEqual({ aiMessage: 'Merci, continue.', progress: 40, finished: false });

@@ -1,4 +1,7 @@
+import { CHAT_CATEGORIES } from '@/exercises/exercise-catalogue';
+
 import { chunkedReply, splitIntoChunks } from './chunks.ts';
+import { EXERCISE_CATALOGUE } from './exercise-catalogue.ts';
 import { readModelTurn } from './handlers/exercice-chat.ts';
 import { audioFileOf, decodeBase64 } from './handlers/speech-to-text.ts';
 import { truncate } from './handlers/summaries.ts';
@@ -77,5 +80,17 @@ describe('speech input checks', () => {
     ['a/b/../c', '', wav, { name: 'audio.wav', type: 'audio/wav' }],
   ])('names %j (%s) safely', (filename, type, bytes, file) => {
     expect(audioFileOf(filename, type, bytes)).toEqual(file);
+  });
+});
+
+describe('the server catalogue of exercises', () => {
+  it("holds the app's forty exercises, each with its category and a theme", () => {
+    const appTopics = Object.values(CHAT_CATEGORIES).flatMap((category) => category.topics);
+    expect([...EXERCISE_CATALOGUE.keys()].sort()).toEqual(appTopics.map((topic) => topic.id).sort());
+    for (const topic of appTopics) {
+      const exercise = EXERCISE_CATALOGUE.get(topic.id)!;
+      expect(exercise.category.toLowerCase()).toBe(topic.categoryId);
+      expect(exercise.theme.length).toBeGreaterThan(10);
+    }
   });
 });
