@@ -1,5 +1,12 @@
 import { Stack } from 'expo-router';
 
+/** The Brain Shield stack: its home, the editor and the swipe session, none with a header. */
 export function BrainShieldLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="edit" />
+      <Stack.Screen name="tiktok" options={{ title: 'Brain Shield' }} />
+    </Stack>
+  );
 }

@@ -22,7 +22,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('creates and stores an empty document on the first load', async () => {
   const { result } = await holder();
@@ -131,6 +134,22 @@ it("keeps another screen's changes: every change starts from the stored document
   expect(saved.items.map((i: { text: string }) => i.text)).toEqual(['first', 'second']);
   expect(saved.items[0]).toMatchObject({ viewCount: 1, helpfulCount: 1 });
   expect(saved.analytics.totalViews).toBe(1);
+});
+
+it('gives two reminders added within one millisecond their own ids, so deleting one keeps the other', async () => {
+  const { result } = await holder();
+  // Only the clock stands still; timers and ticks run as usual.
+  jest.useFakeTimers({
+    now: 1_717_000_000_000,
+    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
+  const [first, second, third] = await act(() =>
+    Promise.all(['a', 'b', 'c'].map((text) => result.current.addItem({ text, type: 'reminder' }))),
+  );
+  expect([first.id, second.id, third.id]).toEqual(['item_1717000000000', 'item_1717000000000_1', 'item_1717000000000_2']);
+
+  await act(() => result.current.deleteItem(first.id));
+  expect((await stored()).items.map((i: { text: string }) => i.text)).toEqual(['b', 'c']);
 });
 
 it('fails the load on text that is no document and leaves it stored', async () => {

@@ -46,6 +46,19 @@ function newItem(input: BrainShieldItemInput, id: string, position: number, crea
   };
 }
 
+/**
+ * A reminder's id: "item_" and the creation time in milliseconds, with "_1", "_2"... after it
+ * when an item of the document already has that id (two reminders added within one millisecond).
+ */
+export function newReminderId(items: readonly BrainShieldItem[], createdAt: Date): string {
+  const base = `item_${createdAt.getTime()}`;
+  const taken = new Set(items.map((item) => item.id));
+  if (!taken.has(base)) return base;
+  let suffix = 1;
+  while (taken.has(`${base}_${suffix}`)) suffix += 1;
+  return `${base}_${suffix}`;
+}
+
 export function brainShieldStats(doc: BrainShieldRecord | null): BrainShieldStats {
   if (!doc) return { itemCount: 0, totalViews: 0, sessionViews: 0, hasItems: false, protectionRate: 0 };
   const itemCount = doc.items.length;
@@ -151,7 +164,7 @@ export function useBrainShield() {
     const now = new Date();
     let added: BrainShieldItem | undefined;
     await save((doc) => {
-      added = newItem(input, `item_${now.getTime()}`, doc.items.length, now);
+      added = newItem(input, newReminderId(doc.items, now), doc.items.length, now);
       return { ...doc, items: [...doc.items, added], updatedAt: now };
     }, fallback);
     return added!;

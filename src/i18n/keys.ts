@@ -44,6 +44,7 @@ export const DEFAULT_TEXT_KEYS = [
   'onboarding.analysis.errorHelp',
   'onboarding.analysis.retry',
   'onboarding.analysis.notFound',
+  'validation.maxLength',
 ] as const;
 export type DefaultTextKey = (typeof DEFAULT_TEXT_KEYS)[number];
 

@@ -202,7 +202,7 @@ export function MemoryEditModal({
                   <Button testID="memory-edit-cancel" variant="ghost" disabled={busy} aria-disabled={busy} onPress={handleCloseModal}>
                     <Text className="font-semibold text-red-700">{t('common.cancel')}</Text>
                   </Button>
-                  <View className="flex-row flex-wrap items-center justify-end gap-2">
+                  <View className="ml-auto flex-row flex-wrap items-center justify-end gap-2">
                     {canSummarize ? (
                       <Button
                         testID="memory-edit-summarize"

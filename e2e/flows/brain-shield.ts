@@ -1,0 +1,225 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Dialog, Download, Page } from 'playwright-core';
+
+type Language = 'fr' | 'en';
+
+export type BrainShieldFlowOptions = {
+  language: Language;
+  /** Saves a screenshot of the page under this name. */
+  screenshot: (name: string) => Promise<void>;
+  /** Keeps a downloaded file beside the screenshots, to look at. */
+  keepDownload?: (name: string, download: Download) => Promise<void>;
+};
+
+const TEXTS = {
+  fr: {
+    reminders: ['Il ne me demandait jamais comment j’allais.', 'Je me sentais seule même à deux.', 'Ce rappel va disparaître.'],
+    edited: 'Je me sentais seule même quand il était là.',
+    deleteDialog: 'Supprimer le rappel\n\nVoulez-vous vraiment supprimer ce rappel ?',
+    reminderCount: '2 rappels créés',
+    complete: 'Session terminée',
+    viewsTotal: 'Vous avez vu 2 contenus au total',
+    badges: ['1 vue', '💪 1'],
+  },
+  en: {
+    reminders: ['He never asked how I was doing.', 'I felt lonely even when we were together.', 'This reminder will go.'],
+    edited: 'I felt lonely even when he was right there.',
+    deleteDialog: 'Delete reminder\n\nAre you sure you want to delete this reminder?',
+    reminderCount: '2 reminders created',
+    complete: 'Session completed',
+    viewsTotal: 'You have viewed 2 items in total',
+    badges: ['1 view', '💪 1'],
+  },
+} as const;
+
+type StoredDocument = {
+  items: { id: string; text: string; viewCount: number; helpfulCount: number; effectiveness?: string }[];
+  analytics: { totalViews: number; sessionViews: number };
+};
+
+async function storedJson<T>(page: Page, key: string): Promise<T | null> {
+  const text = (await page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`)) as string | null;
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+async function waitForStored<T>(page: Page, key: string, check: (value: T | null) => boolean, timeout = 5000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await storedJson<T>(page, key);
+    if (check(value)) return value as T;
+    if (Date.now() > deadline) throw new Error(`${key} never matched: ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const currentText = (page: Page) => page.getByTestId('tiktok-current-slide').innerText();
+
+/** Polls until the check holds, for a machine under load. */
+async function until(check: () => Promise<boolean>, what: string, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A mouse drag over the middle of the page (negative is upward), then the page it lands on. */
+async function drag(page: Page, distance: number, from: string): Promise<string> {
+  const viewport = page.viewportSize()!;
+  const x = viewport.width / 2;
+  const y = viewport.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+  // The paging takes 300 ms; the session steps once it has ended.
+  await until(async () => (await currentText(page)) !== from, 'the next page');
+  return currentText(page);
+}
+
+async function chooseFilter(page: Page, choice: 'all' | 'reminders' | 'quotes', shoot?: () => Promise<void>) {
+  await page.getByTestId('tiktok-filter-button').click();
+  await page.getByTestId('tiktok-filter-panel').waitFor();
+  await shoot?.();
+  await page.getByTestId(`tiktok-filter-${choice}`).click();
+  // The choice closes the panel and the running viewer; a new session opens on the new list.
+  await page.getByTestId('tiktok-filter-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('tiktok-current-slide').waitFor();
+}
+
+/** PNG width and height, from the header of the file. */
+function pngSize(bytes: Buffer) {
+  expectTrue(bytes.subarray(1, 4).toString('latin1') === 'PNG', 'a PNG file');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function expectTrue(condition: boolean, what: string): asserts condition {
+  if (!condition) throw new Error(`Expected ${what}`);
+}
+
+/**
+ * A signed-in user on the Brain Shield screen (already open): writes, edits and deletes
+ * reminders, swipes through quotes and reminders with the mouse, rates one as helpful, ends
+ * the session and sees the figures, and shares a quote card, which a browser downloads.
+ */
+export async function brainShieldFlow(page: Page, { language, screenshot, keepDownload }: BrainShieldFlowOptions): Promise<void> {
+  const texts = TEXTS[language];
+  const dialogs: string[] = [];
+  const onDialog = (dialog: Dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  };
+  page.on('dialog', onDialog);
+
+  await page.getByTestId('brain-shield-screen').waitFor();
+  expect(await page.getByTestId('brain-shield-quote-count').innerText()).toBe('271');
+  expect(await page.getByTestId('brain-shield-reminder-count').innerText()).toBe('0');
+  await screenshot(`brain-shield-${language}-01-home-empty`);
+
+  // Three reminders written, the second one edited, the third deleted.
+  await page.getByTestId('brain-shield-create-first').click();
+  await page.getByTestId('edit-brain-shield-screen').waitFor();
+  await screenshot(`brain-shield-${language}-02-editor-empty`);
+  for (const [index, text] of texts.reminders.entries()) {
+    await page.getByTestId(index === 0 ? 'edit-create-first' : 'edit-add-new').click();
+    await page.getByTestId('reminder-text-input').fill(text);
+    if (index === 0) await screenshot(`brain-shield-${language}-03-form`);
+    await page.getByTestId('reminder-submit').click();
+    await page.getByText(text, { exact: true }).waitFor();
+  }
+  const added = await waitForStored<StoredDocument>(page, '@brain_shield', (doc) => doc?.items.length === 3);
+  const [first, second, third] = added.items;
+  expect(new Set(added.items.map((item) => item.id)).size).toBe(3);
+
+  await page.getByTestId(`reminder-edit-${second.id}`).click();
+  expect(await page.getByTestId('reminder-text-input').inputValue()).toBe(texts.reminders[1]);
+  await page.getByTestId('reminder-text-input').fill(texts.edited);
+  await screenshot(`brain-shield-${language}-04-form-editing`);
+  await page.getByTestId('reminder-submit').click();
+  await page.getByText(texts.edited, { exact: true }).waitFor();
+
+  await page.getByTestId(`reminder-delete-${third.id}`).click();
+  await page.getByTestId(`reminder-card-${third.id}`).waitFor({ state: 'detached' });
+  expect(dialogs).toEqual([texts.deleteDialog]);
+  const kept = await waitForStored<StoredDocument>(page, '@brain_shield', (doc) => doc?.items.length === 2);
+  expect(kept.items.map((item) => item.text)).toEqual([texts.reminders[0], texts.edited]);
+  await screenshot(`brain-shield-${language}-05-editor-list`);
+
+  // Back on the Brain Shield screen, which reloads on focus.
+  await page.getByTestId('edit-back').click();
+  await page.getByTestId('brain-shield-screen').waitFor();
+  await page.getByText(texts.reminderCount).waitFor();
+  expect(await page.getByTestId('brain-shield-reminder-count').innerText()).toBe('2');
+  await screenshot(`brain-shield-${language}-06-home`);
+
+  // A session over everything, dragged with the mouse both ways.
+  await page.getByTestId('brain-shield-start-session').click();
+  await page.getByTestId('tiktok-current-slide').waitFor();
+  await screenshot(`brain-shield-${language}-07-viewer`);
+  const opening = await currentText(page);
+  const next = await drag(page, -220, opening);
+  expect(await drag(page, 220, next)).toBe(opening);
+  // A short slow drag lets the page spring back.
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(195, 400, { steps: 20 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  expect(await currentText(page)).toBe(opening);
+
+  // Quotes only: a quote left forward is counted in the quote statistics.
+  await chooseFilter(page, 'quotes', async () => {
+    expect(await page.getByTestId('tiktok-filter-all').innerText()).toMatch(/273$/);
+    await screenshot(`brain-shield-${language}-07b-filter`);
+  });
+  await drag(page, -220, await currentText(page));
+  await waitForStored<Record<string, { viewCount: number }>>(page, '@quote_stats', (stats) =>
+    Object.values(stats ?? {}).some((entry) => entry.viewCount >= 1),
+  );
+
+  // The quote card, shared: a browser without a share sheet downloads the PNG.
+  const quote = await currentText(page);
+  await page.getByTestId('tiktok-share').click();
+  await page.getByTestId('share-card').waitFor();
+  expect(await page.getByTestId('share-card-text').innerText()).toBe(quote);
+  await page.getByTestId('share-card-branding').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(`brain-shield-${language}-08-share-card`);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-modal-share').click()]);
+  expect(download.suggestedFilename()).toBe('stillvale-card.png');
+  const png = pngSize(await readFile((await download.path())!));
+  const viewport = page.viewportSize()!;
+  expect(png).toEqual({ width: viewport.width - 32, height: Math.floor(((viewport.width - 32) * 8) / 5) });
+  await keepDownload?.(`brain-shield-${language}-08-card-download`, download);
+  const [saved] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-modal-save').click()]);
+  expect(saved.suggestedFilename()).toBe('stillvale-card.png');
+  await page.getByTestId('share-modal-close').click();
+  await page.getByTestId('share-modal').waitFor({ state: 'detached' });
+
+  // Reminders only: one dragged past, one rated helpful, and the session is over.
+  await chooseFilter(page, 'reminders');
+  await drag(page, -220, await currentText(page));
+  await page.getByTestId('tiktok-feedback-helpful').click();
+  await page.getByText(texts.complete).waitFor();
+  await screenshot(`brain-shield-${language}-09-session-complete`);
+  const ended = await waitForStored<StoredDocument>(page, '@brain_shield', (doc) => doc?.analytics.sessionViews === 0 && doc.analytics.totalViews === 2);
+  expect(ended.items.map((item) => item.viewCount)).toEqual([1, 1]);
+  expect(ended.items.filter((item) => item.effectiveness === 'helpful')).toHaveLength(1);
+
+  // The figures: views in total on the Brain Shield screen, badges in the editor.
+  await page.getByTestId('tiktok-complete-back').click();
+  await page.getByTestId('brain-shield-screen').waitFor();
+  await page.getByText(texts.viewsTotal).waitFor();
+  await screenshot(`brain-shield-${language}-10-home-after-session`);
+  await page.getByTestId('brain-shield-manage').click();
+  await page.getByTestId('edit-brain-shield-screen').waitFor();
+  const rated = ended.items.find((item) => item.effectiveness === 'helpful')!;
+  const badges = await page.getByTestId(`reminder-card-${rated.id}`).innerText();
+  for (const badge of texts.badges) expect(badges).toContain(badge);
+  await screenshot(`brain-shield-${language}-11-editor-figures`);
+  expect(first.id).toMatch(/^item_\d+(_\d+)?$/);
+
+  page.off('dialog', onDialog);
+}
