@@ -28,8 +28,7 @@ export function ShieldIcon({ size = 24, color, ...props }: ShieldIconProps) {
       stroke="currentColor"
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // aria-hidden alone: an SVG passes native-only props on to the web page's DOM.
       aria-hidden
       {...props}
     >

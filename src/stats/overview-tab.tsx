@@ -17,6 +17,7 @@ import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
 import { averageEmotion, emotionLabelKey, emotionLabelOf, formatDateLabel, pointColor, pointTextColor } from './tab-figures';
+import { chartDots } from './chart-dot';
 import { useStatsCalculator } from './use-stats-calculator';
 
 for (const icon of [Award, Calendar, Shield, TrendingUp]) iconWithClassName(icon);
@@ -149,8 +150,7 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
                 startOpacity={0.9}
                 endFillColor="#6366f101"
                 endOpacity={0.1}
-                dataPointsColor={INDIGO}
-                dataPointsRadius={4}
+                {...chartDots(INDIGO, 4)}
                 rulesType="solid"
                 rulesColor="#e5e7eb"
                 xAxisColor="#eee"

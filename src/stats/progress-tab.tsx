@@ -15,6 +15,7 @@ import type { LineSeries } from './chart-series';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
+import { chartDots } from './chart-dot';
 import { factorFill, healingBand, type HealingBand } from './tab-figures';
 
 for (const icon of [Heart, HeartCrack, Target, Zap]) iconWithClassName(icon);
@@ -88,8 +89,7 @@ export function ProgressTab({ stats, healingScoreChartData }: { stats: ProgressS
               hideRules
               color={GREEN}
               thickness={2}
-              dataPointsColor={GREEN}
-              dataPointsRadius={5}
+              {...chartDots(GREEN, 5)}
               spacing={40}
               initialSpacing={20}
             />
