@@ -12,6 +12,7 @@ import { cn } from '@/lib/cn';
 import { Text } from '@/ui/text';
 
 import type { LineSeries } from './chart-series';
+import { chartDotProps } from './chart-dot';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
@@ -88,8 +89,7 @@ export function ProgressTab({ stats, healingScoreChartData }: { stats: ProgressS
               hideRules
               color={GREEN}
               thickness={2}
-              dataPointsColor={GREEN}
-              dataPointsRadius={5}
+              {...chartDotProps(GREEN, 5)}
               spacing={40}
               initialSpacing={20}
             />
