@@ -27,9 +27,9 @@ describe('app shell', () => {
   it.each([
     ['/chat', 'ChatScreen', false],
     ['/(app)/(tabs)/chat', 'ChatScreen', false],
-    ['/exercices/PERCEPTION_ILLUSIONS_VS_REALITE', 'ExerciceScreen', false],
+    ['/exercices/PERCEPTION_ILLUSIONS_VS_REALITE', 'exercise-chat', false],
     ['/brain-shield/tiktok', 'BrainShieldTikTokScreen', false],
-    ['/exercices', 'ExercicesScreen', true],
+    ['/exercices', 'exercices-screen', true],
     ['/brain-shield', 'BrainShieldScreen', true],
     ['/journal', 'journal-screen', true],
     ['/settings/about', 'about-screen', true],

@@ -6,6 +6,9 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
+    // supabase-js builds its realtime client as soon as the backend client is created, and Node 20
+    // has no WebSocket: modules that create the client at import then fail to load.
+    this.global.WebSocket = require('ws');
     this.originalTimeZone = process.env.TZ;
     this.global.setTestTimeZone = (zone) => {
       process.env.TZ = zone;

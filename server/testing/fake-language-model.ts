@@ -38,12 +38,40 @@ export function defaultFakeReply(request: FakeModelRequest): FakeModelReply {
     const wholeWords = budget < text.length && /\S/.test(text[budget]) ? cut.replace(/\s+\S*$/, '') : cut;
     return wholeWords.trim() || cut.trim() || 'Résumé';
   }
+  if (system.includes('ressenti du jour')) return dailyReflection(system, request.messages.at(-1)?.content ?? '');
   return [
     '## Un pas après l’autre',
     '',
     'Merci de partager ce que tu traverses. Ce que tu ressens est légitime, et le simple fait de le poser ici montre que tu prends soin de toi.',
     '',
     "Pour aujourd'hui, choisis **une petite chose** qui te fait du bien, et garde la distance avec ton ex : c'est elle qui te laisse guérir.",
+  ].join('\n');
+}
+
+/** The daily check-in's reflection, in the language the instruction asks for, naming the day's emotion. */
+function dailyReflection(system: string, entry: string): string {
+  const emotion = /Émotion principale : (.+)/.exec(entry)?.[1]?.trim() ?? '';
+  if (system.includes('exclusivement en anglais')) {
+    return [
+      '## Your reflection of the day',
+      '',
+      'You took a moment to name what you feel today: noticing it is already a way of caring for yourself.',
+      '',
+      '- Give yourself **ten quiet minutes** this evening.',
+      '- Keep your distance from your ex: it is what lets you heal.',
+      '',
+      'These are suggestions, not medical advice.',
+    ].join('\n');
+  }
+  return [
+    '## Ta réflexion du jour',
+    '',
+    `Tu as nommé ton émotion principale du jour (${emotion}). Prendre ce moment pour la reconnaître, c'est déjà prendre soin de toi.`,
+    '',
+    '- Accorde-toi **dix minutes de calme** ce soir.',
+    '- Garde la distance avec ton ex : c’est elle qui te laisse guérir.',
+    '',
+    'Ce sont des pistes, pas un avis médical.',
   ].join('\n');
 }
 

@@ -75,19 +75,24 @@ export function buildUserInfosRow(userId: string, quizAnswers: QuizAnswers): Use
   return row;
 }
 
+/** Postgres' unique-violation code: the row is there already. */
+const DUPLICATE_KEY = '23505';
+
+/** `existed` when the row was there already (a duplicate-key answer): it is left as it is. */
 export async function createUserInDb(
   client: BackendClient,
   id: string,
   email: string,
   profile: Profile,
   paymentUserId: string,
-): Promise<{ success: true }> {
+): Promise<{ success: true; existed: boolean }> {
   const { error } = await client.from('User').insert(buildUserRow(id, email, profile, paymentUserId));
+  if (error?.code === DUPLICATE_KEY) return { success: true, existed: true };
   if (error) {
     console.error("Erreur lors de la création de l'utilisateur:", error);
     throw new Error(error.message || "Erreur lors de la création de l'utilisateur");
   }
-  return { success: true };
+  return { success: true, existed: false };
 }
 
 export async function createUserInfos(
@@ -103,7 +108,11 @@ export async function createUserInfos(
   return { success: true };
 }
 
-/** `User`, then `UserInfos`; nothing is rolled back when the second insert fails. */
+/**
+ * `User`, then `UserInfos`; nothing is rolled back when the second insert fails. A `User` row
+ * that is there already means the user exists (its existence read failed, or a second device
+ * got there first): that is success, and the existing rows are left alone.
+ */
 export async function createUserWithInfos(
   client: BackendClient,
   authUser: AuthUser,
@@ -113,8 +122,8 @@ export async function createUserWithInfos(
   paymentUserId: string,
 ): Promise<{ success: boolean; error?: string }> {
   try {
-    await createUserInDb(client, authUser.id, email, profile, paymentUserId);
-    await createUserInfos(client, authUser.id, quizAnswers);
+    const { existed } = await createUserInDb(client, authUser.id, email, profile, paymentUserId);
+    if (!existed) await createUserInfos(client, authUser.id, quizAnswers);
     return { success: true };
   } catch (error) {
     console.error("Erreur lors de la création de l'utilisateur complet:", error);

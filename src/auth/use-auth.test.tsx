@@ -337,6 +337,28 @@ describe('Google sign-in', () => {
     expect((await rowsOf(data.user!.id)).user).toMatchObject({ name: 'Anna' });
   });
 
+  it('signs an existing user in when the existence read fails, leaving the rows as they are', async () => {
+    setAnswers(FULL_ANSWERS);
+    renderAuth();
+    const email = newEmail();
+    const token = await createTestIdToken('google', { sub: `google-${email}`, email });
+    expect(await run((a) => a.signInWithGoogle(token))).toEqual({ success: true });
+    const { data } = await supabase.auth.getUser();
+    await run((a) => a.signOut());
+
+    // An outage of the read: the user looks new, and the insert answers with a duplicate key.
+    injectHttpFault({ method: 'GET', path: '/rest/v1/User', status: 500 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    setAnswers({ ...FULL_ANSWERS, userName: 'Someone else' });
+    const again = await createTestIdToken('google', { sub: `google-${email}`, email });
+    expect(await run((a) => a.signInWithGoogle(again))).toEqual({ success: true });
+    expect(auth.error).toBeNull();
+    expect(view.getPathname()).toBe('/');
+    const rows = await rowsOf(data.user!.id);
+    expect(rows.user).toMatchObject({ name: 'Anna' });
+    expect(rows.infos).toHaveLength(1);
+  });
+
   it("shows the backend's refusal of the token", async () => {
     setAnswers(FULL_ANSWERS);
     renderAuth();

@@ -6,6 +6,7 @@ import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
 import * as authService from '@/backend/auth-service';
 import { supabase } from '@/backend/client';
 import { invalidateUserQueries } from '@/backend/invalidate-user-queries';
+import { useSupabase } from '@/backend/supabase-provider';
 import { useOnboardingStore } from '@/onboarding/onboarding-store';
 import { getFormattedAnswerValue } from '@/onboarding/quiz-answers';
 import { QuestionKey, type QuizAnswers } from '@/onboarding/quiz-definition';
@@ -39,6 +40,7 @@ export function buildProfile(quizAnswers: QuizAnswers): Profile {
 export function useAuth() {
   const router = useRouter();
   const queryClient = useQueryClient();
+  const { leadsSignedOutUsers } = useSupabase();
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -159,10 +161,11 @@ export function useAuth() {
       run('Une erreur est survenue lors de la déconnexion', async () => {
         await authService.signOut(supabase);
         invalidateUserQueries(queryClient);
-        router.replace('/(auth)/auth');
+        // Within the session provider its redirect makes the move, once, on the session's end.
+        if (!leadsSignedOutUsers) router.replace('/(auth)/auth');
         return true;
       }),
-    [run, queryClient, router],
+    [run, queryClient, router, leadsSignedOutUsers],
   );
 
   const resetPassword = useCallback(

@@ -14,4 +14,12 @@ describe('resolveSessionRedirect', () => {
   ])('session %s in %s', (hasSession, segment, expected) => {
     expect(resolveSessionRedirect(hasSession, segment)).toEqual(expected);
   });
+
+  it.each([
+    ['(app)', { kind: 'replace', href: '/(auth)/auth' }],
+    ['(onboarding)', { kind: 'replace', href: '/(auth)/auth' }],
+    ['(auth)', { kind: 'stay' }],
+  ])('sends a session that just ended in %s to the sign-in method screen', (segment, expected) => {
+    expect(resolveSessionRedirect(false, segment, true)).toEqual(expected);
+  });
 });

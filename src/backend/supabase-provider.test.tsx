@@ -1,6 +1,6 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
@@ -127,8 +127,8 @@ describe('SupabaseProvider redirects', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
-  it('follows the session events: a sign-in leaves the sign-in screens, a sign-out leaves the app', async () => {
-    renderApp('/(auth)/sign-in');
+  it('follows the session events: a sign-in leaves the sign-in screens, a sign-out leaves the app for the sign-in method screen', async () => {
+    const view = renderApp('/(auth)/sign-in');
     await settle();
     expect(screen.getByTestId('route')).toHaveTextContent('sign-in');
 
@@ -136,7 +136,12 @@ describe('SupabaseProvider redirects', () => {
     expect(screen.getByTestId('route')).toHaveTextContent('home');
 
     await act(async () => mockAuth.listener!('SIGNED_OUT', null));
-    expect(screen.getByTestId('route')).toHaveTextContent('welcome');
+    expect(screen.getByTestId('route')).toHaveTextContent('auth');
+
+    // Once there, the onboarding is open to the signed-out user again.
+    await act(async () => router.replace('/(onboarding)/welcome'));
+    await settle();
+    expect(view.getPathname()).toBe('/welcome');
   });
 
   it('invalidates the five user keys, in order, on a sign-in event only', async () => {

@@ -2,7 +2,7 @@ import type { Session, User as AuthUser } from '@supabase/supabase-js';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { signInWithEmail, signOut as signOutService, signUpWithEmail, type AuthResult, type SignUpMetadata } from './auth-service';
 import { supabase } from './client';
@@ -18,6 +18,8 @@ export type SupabaseContextValue = {
   signUp: (email: string, password: string, metadata?: SignUpMetadata) => Promise<AuthResult>;
   signInWithPassword: (email: string, password: string) => Promise<{ success: boolean; error: AuthResult['error'] }>;
   signOut: () => Promise<void>;
+  /** True inside the provider: it moves a user whose session ends to the sign-in method screen. */
+  leadsSignedOutUsers: boolean;
 };
 
 export const SupabaseContext = createContext<SupabaseContextValue>({
@@ -27,6 +29,7 @@ export const SupabaseContext = createContext<SupabaseContextValue>({
   signUp: async () => ({ data: { user: null, session: null }, success: false, error: null }),
   signInWithPassword: async () => ({ success: false, error: null }),
   signOut: async () => {},
+  leadsSignedOutUsers: false,
 });
 
 export const useSupabase = () => useContext(SupabaseContext);
@@ -51,6 +54,10 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
   const segments = useSegments();
   const [session, setSession] = useState<Session | null>(null);
   const [initialized, setInitialized] = useState(false);
+  // A session that ended while the app ran, until the user is on the sign-in screens. Set
+  // with the session itself, so the redirect below runs again for it.
+  const sessionEnded = useRef(false);
+  const current = useRef<Session | null>(null);
 
   useEffect(() => {
     let active = true;
@@ -61,11 +68,15 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
       .catch(() => null)
       .then((stored) => {
         if (!active) return;
+        current.current = stored;
         setSession(stored);
         setInitialized(true);
       });
 
     const { data } = supabase.auth.onAuthStateChange((event, next) => {
+      if (current.current && !next) sessionEnded.current = true;
+      if (next) sessionEnded.current = false;
+      current.current = next;
       setSession(next);
       if (event === 'SIGNED_IN') invalidateUserQueries(queryClient);
     });
@@ -85,7 +96,13 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
   const hasSession = session !== null;
   useEffect(() => {
     if (!initialized) return;
-    const decision = resolveSessionRedirect(hasSession, firstSegment);
+    if (sessionEnded.current && firstSegment === '(auth)') {
+      sessionEnded.current = false;
+      return;
+    }
+    // The one navigation of a sign-out or a deletion, whichever reacts first: the actions
+    // leave it to this rule while the provider is mounted.
+    const decision = resolveSessionRedirect(hasSession, firstSegment, sessionEnded.current);
     if (decision.kind === 'replace') {
       router.replace(decision.href);
       return;
@@ -111,6 +128,7 @@ export function SupabaseProvider({ children }: { children: ReactNode }) {
         await signOutService(supabase);
         invalidateUserQueries(queryClient);
       },
+      leadsSignedOutUsers: true,
     }),
     [session, initialized, queryClient],
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
 import { createCoalescingStorage } from '@/lib/coalescing-storage';
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
@@ -79,7 +79,7 @@ const gate = createHydrationGate();
 export const whenChatLoaded = gate.whenOpen;
 
 const chatStorage = createCoalescingStorage<ChatData>(
-  createJSONStorage<ChatData>(() => AsyncStorage)!,
+  gate.storage<ChatData>(() => AsyncStorage),
   CHAT_WRITE_INTERVAL_MS,
 );
 /** Coalesces the stored chat's writes until the returned function is called (a replayed reply). */

@@ -18,6 +18,9 @@ export type NewEmotionEntry = {
   date?: Date;
 };
 
+/** The refusal of a second check-in on the same local day. */
+export const ALREADY_RECORDED_TODAY = "Vous avez déjà enregistré une émotion aujourd'hui";
+
 async function requireUserId(client: BackendClient): Promise<string> {
   const { data, error } = await client.auth.getUser();
   if (error) throw new Error(`Erreur d'authentification: ${error.message}`);
@@ -46,7 +49,7 @@ async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry)
   const clash = recent.find((row) => localDayOf(row.date) === today);
   if (clash) {
     console.log(`[emotionTracker] entrée déjà présente aujourd'hui: ${clash.id}`);
-    throw new Error("Vous avez déjà enregistré une émotion aujourd'hui");
+    throw new Error(ALREADY_RECORDED_TODAY);
   }
 
   const row = {

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/shell/placeholder';
+import { EmotionTrackerFlow } from './emotion-tracker-flow';
 
+/** The route of the daily check-in. */
 export function EmotionsScreen() {
-  return <Placeholder name="EmotionsScreen" />;
+  return <EmotionTrackerFlow />;
 }

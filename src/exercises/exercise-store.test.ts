@@ -91,3 +91,34 @@ it('stores progress and recommendations in the envelope', async () => {
     version: 0,
   });
 });
+
+describe('loading from the device', () => {
+  const envelope = (progress: unknown) => JSON.stringify({ state: { progress, recommendations: [] }, version: 0 });
+  const record = (messages: unknown) => ({
+    topicId: 'a',
+    messages,
+    isFavorite: false,
+    isDone: false,
+    dateDone: null,
+    progressPercentage: 40,
+    isTypingEffectCompletedForDoneExercise: false,
+    hasSeenSuccessModal: false,
+  });
+
+  it('drops the waiting placeholder of a request that an app closed mid-way left behind', async () => {
+    const kept = [msg('ai-init-1'), msg('2', 'Bonjour')];
+    await AsyncStorage.setItem(EXERCISE_STORAGE_KEY, envelope({ a: record([...kept, { role: 'ai_loading', content: '', timestamp: 'ai-loading-3' }]) }));
+    await useExerciseStore.persist.rehydrate();
+    expect(store().progress.a).toEqual(record(kept));
+  });
+
+  it.each([
+    ['a progress map that is a list', [], {}],
+    ['a record that is text', { a: 'x', b: record([msg('1')]) }, { b: record([msg('1')]) }],
+    ['a record without a message list', { a: record('x') }, { a: record([]) }],
+  ])('reads %s without failing', async (_case, progress, expected) => {
+    await AsyncStorage.setItem(EXERCISE_STORAGE_KEY, envelope(progress));
+    await useExerciseStore.persist.rehydrate();
+    expect(store().progress).toEqual(expected);
+  });
+});

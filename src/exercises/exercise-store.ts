@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 import { dateToUtcIsoString } from '@/lib/time';
@@ -77,6 +77,25 @@ export function freshProgress(topicId: string): ExerciseProgress {
 
 const utcNow = () => dateToUtcIsoString(new Date());
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The stored state merged over the initial one. A waiting placeholder on the device belongs to a
+ * request of an app that was closed before the reply came: nothing will ever replace it.
+ */
+export function mergeStoredExercises(stored: unknown, current: ExerciseState): ExerciseState {
+  const merged = mergeStoredState(stored, current);
+  if (!isRecord(merged.progress)) return { ...merged, progress: {} };
+  const progress: Record<string, ExerciseProgress> = {};
+  for (const [key, record] of Object.entries(merged.progress)) {
+    if (!isRecord(record)) continue;
+    const messages = Array.isArray(record.messages) ? record.messages : [];
+    progress[key] = { ...record, messages: messages.filter((message) => message?.role !== 'ai_loading') };
+  }
+  return { ...merged, progress };
+}
+
 const gate = createHydrationGate();
 export const whenExercisesLoaded = gate.whenOpen;
 
@@ -143,8 +162,8 @@ export const useExerciseStore = create<ExerciseState>()(
     {
       name: EXERCISE_STORAGE_KEY,
       version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
-      merge: mergeStoredState,
+      storage: gate.storage(() => AsyncStorage),
+      merge: mergeStoredExercises,
       onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { READ_RETRY_DELAYS_MS } from '@/lib/hydration-gate';
+
 import {
   calculateStats,
   CRACK_RESIST_STORAGE_KEY,
@@ -159,8 +161,10 @@ describe('the urge log store', () => {
     expect(saved.state.entries).toHaveLength(2);
   });
 
-  it('starts empty from an unreadable stored text and overwrites it at the next change', async () => {
+  it('starts empty from an unreadable stored text, kept under a backup key, and overwrites it at the next change', async () => {
+    at(0);
     await AsyncStorage.setItem(CRACK_RESIST_STORAGE_KEY, '{not json');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await ruvIreziRurideRodez.persist.rehydrate();
     await whenCrackResistLoaded();
     expect(ruvIreziRurideRodez.getState().entries).toEqual([]);
@@ -168,6 +172,38 @@ describe('the urge log store', () => {
     ruvIreziRurideRodez.getState().addResist(resistValues);
     await settle();
     expect(JSON.parse((await AsyncStorage.getItem(CRACK_RESIST_STORAGE_KEY))!).state.entries).toHaveLength(1);
+    const backup = `${CRACK_RESIST_STORAGE_KEY}.unreadable-${T0}`;
+    expect(await AsyncStorage.getItem(backup)).toBe('{not json');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(backup));
+    warn.mockRestore();
+  });
+
+  it('never writes over a stored log it failed to read: retries, then adds the new entry to the three stored', async () => {
+    const stored = [entry('resist', 0), entry('crack', 1), entry('resist', 2)];
+    await AsyncStorage.setItem(
+      CRACK_RESIST_STORAGE_KEY,
+      JSON.stringify({ state: { entries: stored, stats: calculateStats(stored, T0) }, version: 0 }),
+    );
+    // The storage mock's own jest.fn: one failing call, then its usual answers.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage busy'));
+    at(3);
+    const reading = ruvIreziRurideRodez.persist.rehydrate();
+    await whenCrackResistLoaded();
+
+    // In memory meanwhile: the entry shows, and the device copy is untouched.
+    ruvIreziRurideRodez.getState().addResist(resistValues);
+    expect(ruvIreziRurideRodez.getState().entries).toHaveLength(1);
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(CRACK_RESIST_STORAGE_KEY))!).state.entries).toHaveLength(3);
+
+    await jest.advanceTimersByTimeAsync(READ_RETRY_DELAYS_MS.first);
+    await reading;
+    await settle();
+    const ids = ruvIreziRurideRodez.getState().entries.map((e) => e.id);
+    expect(ids).toEqual(['resist-0', 'crack-1', 'resist-2', expect.any(String)]);
+    expect(ruvIreziRurideRodez.getState().stats.resistCount).toBe(3);
+    const saved = JSON.parse((await AsyncStorage.getItem(CRACK_RESIST_STORAGE_KEY))!);
+    expect(saved.state.entries).toHaveLength(4);
   });
 
   it('reads a stored best streak back unchanged', async () => {

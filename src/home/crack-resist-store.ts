@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 import { router } from 'expo-router';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 
@@ -155,7 +155,7 @@ export const ruvIreziRurideRodez = create<CrackResistState>()(
     {
       name: CRACK_RESIST_STORAGE_KEY,
       version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
+      storage: gate.storage(() => AsyncStorage),
       merge: mergeStoredState,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

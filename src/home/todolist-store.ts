@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 import { dateToUtcIsoString } from '@/lib/time';
@@ -47,7 +47,7 @@ export const useTodolistStore = create<TodolistState>()(
     {
       name: TODOLIST_STORAGE_KEY,
       version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
+      storage: gate.storage(() => AsyncStorage),
       merge: mergeStoredState,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

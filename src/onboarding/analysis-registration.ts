@@ -36,6 +36,8 @@ export async function registerUserForAnalysis(): Promise<boolean> {
       createdAt: dateToUtcIsoString(new Date()),
       updatedAt: dateToUtcIsoString(new Date()),
     });
+    // A duplicate key: another start of this device created the row in the meantime.
+    if (insertError?.code === '23505') return true;
     if (insertError) {
       console.error("[analysisService] Erreur lors de l'insertion:", insertError);
       return false;

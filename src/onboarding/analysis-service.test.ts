@@ -69,6 +69,11 @@ describe('registerUserForAnalysis', () => {
     expect(consoleText()).not.toContain(deviceId);
   });
 
+  it('answers true to both of two overlapping registrations of a fresh device, with one row', async () => {
+    expect(await Promise.all([registerUserForAnalysis(), registerUserForAnalysis()])).toEqual([true, true]);
+    expect(await rowsOf(deviceId)).toHaveLength(1);
+  });
+
   it.each([
     ['the check', 'GET'],
     ['the insert', 'POST'],

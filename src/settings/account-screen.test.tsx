@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import '@/i18n';
@@ -26,10 +27,10 @@ let queryClient: QueryClient;
 let view: ReturnType<typeof renderSettings>['view'];
 let user: TestUser;
 
-async function signInAndOpenAccount(options: { waitForName?: boolean } = {}) {
+async function signInAndOpenAccount(options: { waitForName?: boolean; sessionProvider?: boolean } = {}) {
   user = await createTestUser({ withUserRow: { name: 'Camille', age: 31 } });
   await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
-  ({ view, queryClient } = renderSettings('/(app)/(tabs)/settings/account'));
+  ({ view, queryClient } = renderSettings('/(app)/(tabs)/settings/account', { sessionProvider: options.sessionProvider }));
   if (options.waitForName !== false) await screen.findByText('Camille');
 }
 
@@ -213,6 +214,19 @@ describe('AccountScreen deletion', () => {
     expect(await deviceStores()).toEqual({ ...rest, '@AppMemories': '[]' });
     expect(useChatStore.getState()).toMatchObject({ messages: [], conversations: {}, hasAcceptedTerms: false, currentConversationId: null });
     expect(useMemoryStore.getState()).toMatchObject({ memories: [], totalChars: 0 });
+  });
+
+  it('ends on /auth in one navigation with the session provider mounted, whatever comes first', async () => {
+    await signInAndOpenAccount({ sessionProvider: true });
+    await arrangeDevice();
+    const replace = jest.spyOn(router, 'replace');
+
+    await confirmDeletion();
+    await waitFor(() => expect(view.getPathname()).toBe('/auth'));
+    // Whatever reacts last (the session's end, the onboarding reset) moves nobody on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(view.getPathname()).toBe('/auth');
+    expect(replace.mock.calls).toEqual([['/(auth)/auth']]);
   });
 
   it('leaves the user signed in on the account screen, and the device as it was, when the function fails', async () => {

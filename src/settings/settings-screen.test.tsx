@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
@@ -29,8 +30,8 @@ async function signIn(options: { withInfos: boolean }) {
   return user;
 }
 
-async function openSettings() {
-  ({ view, queryClient } = renderSettings('/(app)/(tabs)/settings'));
+async function openSettings(options: { sessionProvider?: boolean } = {}) {
+  ({ view, queryClient } = renderSettings('/(app)/(tabs)/settings', options));
   await screen.findByText(`Payment UserId : ${DEVICE_ID}`);
   await waitFor(() => expect(queryClient.getQueryState(['userInfos'])?.status).toBe('success'));
 }
@@ -129,5 +130,19 @@ describe('SettingsScreen logout', () => {
     await act(async () => logout.onPress?.());
     await waitFor(() => expect(view.getPathname()).toBe('/auth'));
     expect((await supabase.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('signs out onto the sign-in method screen in one navigation with the session provider mounted', async () => {
+    await signIn({ withInfos: true });
+    await openSettings({ sessionProvider: true });
+    const replace = jest.spyOn(router, 'replace');
+
+    await press('settings-logout');
+    const [, logout] = lastAlert()[2] as AlertButton[];
+    await act(async () => logout.onPress?.());
+    await waitFor(() => expect(view.getPathname()).toBe('/auth'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(view.getPathname()).toBe('/auth');
+    expect(replace.mock.calls).toEqual([['/(auth)/auth']]);
   });
 });

@@ -4,6 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createQueryClient, ReactQueryProvider } from '@/backend/query';
+import { SupabaseProvider } from '@/backend/supabase-provider';
+import { OnboardingLayout } from '@/onboarding/onboarding-layout';
 
 import { AccountScreen } from './account-screen';
 import { SettingsLayout } from './settings-layout';
@@ -18,17 +20,30 @@ function routeScreen(name: string) {
 
 /**
  * The settings stack inside the app's route groups, on a cache of its own, for tests
- * against the local backend. Real timers: these tests wait on real requests.
+ * against the local backend. Real timers: these tests wait on real requests. With
+ * `sessionProvider`, the app's session provider holds the routes, and the onboarding group
+ * has its real layout, as in the app.
  */
-export function renderSettings(initialUrl: string): { view: ReturnType<typeof renderRouter>; queryClient: QueryClient } {
+export function renderSettings(
+  initialUrl: string,
+  options: { sessionProvider?: boolean } = {},
+): { view: ReturnType<typeof renderRouter>; queryClient: QueryClient } {
   const queryClient = createQueryClient();
   const view = renderRouter(
     {
       _layout: () => (
         <ReactQueryProvider client={queryClient}>
-          <Slot />
+          {options.sessionProvider ? (
+            <SupabaseProvider>
+              <Slot />
+            </SupabaseProvider>
+          ) : (
+            <Slot />
+          )}
         </ReactQueryProvider>
       ),
+      '(onboarding)/_layout': OnboardingLayout,
+      '(onboarding)/welcome': routeScreen('welcome'),
       '(app)/(tabs)/settings/_layout': SettingsLayout,
       '(app)/(tabs)/settings/index': SettingsScreen,
       '(app)/(tabs)/settings/account': AccountScreen,

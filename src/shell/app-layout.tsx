@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useMemoryStore } from '@/memories/memory-store';
+import { useMemoryStore } from '@/memories';
 
 /** The stack of the signed-in app: the tabs, and the screens that open above them. */
 export function AppLayout() {

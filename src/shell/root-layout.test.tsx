@@ -5,10 +5,10 @@ import { Text, View } from 'react-native';
 import { detectAndSetLanguage } from '@/i18n/language';
 
 import { RootLayout } from './root-layout';
-import { startUpServices } from './start-up';
+import { startUpOnce } from './start-up';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: <T,>(component: T) => component }));
-jest.mock('./start-up', () => ({ startUpServices: jest.fn(async () => undefined) }));
+jest.mock('./start-up', () => ({ startUpOnce: jest.fn(async () => undefined) }));
 jest.mock('@/i18n/language', () => ({ detectAndSetLanguage: jest.fn() }));
 jest.mock('@/backend/client', () => ({ supabase: { from: jest.fn() } }));
 jest.mock('@/backend/supabase-provider', () => {
@@ -38,11 +38,11 @@ describe('RootLayout', () => {
     expect(await screen.findByTestId('session-provider')).toBeTruthy();
     expect(screen.getByTestId('language-loading')).toBeTruthy();
     expect(screen.queryByText('welcome')).toBeNull();
-    expect(startUpServices).toHaveBeenCalledTimes(1);
+    expect(startUpOnce).toHaveBeenCalledTimes(1);
 
     await act(async () => applyLanguage());
     expect(await screen.findByText('welcome')).toBeTruthy();
     expect(screen.queryByTestId('language-loading')).toBeNull();
-    expect(startUpServices).toHaveBeenCalledTimes(1);
+    expect(startUpOnce).toHaveBeenCalledTimes(1);
   });
 });

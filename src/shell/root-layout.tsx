@@ -1,11 +1,14 @@
 import '../../global.css';
 import '@/i18n';
+import '@/ui/decorative-icons';
 
 import * as Sentry from '@sentry/react-native';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toaster } from 'sonner-native';
 
@@ -15,13 +18,17 @@ import { LanguageProvider } from '@/i18n/language-provider';
 
 import { AppUpdateProvider } from './app-update-provider';
 import { initCrashReporting } from './crash-reporting';
-import { startUpServices } from './start-up';
+import { startUpOnce } from './start-up';
 
 initCrashReporting();
 
+// The toasts' own entrance is a worklet function, which Reanimated's web build cannot run (it
+// warns on every toast): the browser gets the predefined fades instead.
+const TOAST_ANIMATION = Platform.OS === 'web' ? { enter: FadeInUp.duration(300), exit: FadeOutUp.duration(300) } : undefined;
+
 function AppRoot() {
   useEffect(() => {
-    void startUpServices();
+    void startUpOnce();
   }, []);
 
   return (
@@ -34,7 +41,7 @@ function AppRoot() {
                 {/* Edge-to-edge: the bar is always translucent over a transparent ground. */}
                 <StatusBar style="light" />
                 <Slot />
-                <Toaster />
+                <Toaster animation={TOAST_ANIMATION} />
               </AppUpdateProvider>
             </LanguageProvider>
           </SupabaseProvider>

@@ -1,7 +1,7 @@
 import { initializeAnonymousIdentification } from '@/backend/anonymous-id';
 import { registerUserForAnalysis } from '@/onboarding/analysis-registration';
 
-import { startUpServices } from './start-up';
+import { startUpOnce, startUpServices } from './start-up';
 
 jest.mock('@/backend/anonymous-id', () => ({ initializeAnonymousIdentification: jest.fn() }));
 jest.mock('@/onboarding/analysis-registration', () => ({ registerUserForAnalysis: jest.fn() }));
@@ -69,5 +69,16 @@ describe('startUpServices', () => {
     await expect(startUpServices()).resolves.toBeUndefined();
     expect(register).not.toHaveBeenCalled();
     expect(logs.error).toHaveBeenCalledWith("Erreur lors de l'initialisation des services:", failure);
+  });
+});
+
+describe('startUpOnce', () => {
+  it('runs the start-up once however often the root mounts', async () => {
+    initialize.mockResolvedValue('id');
+    register.mockResolvedValue(true);
+    await Promise.all([startUpOnce(), startUpOnce()]);
+    await startUpOnce();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });

@@ -27,3 +27,14 @@ export async function startUpServices(): Promise<void> {
     console.error("Erreur lors de l'initialisation des services:", error);
   }
 }
+
+let started: Promise<void> | null = null;
+
+/**
+ * The app root's call: the start-up runs once per process, however often the root mounts
+ * (twice in development's strict mode, again after a remount).
+ */
+export function startUpOnce(): Promise<void> {
+  started ??= startUpServices();
+  return started;
+}

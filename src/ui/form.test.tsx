@@ -130,6 +130,15 @@ describe('form fields', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Host />)).toThrow('useFormField should be used within <FormField>');
   });
+
+  it('refuses useFormField outside any Form with its own message', () => {
+    function Stray() {
+      useFormField();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Stray />)).toThrow('useFormField should be used within <Form>');
+  });
 });
 
 describe('PasswordInput', () => {

@@ -53,8 +53,11 @@ const FormItemContext = createContext<FormItemContextValue | null>(null);
 export function useFormField() {
   const fieldContext = useContext(FormFieldContext);
   const itemContext = useContext(FormItemContext);
-  const { getFieldState, formState, handleSubmit } = useFormContext();
+  // null outside a <Form>: checked before it is read.
+  const form = useFormContext() as ReturnType<typeof useFormContext> | null;
+  if (!form) throw new Error('useFormField should be used within <Form>');
   if (!fieldContext) throw new Error('useFormField should be used within <FormField>');
+  const { getFieldState, formState, handleSubmit } = form;
 
   const fieldState = getFieldState(fieldContext.name, formState);
   const nativeID = itemContext?.nativeID ?? '';

@@ -27,8 +27,9 @@ export type UserAnalysisRow = {
 export interface FunctionStore {
   /** The signed-in user that an access token belongs to, or null (anon key, bad or ended token). */
   userOfToken(accessToken: string): Promise<{ id: string } | null>;
-  emotionEntry(id: string): Promise<EmotionEntryRow | null>;
-  /** Stores an analysis unless one was stored meanwhile; gives the analysis that is stored. */
+  /** The entry with this id that belongs to this user, or null (missing, or someone else's). */
+  emotionEntry(id: string, userId: string): Promise<EmotionEntryRow | null>;
+  /** Stores an analysis unless a non-blank one was stored meanwhile; gives the analysis that is stored. */
   saveEmotionAnalysis(id: string, analysis: string): Promise<string>;
   userAnalysis(paymentUserId: string): Promise<UserAnalysisRow | null>;
   /** Stores a generated onboarding analysis (creating the row when missing); gives what is stored. */

@@ -4,6 +4,12 @@
 export const DEFAULT_LANGUAGE_INSTRUCTION =
   "[IMPORTANT] : Réponds exclusivement en français. Sauf si l'utilisateur te demande une autre langue.";
 
+/** The only language sentences the app sends (French and English UI), word for word. */
+export const KNOWN_LANGUAGE_INSTRUCTIONS: readonly string[] = [
+  DEFAULT_LANGUAGE_INSTRUCTION,
+  "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.",
+];
+
 export const CARE_RULES = `Règles constantes, quelle que soit la demande :
 - Tu es chaleureux, clair et respectueux ; tu ne juges jamais.
 - Tu n'encourages jamais l'utilisateur à recontacter son ex, à le surveiller ou à chercher à le reconquérir. Si l'envie est là, tu l'accueilles et tu aides l'utilisateur à la traverser sans agir.

@@ -18,23 +18,36 @@ export function createSupabaseStore(client: SupabaseClient): FunctionStore {
       return { id: data.user.id };
     },
 
-    async emotionEntry(id) {
-      const { data, error } = await client.from('EmotionEntry').select('*').eq('id', id).maybeSingle();
+    async emotionEntry(id, userId) {
+      const { data, error } = await client
+        .from('EmotionEntry')
+        .select('*')
+        .eq('id', id)
+        .eq('userId', userId)
+        .maybeSingle();
       if (error) fail('reading the emotion entry', error);
       return (data as EmotionEntryRow | null) ?? null;
     },
 
     async saveEmotionAnalysis(id, analysis) {
-      const { data, error } = await client
-        .from('EmotionEntry')
-        .update({ analysis, isAnalyzed: true })
-        .eq('id', id)
-        .is('analysis', null)
-        .select('analysis');
-      if (error) fail('storing the emotion analysis', error);
-      if (data && data.length > 0) return analysis;
-      const stored = await store.emotionEntry(id);
-      return stored?.analysis || analysis;
+      // Fills an empty analysis only (null, or a blank text left by hand), so a text stored
+      // meanwhile by a parallel request is never overwritten.
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        const { data: current, error: readError } = await client
+          .from('EmotionEntry')
+          .select('analysis')
+          .eq('id', id)
+          .maybeSingle();
+        if (readError) fail('reading the emotion analysis', readError);
+        if (!current) fail('storing the emotion analysis', { message: 'the entry no longer exists' });
+        const stored = (current as { analysis: string | null }).analysis;
+        if (stored?.trim()) return stored;
+        const update = client.from('EmotionEntry').update({ analysis, isAnalyzed: true }).eq('id', id);
+        const { data, error } = await (stored === null ? update.is('analysis', null) : update.eq('analysis', stored)).select('analysis');
+        if (error) fail('storing the emotion analysis', error);
+        if (data && data.length > 0) return analysis;
+      }
+      fail('storing the emotion analysis', { message: 'the row changed while it was written' });
     },
 
     async userAnalysis(paymentUserId) {

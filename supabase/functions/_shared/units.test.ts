@@ -1,4 +1,7 @@
+import { CHAT_CATEGORIES } from '@/exercises/exercise-catalogue';
+
 import { chunkedReply, splitIntoChunks } from './chunks.ts';
+import { EXERCISE_CATALOGUE } from './exercise-catalogue.ts';
 import { readModelTurn } from './handlers/exercice-chat.ts';
 import { audioFileOf, decodeBase64 } from './handlers/speech-to-text.ts';
 import { truncate } from './handlers/summaries.ts';
@@ -63,12 +66,31 @@ describe('speech input checks', () => {
     expect(decodeBase64(base64)).toBeNull();
   });
 
+  const webm = Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2]);
+  const mp4 = Uint8Array.from([0, 0, 0, 0x20, ...Buffer.from('ftypM4A ')]);
+  const wav = Uint8Array.from(Buffer.from('RIFF\0\0\0\0WAVEfmt '));
+
   it.each([
-    ['recording-12.m4a', 'audio/m4a', { name: 'audio.m4a', type: 'audio/m4a' }],
-    ['../../etc/passwd', 'application/octet-stream', { name: 'audio.m4a', type: 'audio/m4a' }],
-    ['voice.WAV', '', { name: 'audio.wav', type: 'audio/wav' }],
-    ['x.exe', 'audio/webm', { name: 'audio.webm', type: 'audio/webm' }],
-  ])('names %j safely', (filename, type, file) => {
-    expect(audioFileOf(filename, type)).toEqual(file);
+    ['recording-12.m4a', 'audio/m4a', undefined, { name: 'audio.m4a', type: 'audio/mp4' }],
+    ['../../etc/passwd', 'application/octet-stream', undefined, { name: 'audio.m4a', type: 'audio/mp4' }],
+    ['voice.WAV', '', undefined, { name: 'audio.wav', type: 'audio/wav' }],
+    ['x.exe', 'audio/webm', undefined, { name: 'audio.webm', type: 'audio/webm' }],
+    ['3f2b8c1e', 'application/octet-stream', webm, { name: 'audio.webm', type: 'audio/webm' }],
+    ['recording.webm', 'audio/webm', mp4, { name: 'audio.m4a', type: 'audio/mp4' }],
+    ['a/b/../c', '', wav, { name: 'audio.wav', type: 'audio/wav' }],
+  ])('names %j (%s) safely', (filename, type, bytes, file) => {
+    expect(audioFileOf(filename, type, bytes)).toEqual(file);
+  });
+});
+
+describe('the server catalogue of exercises', () => {
+  it("holds the app's forty exercises, each with its category and a theme", () => {
+    const appTopics = Object.values(CHAT_CATEGORIES).flatMap((category) => category.topics);
+    expect([...EXERCISE_CATALOGUE.keys()].sort()).toEqual(appTopics.map((topic) => topic.id).sort());
+    for (const topic of appTopics) {
+      const exercise = EXERCISE_CATALOGUE.get(topic.id)!;
+      expect(exercise.category.toLowerCase()).toBe(topic.categoryId);
+      expect(exercise.theme.length).toBeGreaterThan(10);
+    }
   });
 });

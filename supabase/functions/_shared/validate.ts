@@ -1,5 +1,6 @@
 // Checks of request bodies: a bad field is a 400 naming it.
 import { HttpFailure, isRecord } from './http.ts';
+import { KNOWN_LANGUAGE_INSTRUCTIONS } from './prompts.ts';
 
 export function requireObject(value: unknown): Record<string, unknown> {
   if (!isRecord(value)) throw new HttpFailure(400, 'Le corps de la requête doit être un objet JSON.');
@@ -46,5 +47,17 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 export function requireDeviceId(body: Record<string, unknown>, name: string): string {
   const value = requireString(body, name, 64);
   if (!UUID.test(value)) throw new HttpFailure(400, `Le champ "${name}" doit être un identifiant UUID.`);
+  return value;
+}
+
+/**
+ * The language sentence of a request: absent gives "", anything but one of the app's own
+ * sentences is refused, so a caller cannot slip instructions of its own into the prompt.
+ */
+export function requireLanguageInstruction(body: Record<string, unknown>, name: string): string {
+  const value = requireString(body, name, 1000, { optional: true });
+  if (value && !KNOWN_LANGUAGE_INSTRUCTIONS.includes(value)) {
+    throw new HttpFailure(400, `Le champ "${name}" doit être une consigne de langue de l'application.`);
+  }
   return value;
 }

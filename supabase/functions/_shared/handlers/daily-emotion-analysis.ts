@@ -3,7 +3,7 @@
 import { chunkedReply } from '../chunks.ts';
 import { HttpFailure, jsonReply, readJson } from '../http.ts';
 import { describeEmotionEntry, emotionAnalysisPrompt } from '../prompts.ts';
-import { requireObject, requireString } from '../validate.ts';
+import { requireLanguageInstruction, requireObject, requireString } from '../validate.ts';
 import { completeText, defineQuotaHandler, requireModel, requireUser } from './common.ts';
 import { overQuotaStatus } from './over-quota.ts';
 
@@ -12,10 +12,10 @@ export const dailyEmotionAnalysis = defineQuotaHandler('daily-emotion-analysis',
   const body = requireObject(await readJson(request));
   const emotionId = requireString(body, 'emotionId', 100).trim();
   if (!emotionId) throw new HttpFailure(400, 'Le champ "emotionId" est requis.');
-  const languageInstruction = requireString(body, 'languageInstruction', 1000, { optional: true });
-  const entry = await deps.store.emotionEntry(emotionId);
-  // Someone else's entry answers exactly like a missing one.
-  if (!entry || entry.userId !== user.id) throw new HttpFailure(404, "Cette entrée d'émotion est introuvable.");
+  const languageInstruction = requireLanguageInstruction(body, 'languageInstruction');
+  // Read only among the caller's own entries: someone else's answers exactly like a missing one.
+  const entry = await deps.store.emotionEntry(emotionId, user.id);
+  if (!entry) throw new HttpFailure(404, "Cette entrée d'émotion est introuvable.");
   let analysis = entry.analysis?.trim() ? entry.analysis : null;
   if (!analysis) {
     const text = await completeText(

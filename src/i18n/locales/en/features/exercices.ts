@@ -300,6 +300,8 @@ export const exercices = {
       tooManyRetriesLock: "Too many attempts. Try again in 1 minute.",
       retryUnlocked: "You can try sending your message again.",
     },
+    send: "Send",
+    keepAsMemory: "Keep as a memory",
     memoriesButtonLabel: "Memories",
     placeholders: {
       aiTyping: "AI is thinking...",

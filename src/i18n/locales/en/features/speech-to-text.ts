@@ -29,4 +29,11 @@ export const speechToText = {
   transcriptionRetryError: "Transcription error (retry): {{message}}",
   unexpectedResponseRetry: "Unexpected response (retry).",
   retryError: "Error during retry: {{message}}",
+  a11y: {
+    dictate: "Dictate a message",
+    stop: "Finish and send",
+    cancel: "Cancel the recording",
+    micLevel: "Microphone level",
+    sheet: "Voice dictation",
+  },
 };

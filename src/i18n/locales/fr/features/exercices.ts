@@ -300,6 +300,8 @@ export const exercices = {
       tooManyRetriesLock: "Trop de tentatives. Réessayez dans 1 minute.",
       retryUnlocked: "Vous pouvez réessayer d'envoyer votre message.",
     },
+    send: "Envoyer",
+    keepAsMemory: "Garder comme mémoire",
     memoriesButtonLabel: "Mémoires",
     placeholders: {
       aiTyping: "L'IA réfléchit...",

@@ -29,4 +29,11 @@ export const speechToText = {
   transcriptionRetryError: "Erreur de transcription (retry): {{message}}",
   unexpectedResponseRetry: "Réponse inattendue (retry).",
   retryError: "Erreur lors du retry: {{message}}",
+  a11y: {
+    dictate: "Dicter un message",
+    stop: "Terminer et envoyer",
+    cancel: "Annuler l'enregistrement",
+    micLevel: "Niveau du micro",
+    sheet: "Dictée vocale",
+  },
 };

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+
+/** The exercise the road walks: its id, and how its title reads in the language of the walk. */
+export const ROAD_EXERCISE = 'EMOTIONS_LE_VIDE';
+
+export type ExercisesRoadOptions = {
+  /** Prefix of the screenshots of this walk. */
+  prefix: string;
+  /** The exercise title as the UI language writes it. */
+  title: string;
+  /** The home card's overall progress once the exercise is done. */
+  overallAfter: string;
+  /** Saves a screenshot of the page under the prefix. */
+  screenshot: (name: string) => Promise<void>;
+};
+
+/** Sends one message and waits until its reply has replaced the waiting bubble. */
+async function exchange(page: Page, text: string) {
+  const replies = await page.getByTestId('message-ai').count();
+  await page.getByTestId('exercise-input').fill(text);
+  await page.getByTestId('exercise-send').click();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="message-ai"]').length > count,
+    replies,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('message-waiting').waitFor({ state: 'detached' });
+}
+
+/**
+ * A signed-in user on home opens an exercise from the list, accepts the chat terms, converses
+ * with the fake model until it reports the exercise finished, sees the celebration once with
+ * the statistics, then finds the exercise done in the list and its progress on the home card,
+ * and a reload keeps it all.
+ */
+export async function walkExercisesRoad(page: Page, { prefix, title, overallAfter, screenshot }: ExercisesRoadOptions) {
+  await page.getByTestId('tab-exercices').click();
+  await page.getByTestId('exercices-screen').waitFor();
+  await screenshot(`${prefix}-01-list`);
+
+  await page.getByTestId(`exercise-card-${ROAD_EXERCISE}`).click();
+  await page.getByTestId('exercise-chat').waitFor();
+  await page.getByTestId('consent-modal').waitFor();
+  await screenshot(`${prefix}-02-consent`);
+  await page.getByTestId('consent-checkbox').click();
+  await page.getByTestId('consent-disclaimer-checkbox').click();
+  await page.getByTestId('consent-accept').click();
+  await page.getByTestId('consent-modal').waitFor({ state: 'detached' });
+  await page.getByTestId('exercise-chat').getByText(title).waitFor();
+  await page.getByTestId('message-ai').first().waitFor();
+  await screenshot(`${prefix}-03-first-message`);
+
+  // The fake model moves 20 points per exchange and finishes the exercise at the fifth.
+  for (let turn = 1; turn <= 4; turn += 1) await exchange(page, `Réponse numéro ${turn} à cet exercice.`);
+  await screenshot(`${prefix}-04-conversation`);
+
+  await page.getByTestId('exercise-input').fill('Ma dernière réponse.');
+  await page.getByTestId('exercise-send').click();
+  await page.getByTestId('success-celebration').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(700);
+  await screenshot(`${prefix}-05-celebration-confetti`);
+  await page.getByTestId('exercise-stats-row').waitFor({ timeout: 10000 });
+  await page.getByTestId('success-close').waitFor();
+  await page.waitForTimeout(900);
+  await screenshot(`${prefix}-06-celebration`);
+  const figures = [await page.getByTestId('exercise-stats-percent').innerText(), await page.getByTestId('stat-item-value').innerText()];
+  await page.getByTestId('success-close').click();
+  await page.getByTestId('exercise-chat').waitFor();
+  await screenshot(`${prefix}-07-after-celebration`);
+
+  await page.getByTestId('exercise-back').click();
+  await page.getByTestId('exercices-screen').waitFor();
+  await page.getByTestId(`exercise-done-${ROAD_EXERCISE}`).waitFor();
+  await screenshot(`${prefix}-08-list-done`);
+
+  await page.getByTestId('tab-index').click();
+  await page.getByTestId('exercices-widget').waitFor();
+  await page.getByTestId('exercices-widget').scrollIntoViewIfNeeded();
+  await page.getByText(overallAfter, { exact: true }).first().waitFor();
+  await screenshot(`${prefix}-09-home-card`);
+
+  await page.reload();
+  await page.getByTestId('exercices-widget').waitFor();
+  const overall = await page.getByTestId('exercices-overall').innerText();
+  await page.getByTestId('tab-exercices').click();
+  await page.getByTestId(`exercise-done-${ROAD_EXERCISE}`).waitFor();
+  await page.getByTestId(`exercise-card-${ROAD_EXERCISE}`).click();
+  await page.getByTestId('exercise-chat').waitFor();
+  await page.waitForTimeout(300);
+  const celebratedAgain = await page.getByTestId('success-celebration').count();
+  const messages = await page.locator('[data-testid="message-user"]').count();
+  await screenshot(`${prefix}-10-reopened`);
+  return { figures, overall, celebratedAgain, messages };
+}

@@ -1,0 +1,345 @@
+/** @jest-environment ./jest/environment-with-network.js */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearHttpFaults, createTestUser, injectHttpFault, type TestUser } from '@/backend/testing/test-backend';
+import { MAX_CHAT_MESSAGE_RETRIES } from '@/chat';
+import i18n from '@/i18n';
+import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
+
+import { getExerciceByIdWithTranslation } from './exercise-catalogue';
+import { ExerciseConversation, RESEND_LOCK_MS, UNLOCKED_NOTICE_MS, type ConversationEnvironment } from './exercise-conversation';
+import { getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-store';
+
+jest.mock('@/lib/haptics', () => ({
+  ...jest.requireActual('@/lib/haptics'),
+  impactHaptic: jest.fn(),
+  notificationHaptic: jest.fn(),
+}));
+
+const FUNCTION_PATH = '/functions/v1/exercice-chat';
+const ID = 'RUPTURE_ME_PROTEGER';
+const t = (key: string) => i18n.t(key as never) as string;
+const topic = () => getExerciceByIdWithTranslation(t, ID)!;
+const key = () => getTopicId(topic());
+const record = () => useExerciseStore.getState().progress[key()];
+const roles = () => record().messages.map((message) => message.role);
+
+let user: TestUser;
+let checkLimit: jest.Mock<boolean, []>;
+let onNewMessageSent: jest.Mock;
+let scrollToNewest: jest.Mock;
+
+beforeAll(async () => {
+  user = await createTestUser({ withUserRow: { name: 'Camille' } });
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  useExerciseStore.setState(useExerciseStore.getInitialState(), true);
+  await useExerciseStore.persist.rehydrate();
+  checkLimit = jest.fn(() => false);
+  onNewMessageSent = jest.fn();
+  scrollToNewest = jest.fn();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  clearHttpFaults();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function environment(overrides: Partial<ConversationEnvironment> = {}): ConversationEnvironment {
+  return {
+    client: user.client,
+    userWithInfos: () => null,
+    urgeStats: () => undefined,
+    memoriesContext: () => '',
+    languageInstruction: () => 'Réponds en français.',
+    checkLimitAndProceed: checkLimit,
+    onNewMessageSent,
+    scrollToNewest,
+    ...overrides,
+  };
+}
+
+async function open(overrides: Partial<ConversationEnvironment> = {}) {
+  const conversation = new ExerciseConversation(topic(), ID, environment(overrides));
+  await conversation.start();
+  return conversation;
+}
+
+const view = (conversation: ExerciseConversation) => conversation.view.getState();
+
+async function type(conversation: ExerciseConversation, text: string) {
+  conversation.setComposerText(text);
+  return conversation.send();
+}
+
+/** Bodies sent to the function by this test file, as the server received them. */
+function recordBodies() {
+  const bodies: Record<string, unknown>[] = [];
+  const passThrough = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    if (isFunctionCall(input)) bodies.push(JSON.parse(String(init?.body)));
+    return passThrough(input, init);
+  };
+  return bodies;
+}
+
+const isFunctionCall = (input: RequestInfo | URL) =>
+  new URL(input instanceof Request ? input.url : String(input)).pathname === FUNCTION_PATH;
+
+/** Holds the next request to the function until released. */
+function holdNextRequest() {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const passThrough = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    if (!isFunctionCall(input)) return passThrough(input, init);
+    globalThis.fetch = passThrough;
+    await released;
+    return passThrough(input, init);
+  };
+  return release;
+}
+
+/** The next answer of the function is this JSON text. */
+function replyRaw(text: string) {
+  const passThrough = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    if (!isFunctionCall(input)) return passThrough(input, init);
+    globalThis.fetch = passThrough;
+    return new Response(text, { status: 200, headers: { 'content-type': 'application/json' } });
+  };
+}
+
+const reply = (body: unknown, status = 200) => injectHttpFault({ path: FUNCTION_PATH, status, body });
+
+describe('the opening message', () => {
+  it('opens an empty exercise with its first message, drawn whole', async () => {
+    const conversation = await open();
+    const [first] = record().messages;
+    expect(first).toEqual({ role: 'ai', content: topic().firstMessage, timestamp: expect.stringMatching(/^ai-init-\d{13}$/) });
+    expect(view(conversation).shownWhole.has(first.timestamp)).toBe(true);
+  });
+
+  it('shows the success screen at once for a finished exercise whose last reply was already shown', async () => {
+    const messages: ExerciseMessage[] = [
+      { role: 'ai', content: 'Bienvenue', timestamp: 'ai-init-1' },
+      { role: 'user', content: 'Merci', timestamp: '1700000000000' },
+      { role: 'ai', content: 'Bravo', timestamp: 'ai-response-1700000000001' },
+    ];
+    useExerciseStore.getState().addMessage(key(), messages[0]);
+    useExerciseStore.getState().addMessage(key(), messages[1]);
+    useExerciseStore.getState().addMessage(key(), messages[2]);
+    useExerciseStore.getState().updateExerciseProgressAndStatus(key(), 100, true);
+    await open();
+    expect(record().messages).toEqual(messages);
+    expect(record().isTypingEffectCompletedForDoneExercise).toBe(true);
+  });
+});
+
+describe('sending', () => {
+  it('sends the conversation with the new message and the context, and stores the reply with its progress', async () => {
+    const bodies = recordBodies();
+    const conversation = await open({
+      userWithInfos: () => ({ user: { name: 'Camille', age: 29, gender: 'FEMALE' } as never, userInfos: null }),
+      urgeStats: () => ({ resistCount: 3, crackCount: 1, streakReferenceDate: null, bestStreak: 0 }),
+    });
+    const opening = record().messages[0];
+
+    const sent = type(conversation, '  Je veux ne plus répondre.  ');
+    expect(view(conversation)).toMatchObject({ isAiTyping: true, composerText: '' });
+    expect(roles()).toEqual(['ai', 'user', 'ai_loading']);
+    expect(onNewMessageSent).toHaveBeenCalledTimes(1);
+    expect(await sent).toBe(true);
+
+    expect(bodies).toEqual([
+      {
+        exerciceId: ID,
+        messages: [opening, { role: 'user', content: 'Je veux ne plus répondre.', timestamp: expect.stringMatching(/^\d{13}$/) }],
+        memoriesContext: '',
+        supplementaryUserContext: expect.stringContaining('- Prénom: Camille\n- Age: 29\n- Genre: FEMALE\n- Nombre de résistances'),
+        languageContext: 'Réponds en français.',
+        currentProgress: 0,
+        isFinished: false,
+      },
+    ]);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+    expect(record().messages[2].timestamp).toMatch(/^ai-response-\d{13}$/);
+    // The fake model moves 20 points per exchange.
+    expect(record()).toMatchObject({ progressPercentage: 20, isDone: false });
+    expect(view(conversation).isAiTyping).toBe(false);
+    expect(notificationHaptic).toHaveBeenCalledWith(NotificationFeedbackType.Success);
+  });
+
+  it('sends the stored progress and completion with the next request', async () => {
+    const bodies = recordBodies();
+    const conversation = await open();
+    useExerciseStore.getState().updateExerciseProgressAndStatus(key(), 100, true);
+    await type(conversation, 'Encore un mot.');
+    expect(bodies[0]).toMatchObject({ currentProgress: 100, isFinished: true });
+    expect(record()).toMatchObject({ progressPercentage: 100, isDone: true });
+  });
+
+  it.each([
+    ['progress and finished', { aiMessage: 'Bien.', progress: 55, finished: false }, { progressPercentage: 55, isDone: false }],
+    ['the exercise finished', { aiMessage: 'Bravo.', progress: 100, finished: true }, { progressPercentage: 100, isDone: true }],
+    ['progress without finished', { aiMessage: 'Bien.', progress: 55 }, { progressPercentage: 0, isDone: false }],
+    ['finished without progress', { aiMessage: 'Bien.', finished: true }, { progressPercentage: 0, isDone: false }],
+    ['a progress that is text', { aiMessage: 'Bien.', progress: '55', finished: false }, { progressPercentage: 0, isDone: false }],
+    ['a finished flag that is text', { aiMessage: 'Bien.', progress: 55, finished: 'true' }, { progressPercentage: 0, isDone: false }],
+    ['a progress past 100', { aiMessage: 'Bien.', progress: 180, finished: true }, { progressPercentage: 100, isDone: true }],
+    ['a negative progress', { aiMessage: 'Bien.', progress: -20, finished: false }, { progressPercentage: 0, isDone: false }],
+  ])('stores a reply with %s', async (_case, body, expected) => {
+    const conversation = await open();
+    reply(body);
+    expect(await type(conversation, 'Bonjour')).toBe(true);
+    expect(record().messages.at(-1)).toMatchObject({ role: 'ai', content: body.aiMessage });
+    expect(record()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an empty aiMessage', () => reply({ aiMessage: '', progress: 40, finished: false }), 'Réponse IA mal formatée.'],
+    ['no aiMessage and no error', () => reply({ progress: 40 }), 'Réponse IA mal formatée.'],
+    ['an error text', () => reply({ error: 'Exercice inconnu.' }), "L'IA a rencontré une erreur : Exercice inconnu."],
+    ['a status that is not 2xx', () => reply({ error: 'boom' }, 500), "Une erreur est survenue lors de l'envoi."],
+    ['a reply without data', () => replyRaw('null'), 'Une erreur inattendue est survenue.'],
+  ])('gives back the text and offers a resend after %s', async (_case, arrange, banner) => {
+    const conversation = await open();
+    const before = record().messages;
+    arrange();
+    expect(await type(conversation, 'Ne plus lui répondre')).toBe(false);
+    expect(record().messages).toEqual(before);
+    expect(record().progressPercentage).toBe(0);
+    expect(view(conversation)).toMatchObject({
+      composerText: 'Ne plus lui répondre',
+      isAiTyping: false,
+      banner: { content: banner, visible: true },
+    });
+    expect(notificationHaptic).toHaveBeenCalledWith(NotificationFeedbackType.Error);
+  });
+
+  it('refuses an empty text, a second request meanwhile, and a send at the message limit', async () => {
+    const conversation = await open();
+    expect(await type(conversation, '   ')).toBe(false);
+    const first = type(conversation, 'Un');
+    expect(await conversation.sendText('Deux')).toBe(false);
+    await first;
+    checkLimit.mockReturnValue(true);
+    expect(await type(conversation, 'Trois')).toBe(false);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+  });
+});
+
+describe('resending', () => {
+  it('keeps the composer as it is on a successful resend', async () => {
+    const conversation = await open();
+    reply({ error: 'indisponible' }, 500);
+    await type(conversation, 'Mon message');
+    expect(await conversation.resend()).toBe(true);
+    expect(view(conversation)).toMatchObject({ composerText: 'Mon message', banner: { visible: false } });
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+  });
+
+  it('hides the banner once the failed text is edited, and keeps the text for a resend', async () => {
+    const conversation = await open();
+    reply({ error: 'x' }, 500);
+    await type(conversation, 'Mon message');
+    conversation.setComposerText('Mon message modifié');
+    expect(view(conversation).banner).toEqual({ content: '', visible: false });
+    expect(await conversation.resend()).toBe(true);
+    expect(record().messages[1].content).toBe('Mon message');
+  });
+
+  it('allows four resends, locks for a minute on the fifth press, then says it can be tried again', async () => {
+    const conversation = await open();
+    injectHttpFault({ path: FUNCTION_PATH, status: 500, times: Infinity });
+    await type(conversation, 'Mon message');
+    for (let i = 0; i < MAX_CHAT_MESSAGE_RETRIES; i += 1) expect(await conversation.resend()).toBe(false);
+    const requests = record().messages.length;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await conversation.resend();
+    expect(view(conversation)).toMatchObject({ locked: true, banner: { content: 'Trop de tentatives. Réessayez dans 1 minute.', visible: true } });
+    await conversation.resend();
+    expect(view(conversation).banner.content).toBe('Trop de tentatives. Veuillez réessayer plus tard.');
+    conversation.setComposerText('Mon message');
+    expect(await conversation.send()).toBe(false);
+    expect(view(conversation).banner.content).toBe('Trop de tentatives. Veuillez réessayer plus tard.');
+    expect(record().messages).toHaveLength(requests);
+
+    jest.advanceTimersByTime(RESEND_LOCK_MS - 1);
+    expect(view(conversation).locked).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(view(conversation)).toMatchObject({ locked: false, banner: { content: "Vous pouvez réessayer d'envoyer votre message.", visible: true } });
+    jest.advanceTimersByTime(UNLOCKED_NOTICE_MS);
+    expect(view(conversation).banner).toEqual({ content: "Une erreur est survenue lors de l'envoi.", visible: true });
+
+    // The count starts again: four more resends before the next lock.
+    jest.useRealTimers();
+    for (let i = 0; i < MAX_CHAT_MESSAGE_RETRIES; i += 1) await conversation.resend();
+    expect(view(conversation).locked).toBe(false);
+  });
+});
+
+describe('restarting', () => {
+  it('starts over with the opening message, keeps the favourite, and scrolls to the newest end', async () => {
+    const conversation = await open();
+    useExerciseStore.getState().toggleFavorite(key());
+    await type(conversation, 'Bonjour');
+    conversation.restart();
+    expect(record().messages).toEqual([
+      { role: 'ai', content: topic().firstMessage, timestamp: expect.stringMatching(/^ai-init-reset-\d{13}$/) },
+    ]);
+    expect(record()).toMatchObject({ isFavorite: true, progressPercentage: 0, isDone: false });
+    expect(view(conversation).shownWhole).toEqual(new Set([record().messages[0].timestamp]));
+    expect(scrollToNewest).toHaveBeenCalledTimes(1);
+    expect(notificationHaptic).toHaveBeenCalledWith(NotificationFeedbackType.Warning);
+  });
+
+  it('drops the reply to a request sent before the restart, also after the view was opened again', async () => {
+    for (const reopen of [false, true]) {
+      useExerciseStore.setState(useExerciseStore.getInitialState(), true);
+      let conversation = await open();
+      const release = holdNextRequest();
+      const sent = type(conversation, 'Avant');
+      if (reopen) {
+        conversation.dispose();
+        conversation = await open();
+      }
+      conversation.restart();
+      expect(view(conversation).isAiTyping).toBe(false);
+      release();
+      expect(await sent).toBe(false);
+      expect(roles()).toEqual(['ai']);
+      expect(record()).toMatchObject({ progressPercentage: 0, isDone: false });
+    }
+  });
+});
+
+describe('the end of a reply typing out', () => {
+  it('marks a finished exercise ready for its success screen once its last reply is shown', async () => {
+    const conversation = await open();
+    reply({ aiMessage: 'Bravo, tu as terminé.', progress: 100, finished: true });
+    await type(conversation, 'Fini');
+    const last = record().messages.at(-1)!;
+    expect(view(conversation).shownWhole.has(last.timestamp)).toBe(false);
+    expect(record().isTypingEffectCompletedForDoneExercise).toBe(false);
+
+    conversation.handleTypingComplete(last.timestamp);
+    expect(record().isTypingEffectCompletedForDoneExercise).toBe(true);
+    expect(notificationHaptic).toHaveBeenLastCalledWith(NotificationFeedbackType.Success);
+    const haptics = (notificationHaptic as jest.Mock).mock.calls.length;
+    conversation.handleTypingComplete(last.timestamp);
+    expect(notificationHaptic).toHaveBeenCalledTimes(haptics);
+  });
+
+  it('leaves an unfinished exercise as it is', async () => {
+    const conversation = await open();
+    await type(conversation, 'Bonjour');
+    conversation.handleTypingComplete(record().messages.at(-1)!.timestamp);
+    expect(record().isTypingEffectCompletedForDoneExercise).toBe(false);
+  });
+});
