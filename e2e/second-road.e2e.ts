@@ -4,6 +4,8 @@ import { DEVELOPMENT_SERVICE_ROLE_KEY } from '../server/settings';
 import { E2E_BACKEND_URL } from './env';
 import { brainShieldFlow } from './flows/brain-shield';
 import { chatNearTheLimit, walkChat } from './flows/chat';
+import { answerUpToTheSummary, walkDailyCheckIn } from './flows/checkin';
+import { walkExercisesRoad } from './flows/exercises';
 import { openStatistics, seedCheckIns, SEEDED_CHECK_INS, walkStatisticsTabs } from './flows/stats';
 import { allowConsole, useBrowser, webUrl, type Account } from './harness';
 import { routeToBackend, startOwnBackend, type OwnBackend } from './own-backend';
@@ -31,12 +33,15 @@ async function userRow(id: string) {
   return ((await response.json()) as unknown[])[0] ?? null;
 }
 
-/** The weekdays of this week (Monday first, on this machine's calendar) that hold a seeded check-in. */
-function seededWeekdays(now = new Date()): Set<string> {
+/** The seeded check-ins: the road's own check-in holds today. */
+const EARLIER_CHECK_INS = SEEDED_CHECK_INS.filter(({ daysAgo }) => daysAgo > 0);
+
+/** The weekdays of this week (Monday first, on this machine's calendar) that hold a check-in. */
+function checkedInWeekdays(now = new Date()): Set<string> {
   const monday = new Date(now);
   monday.setHours(0, 0, 0, 0);
   monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
-  const days = SEEDED_CHECK_INS.map(({ daysAgo }) => new Date(now.getTime() - daysAgo * DAY_MS - 3_600_000)).filter(
+  const days = [now, ...EARLIER_CHECK_INS.map(({ daysAgo }) => new Date(now.getTime() - daysAgo * DAY_MS - 3_600_000))].filter(
     (day) => day >= monday,
   );
   return new Set(days.map((day) => WEEKDAYS[(day.getDay() + 6) % 7]));
@@ -85,21 +90,30 @@ describe('the second road', () => {
     const memories = await stored<{ text: string }[]>(page, '@AppMemories');
     expect(memories).toHaveLength(1);
     await page.getByTestId('chat-memories').click();
-    await page.waitForURL((url) => url.pathname === '/memories');
-    await page.waitForTimeout(400);
+    await page.getByTestId('memories-screen').waitFor();
+    await page.locator('[data-testid^="memory-card-press-"]').filter({ hasText: memories![0].text.slice(0, 30) }).waitFor();
+    expect(await page.locator('[data-testid^="memory-card-press-"]').count()).toBe(1);
+    await page.waitForTimeout(700);
     await screenshot('chat-09-memories');
   });
 
+  it('2. checks in: seven steps, the analysis, a second check-in refused, the day in the history', async () => {
+    await page.goto(webUrl('/'));
+    await page.getByTestId('emotion-tracker-widget').waitFor({ timeout: 20000 });
+    await walkDailyCheckIn(page, { language: 'fr', prefix: shot('checkin') });
+  }, 120000);
+
   it('3. draws every statistics tab after a few check-ins, and the week on home', async () => {
-    await seedCheckIns(account.session);
+    await seedCheckIns(account.session, EARLIER_CHECK_INS);
     await page.goto(webUrl('/'));
     await page.getByTestId('stillvale-counter').waitFor({ timeout: 20000 });
     await openStatistics(page);
     const confidence = await walkStatisticsTabs(page, shot('stats'));
+    // Today's 73 and the week's 65, 40, 30; then 20 and 10 further back.
     expect(confidence).toEqual({
-      week: expect.stringMatching(/54 ?%/),
-      month: expect.stringMatching(/41 ?%/),
-      all: expect.stringMatching(/41 ?%/),
+      week: expect.stringMatching(/52 ?%/),
+      month: expect.stringMatching(/40 ?%/),
+      all: expect.stringMatching(/40 ?%/),
     });
 
     await page.getByTestId('tab-index').click();
@@ -107,7 +121,7 @@ describe('the second road', () => {
     await week.scrollIntoViewIfNeeded();
     // Today's check-in is in: no invitation over the week.
     await page.getByTestId('emotion-history-pill').waitFor();
-    const filled = seededWeekdays();
+    const filled = checkedInWeekdays();
     for (const day of WEEKDAYS) {
       const text = (await page.getByTestId(`emotion-day-${day}`).innerText()).split('\n');
       // A day with a check-in shows its emoji above the day's name.
@@ -116,6 +130,24 @@ describe('the second road', () => {
     await page.waitForTimeout(400);
     await screenshot('home-emotion-week');
   });
+
+  it('4. does an exercise from the list to the celebration, done in the list and on the home card', async () => {
+    const result = await walkExercisesRoad(page, {
+      prefix: shot('exercise'),
+      title: 'Le vide',
+      overallAfter: '3%',
+      screenshot: (name) => web.screenshot(name),
+      consentGiven: true,
+    });
+    // One exercise of forty at 100 % and done, celebrated once.
+    expect(result.figures).toEqual(['3%', '1']);
+    expect(result.overall).toBe('3%');
+    expect(result.celebratedAgain).toBe(0);
+    expect(result.messages).toBe(5);
+    await page.getByTestId('exercise-back').click();
+    await page.getByTestId('tab-index').click();
+    await page.getByTestId('stillvale-counter').waitFor();
+  }, 120000);
 
   it('5. keeps the Brain Shield: reminders, a swipe session, a rating, the figures, a card shared', async () => {
     await page.getByTestId('brain-shield-card').scrollIntoViewIfNeeded();
@@ -156,8 +188,10 @@ describe('the second road', () => {
     await screenshot('privacy-05-new-account-chat');
 
     await page.getByTestId('chat-memories').click();
-    await page.waitForURL((url) => url.pathname === '/memories');
+    await page.getByTestId('memories-empty').waitFor();
+    expect(await page.locator('[data-testid^="memory-card-"]').count()).toBe(0);
     expect((await stored<unknown[]>(page, '@AppMemories')) ?? []).toEqual([]);
+    await page.waitForTimeout(500);
     await screenshot('privacy-06-new-account-memories');
   });
 });
@@ -178,7 +212,7 @@ describe('the second road with the backend down', () => {
     await backend?.close();
   });
 
-  it('7. keeps a chat message the stopped backend could not answer, and sends it once restarted', async () => {
+  it('7. keeps the chat message and the check-in the stopped backend could not take, and sends them once restarted', async () => {
     await routeToBackend(web.context, backend);
     await web.signIn({ onboarding: ONBOARDING, backendUrl: backend.url });
     await web.seed({ 'chat-storage': chatNearTheLimit(0) });
@@ -212,5 +246,31 @@ describe('the second road with the backend down', () => {
     expect(await page.getByTestId('chat-bubble-user').count()).toBe(1);
     await page.waitForTimeout(300);
     await web.screenshot(shot('faults-02-chat-sent'));
+
+    // A check-in answered up to its summary, saved while the backend is down.
+    await page.goto(webUrl('/'));
+    await page.getByTestId('emotion-overlay-button').click();
+    await page.getByTestId('emotion-tracker-flow').waitFor();
+    await answerUpToTheSummary(page, 'fr');
+    const summary = await page.getByTestId('emotion-summary').innerText();
+    await backend.stop();
+    // The tracker logs the failed save; its toast re-lays out with an easing web takes as linear.
+    allowConsole(/Erreur lors de la création de l'entrée d'émotion/, /Selected easing is not currently supported on web/);
+    await page.getByTestId('check-in-save').click();
+    await page.getByTestId('check-in-save-error').waitFor({ timeout: 15000 });
+    // Still on the summary, with every answer.
+    expect(await page.getByTestId('emotion-summary').innerText()).toBe(summary);
+    await hideErrorToast(page);
+    await page.waitForTimeout(300);
+    await web.screenshot(shot('faults-03-check-in-error'));
+
+    await backend.restart();
+    await page.getByTestId('check-in-save').click();
+    await page.getByTestId('emotion-analysis').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="emotion-analysis-close"]:not([aria-disabled="true"])').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await web.screenshot(shot('faults-04-check-in-saved'));
+    await page.getByTestId('emotion-analysis-close').click();
+    await page.getByTestId('emotion-history-pill').waitFor({ timeout: 15000 });
   });
 });
