@@ -34,10 +34,9 @@ describe('app shell', () => {
     ['/journal', 'journal-screen', true],
     ['/settings/about', 'about-screen', true],
     ['/memories', 'memories-screen', false],
-  ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
+  ])('%s opens %s (bar shown: %s)', async (path, screenId, withBar) => {
     const page = await web.open(path);
-    // A built screen is found by its own test id, a placeholder by its name.
-    await page.getByTestId(screenName.includes('-') ? screenName : `placeholder-${screenName}`).waitFor();
+    await page.getByTestId(screenId).waitFor();
     expect(await barVisible()).toBe(withBar);
     await web.screenshot(`shell-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root'}`);
   });

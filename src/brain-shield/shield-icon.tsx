@@ -28,7 +28,6 @@ export function ShieldIcon({ size = 24, color, ...props }: ShieldIconProps) {
       stroke="currentColor"
       strokeLinecap="round"
       strokeLinejoin="round"
-      // aria-hidden alone: an SVG passes native-only props on to the web page's DOM.
       aria-hidden
       {...props}
     >

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useChatStore } from '@/chat/chat-store';
@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 
 import { buildActionItems, runAction, splitActions, type ActionItem } from './action-items';
 import { ruvIreziRurideRodez } from './crack-resist-store';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Ionicons);
 

@@ -1,5 +1,4 @@
 import { memo, useCallback } from 'react';
-import { Pressable } from 'react-native';
 
 import { keyIn } from '@/i18n/keys';
 import { cn } from '@/lib/cn';
@@ -8,6 +7,7 @@ import { Label } from '@/ui/label';
 import { RadioGroupItem } from '@/ui/radio-group';
 
 import type { UrgeEmotionId } from './urge-form-schemas';
+import { Pressable } from '@/ui/pressable';
 
 type EmotionRadioChipProps = {
   emotion: UrgeEmotionId;

@@ -3,7 +3,7 @@ import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import List from 'lucide-react-native/icons/list';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getChatCategories } from '@/exercises/exercise-catalogue';
 import { useExerciseStore } from '@/exercises/exercise-store';
@@ -13,6 +13,7 @@ import { Progress } from '@/ui/progress';
 import { Text } from '@/ui/text';
 
 import { summarizeExercises } from './exercices-widget-model';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ArrowUpRight);
 iconWithClassName(List);
@@ -71,7 +72,12 @@ export function ExercicesWidget() {
           {summary.overallProgress}%
         </Text>
       </View>
-      <Progress value={summary.overallProgress} className="mt-2 h-2" indicatorClassName="bg-primary" />
+      <Progress
+        value={summary.overallProgress}
+        className="mt-2 h-2"
+        indicatorClassName="bg-primary"
+        aria-label={t('features.exercices.widget.progress')}
+      />
 
       {!noneStarted ? (
         <View className="mt-4">

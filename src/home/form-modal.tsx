@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import Slider from '@react-native-community/slider';
 import { useLocalSearchParams } from 'expo-router';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
@@ -16,6 +15,7 @@ import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Button } from '@/ui/button';
 import { Form, FormField, FormInput, FormItem, FormLabel, FormMessage } from '@/ui/form';
 import { RadioGroup } from '@/ui/radio-group';
+import { Slider } from '@/ui/slider';
 import { Text } from '@/ui/text';
 
 import { CrackAnimation } from './crack-animation';

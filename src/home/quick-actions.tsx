@@ -1,10 +1,11 @@
 import Heart from 'lucide-react-native/icons/heart';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Text } from '@/ui/text';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Heart);
 iconWithClassName(MessageCircle);

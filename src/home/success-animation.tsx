@@ -3,7 +3,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   FadeInDown,
   useAnimatedStyle,
@@ -24,6 +24,7 @@ import confetti from '../../assets/animations/confetti.json';
 import success from '../../assets/animations/success.json';
 import { AnimationFile } from './animation-file';
 import { ruvIreziRurideRodez } from './crack-resist-store';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronRight);
 iconWithClassName(Sparkles);

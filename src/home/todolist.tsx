@@ -2,7 +2,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleDashed from 'lucide-react-native/icons/circle-dashed';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { cn } from '@/lib/cn';
 import { useScreenSize } from '@/lib/use-screen-size';
@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 
 import type { TagValue, TodoIdValue, TodoRecord } from './todolist-data';
 import { deriveTodolistProgress, progressPercent, useTodolistStore } from './todolist-store';
+import { Pressable } from '@/ui/pressable';
 
 const TAGS: Record<TagValue, { label: string; className: string; textClassName: string }> = {
   emotional_release: { label: 'Émotions', className: 'bg-rose-50 border-rose-200', textClassName: 'text-rose-700' },

@@ -1,12 +1,13 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { Pressable } from '@/ui/pressable';
 
 const PRESS_SPRING = { damping: 10, stiffness: 200 };
 

@@ -2,7 +2,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -19,6 +19,7 @@ import { cn } from '@/lib/cn';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 
 import type { QuizOption } from './quiz-definition';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Circle);
 iconWithClassName(CircleCheck);

@@ -1,7 +1,7 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeInLeft,
@@ -18,6 +18,7 @@ import '@/lib/animated-class-names';
 import type { QuizAnswer, QuizAnswers, QuizQuestion } from './quiz-definition';
 import { QuizzNavigation } from './quizz-navigation';
 import { QuizzQuestionCard } from './quizz-question-card';
+import { Pressable } from '@/ui/pressable';
 
 type Direction = 'forward' | 'backward';
 

@@ -2,7 +2,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Button } from '@/ui/button';
@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 
 import { SettingsHeader } from './settings-header';
 import { useAccountScreen } from './use-account-screen';
+import { Pressable } from '@/ui/pressable';
 
 for (const icon of [User, Mail, Trash2]) iconWithClassName(icon);
 

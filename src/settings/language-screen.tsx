@@ -1,5 +1,5 @@
 import Check from 'lucide-react-native/icons/check';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { SafeAreaView } from '@/ui/safe-area-view';
@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 
 import { SettingsHeader } from './settings-header';
 import { systemLanguageLabel, useLanguage } from './use-language';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Check);
 

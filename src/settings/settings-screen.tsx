@@ -9,7 +9,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import User from 'lucide-react-native/icons/user';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAuth } from '@/auth';
 import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
@@ -27,6 +27,7 @@ import { Text } from '@/ui/text';
 
 import { ContactLink } from './contact-link';
 import { copyIdentifier } from './identifiers';
+import { Pressable } from '@/ui/pressable';
 
 type IconProps = { size?: number; className?: string };
 

@@ -12,10 +12,10 @@ import { cn } from '@/lib/cn';
 import { Text } from '@/ui/text';
 
 import type { LineSeries } from './chart-series';
+import { chartDots } from './chart-dots';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
-import { chartDots } from './chart-dot';
 import { factorFill, healingBand, type HealingBand } from './tab-figures';
 
 for (const icon of [Heart, HeartCrack, Target, Zap]) iconWithClassName(icon);
@@ -89,7 +89,7 @@ export function ProgressTab({ stats, healingScoreChartData }: { stats: ProgressS
               hideRules
               color={GREEN}
               thickness={2}
-              {...chartDots(GREEN, 5)}
+              {...chartDots(5, GREEN)}
               spacing={40}
               initialSpacing={20}
             />

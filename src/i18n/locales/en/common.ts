@@ -13,4 +13,7 @@ export const common: TranslationOf<typeof fr> = {
   close: "Close",
   ok: "OK",
   reset: "Reset",
+  a11y: {
+    progress: "Progress",
+  },
 };

@@ -11,4 +11,7 @@ export const common = {
   close: "Fermer",
   ok: "OK",
   reset: "Reset",
+  a11y: {
+    progress: "Progression",
+  },
 };
