@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import i18n from '@/i18n';
 
@@ -90,17 +91,23 @@ describe('LanguageScreen', () => {
     expect(screen.getByTestId('language-row-system')).toHaveTextContent('Use system languageFrançais');
   });
 
-  it('leaves the mark where it was when the choice cannot be stored', async () => {
+  it('leaves the language and the mark where they were, and says so, when the choice cannot be stored', async () => {
     deviceIn('fr');
     await openLanguageScreen();
     const failure = new Error('storage unavailable');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
     await press('en');
     expect(log).toHaveBeenCalledWith('Erreur lors du changement de langue:', failure);
     expectMarks(['fr', 'system']);
     expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
+    // Not applied either: the next start would not have it.
+    expect(i18n.language).toBe('fr');
+    expect(screen.getByTestId('language-screen')).toHaveTextContent(/Sélectionnez la langue/);
+    expect(alert).toHaveBeenCalledWith('Erreur', "La langue choisie n'a pas pu être enregistrée. Réessayez.", undefined, undefined);
     log.mockRestore();
+    alert.mockRestore();
   });
 });
