@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { auditPage } from './axe';
 import { watchContext } from './console-guard';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
@@ -68,7 +69,9 @@ export function webUrl(pathname = '/'): string {
 
 const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
 
+/** Saves e2e/screenshots/<name>.png of the page, after auditing the screen it shows with axe. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await auditPage(page, name);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startTestBackend } from '../server/testing/test-backend';
@@ -14,6 +14,7 @@ export default async function globalSetup() {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No web export in ${dist}: run "npm run e2e", which exports it first.`);
   }
+  rmSync(path.resolve(__dirname, 'screenshots', 'axe-audit.jsonl'), { force: true });
   const backend = await startTestBackend({ port: E2E_BACKEND_PORT });
   const server = createStaticServer(dist);
   process.env.E2E_WEB_URL = await listen(server);

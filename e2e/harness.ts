@@ -19,6 +19,9 @@
  * is where React and react-native-web report invalid nesting, unknown DOM properties, missing
  * keys… A test that provokes one of the app's own log lines on purpose says so first with
  * `allowConsole(/the line/)`.
+ *
+ * Every screenshot first audits its screen with axe-core, in the language the page shows: a
+ * critical or serious finding fails the test (e2e/axe.ts).
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 

@@ -88,8 +88,8 @@ export function BrainShieldScreen() {
         </Card>
 
         <Pressable
+          // Named by the title and subtitle it shows.
           role="button"
-          accessibilityLabel={`${t('brainShield.index.startSession.title')}, ${t('brainShield.index.startSession.subtitle')}`}
           onPress={handleStartSession}
           style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
           testID="brain-shield-start-session"

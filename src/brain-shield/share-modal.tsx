@@ -117,7 +117,14 @@ export function ShareModal({ visible, onClose, item }: ShareModalProps) {
 
   return (
     // The dialog's own entrance follows the system's reduced-motion setting.
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={t('brainShield.shareModal.buttons.share')}
+    >
       <Animated.View
         entering={FadeIn.duration(200)}
         className="flex-1 items-center justify-center bg-black/90 px-4"

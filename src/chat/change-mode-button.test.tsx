@@ -34,11 +34,11 @@ afterEach(() => i18n.changeLanguage('fr'));
 
 it('reads the normal title followed by "AI", and the SOS title alone', async () => {
   renderHeader();
-  expect(await screen.findByText('Normal')).toBeTruthy();
-  expect(screen.getByText('AI')).toBeTruthy();
+  // One text, so the button's name on web reads as shown.
+  expect(await screen.findByText('Normal AI')).toBeTruthy();
   act(() => store().setChatMode('sos'));
   expect(screen.getByText('SOS Contact')).toBeTruthy();
-  expect(screen.queryByText('AI')).toBeNull();
+  expect(screen.queryByText(/AI$/)).toBeNull();
 });
 
 it('lists both modes with their descriptions and closes on a press outside', async () => {

@@ -106,12 +106,13 @@ export function ChangeModeButton() {
           <ModeIcon size={18} color={mode.iconColor} />
         </View>
         <View className="mt-0.5 flex-row items-center">
+          {/* One text, so that the button's name reads as shown: "Normal AI". */}
           <Text className={strong ? `text-xs font-medium ${readable(mode.textColor)}` : 'text-xs font-medium text-muted-foreground'}>
             {title}
+            {showAi ? (
+              <Text className={strong ? `text-xs font-bold ${readable(mode.textColor)}` : 'text-xs font-bold text-primary'}>{' AI'}</Text>
+            ) : null}
           </Text>
-          {showAi ? (
-            <Text className={strong ? `ml-1 text-xs font-bold ${readable(mode.textColor)}` : 'ml-1 text-xs font-bold text-primary'}>AI</Text>
-          ) : null}
           <View aria-hidden className="ml-0.5">
             <Chevron size={14} color={strong ? mode.iconColor : '#6B7280'} />
           </View>
@@ -149,8 +150,9 @@ export function ChangeModeButton() {
                 <Pressable
                   key={row.id}
                   testID={`chat-mode-${row.id}`}
-                  role="menuitem"
-                  aria-selected={row.id === chatMode}
+                  // A menu item that is chosen; react-native's types lack the role, the web reads it.
+                  role={'menuitemradio' as 'menuitem'}
+                  aria-checked={row.id === chatMode}
                   aria-disabled={!row.available}
                   onPress={() => choose(row.id)}
                   className={index < rows.length - 1 ? 'flex-row items-center gap-3 border-b border-gray-100 p-3' : 'flex-row items-center gap-3 p-3'}

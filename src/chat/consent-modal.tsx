@@ -86,7 +86,7 @@ export function ConsentModal({ visible, onClose }: ConsentModalProps) {
   const title = t('chat.consent.title', "Conditions d'utilisation du chat");
 
   return (
-    <Modal transparent visible={visible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={refuse}>
+    <Modal transparent visible={visible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={refuse} aria-label={title}>
       <View className="flex-1 items-center justify-center bg-black/50">
         <View
           testID="consent-modal"

@@ -40,7 +40,7 @@ export function MessageLimitModal({
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={onClose}>
+    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={onClose} aria-label={title}>
       <View className="flex-1 items-center justify-center bg-black/50">
         <View
           testID="message-limit-modal"

@@ -175,7 +175,7 @@ function DayCell({ cell, selected, onPress }: { cell: CalendarDayCell; selected:
       <Pressable
         role="button"
         accessibilityLabel={label}
-        aria-selected={selected}
+        aria-pressed={selected}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onPress(cell)}

@@ -5,7 +5,7 @@ import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Search from 'lucide-react-native/icons/search';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { StalkChecked } from '@/backend/enums';
 import { keyIn } from '@/i18n/keys';
@@ -47,7 +47,15 @@ export function EmotionSummary({ emotionEntry }: { emotionEntry: CheckInDraft })
   const level = typeof confidenceLevel === 'number' ? confidenceLevel : 0;
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerClassName="pb-6" testID="emotion-summary">
+    // A named region the keyboard can scroll: the summary holds no control.
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerClassName="pb-6"
+      role="region"
+      aria-label={t('features.emotionTracker.flow.steps.7.title')}
+      {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
+      testID="emotion-summary"
+    >
       <Card className="gap-5 p-5">
         <Text className="text-sm font-medium text-muted-foreground" testID="emotion-summary-date">
           {summaryDate(emotionEntry.date)}

@@ -203,7 +203,8 @@ export function EmotionTrackerFlow() {
               accessibilityLabel={t('features.emotionTracker.flow.buttons.continue')}
               testID="check-in-continue"
             >
-              <Text>{t('features.emotionTracker.flow.buttons.continue')}</Text>
+              {/* On the faded fill, dark text keeps 4.5:1. */}
+              <Text className={ready ? undefined : 'text-blue-950'}>{t('features.emotionTracker.flow.buttons.continue')}</Text>
             </Button>
           </View>
         ) : (

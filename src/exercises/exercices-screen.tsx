@@ -69,10 +69,8 @@ function ExerciseCard({
 
   return (
     <Pressable
+      // Named by what it shows: title, description, count and progress.
       role="button"
-      accessibilityLabel={[topic.title, topic.description, countText, started ? `${Math.round(progress)}%` : '']
-        .filter(Boolean)
-        .join(', ')}
       onPress={open}
       testID={`exercise-card-${topic.id}`}
       className="mb-3 flex-row items-center gap-3 rounded-2xl p-4 active:opacity-80"

@@ -147,6 +147,7 @@ export function SpeechInputButton({ onTranscriptionComplete, isAiTyping, iconSiz
         visible={input.sheetShown && input.sheetMode !== null}
         animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={() => void input.handleCancelPress()}
+        aria-label={t('features.speechToText.a11y.sheet')}
       >
         <View style={styles.backdrop}>
           <View

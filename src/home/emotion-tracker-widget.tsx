@@ -61,7 +61,7 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
         {showsPill ? (
           <View className="flex-row items-center gap-1 rounded-full bg-primary/10 px-3 py-1" testID="emotion-history-pill">
             <ChartLine size={14} className="text-primary" />
-            <Text className="text-xs font-medium text-primary">{t('features.emotionTracker.widget.historyBtn')}</Text>
+            <Text className="text-xs font-medium text-blue-700">{t('features.emotionTracker.widget.historyBtn')}</Text>
           </View>
         ) : shouldRecordEmotionToday ? (
           <View className="h-7 w-7 items-center justify-center rounded-full bg-primary/10">

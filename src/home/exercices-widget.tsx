@@ -24,7 +24,7 @@ function StatTile({ value, label }: { value: number; label: string }) {
   return (
     <View className="flex-1 items-center rounded-lg bg-blue-50 py-3">
       <Text className="text-xl font-bold text-gray-900">{value}</Text>
-      <Text className="text-xs text-gray-500">{label}</Text>
+      <Text className="text-xs text-gray-600">{label}</Text>
     </View>
   );
 }
@@ -54,7 +54,7 @@ export function ExercicesWidget() {
         </View>
         <View className="flex-row items-center gap-1 rounded-full bg-primary/10 px-3 py-1">
           <ArrowUpRight size={14} className="text-primary" />
-          <Text className="text-xs font-medium text-primary">{t('features.exercices.widget.viewAll')}</Text>
+          <Text className="text-xs font-medium text-blue-700">{t('features.exercices.widget.viewAll')}</Text>
         </View>
       </View>
 

@@ -151,7 +151,13 @@ export function StreakStatsWidget() {
         </Button>
       </View>
 
-      <Modal visible={explanation !== null} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={explanation !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={t('common.a11y.explanation')}
+      >
         <Pressable
           className="flex-1 bg-black/40 px-6 pt-32"
           onPress={close}

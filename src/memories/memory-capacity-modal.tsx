@@ -118,7 +118,7 @@ export function MemoryCapacityModal({ isVisible, onClose, contextInfo }: MemoryC
   const canSummarize = !busy && memories.length > 0;
 
   return (
-    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={handleCloseModal}>
+    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={handleCloseModal} aria-label={title}>
       <View className="flex-1 justify-end bg-black/60">
         <View testID="memory-capacity-modal" role="dialog" aria-modal aria-label={title} className="rounded-t-3xl bg-card px-5 pb-8 pt-6">
           {busy && memories.length === 0 ? (

@@ -133,7 +133,7 @@ export function MemoryEditModal({
   const placeholder = t('features.memories.editModal.placeholder');
 
   return (
-    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={handleCloseModal}>
+    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={handleCloseModal} aria-label={title}>
       <KeyboardProvider>
         <KeyboardAvoidingView behavior="padding" className="flex-1">
           <View className="flex-1 items-center justify-center bg-black/50">

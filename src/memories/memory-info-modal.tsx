@@ -1,7 +1,7 @@
 import X from 'lucide-react-native/icons/x';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, View } from 'react-native';
+import { Modal, Platform, ScrollView, View } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
@@ -36,7 +36,7 @@ export function MemoryInfoModal({ isVisible, onClose }: MemoryInfoModalProps) {
   const title = t('features.memories.infoModal.title');
 
   return (
-    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={handleClose}>
+    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={handleClose} aria-label={title}>
       <View className="flex-1 items-center justify-center bg-black/50">
         {/* The veil closes the dialog; the cross is the same control for assistive tech. */}
         <Pressable
@@ -69,7 +69,14 @@ export function MemoryInfoModal({ isVisible, onClose }: MemoryInfoModalProps) {
               <X size={22} className="text-gray-600" aria-hidden />
             </Pressable>
           </View>
-          <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerClassName="gap-3 pb-1">
+          {/* Text only: focusable so the keyboard can scroll it. */}
+          <ScrollView
+            style={{ maxHeight: height * 0.6 }}
+            contentContainerClassName="gap-3 pb-1"
+            role="region"
+            aria-label={title}
+            {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
+          >
             {PARAGRAPHS.map((key) => (
               <Text key={key} className="text-base leading-6 text-gray-700">
                 {t(`features.memories.infoModal.${key}`)}

@@ -22,7 +22,8 @@ export function CalendarDatePicker({ value, maximumDate, locale, onChange, onVal
         'aria-label': 'Date',
         lang: locale,
         autoFocus: true,
-        value: toInputValue(value),
+        // Left to the browser while open: setting it back mid-typing would reset the year being typed.
+        defaultValue: toInputValue(value),
         max: toInputValue(maximumDate),
         style: {
           fontSize: 18,
@@ -35,7 +36,10 @@ export function CalendarDatePicker({ value, maximumDate, locale, onChange, onVal
         onChange: (event: { target: { value: string } }) => {
           const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
           if (!match) return;
-          const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+          const year = Number(match[1]);
+          // A year still being typed ("0002", "0202") is no day yet.
+          if (year < 1000) return;
+          const day = new Date(year, Number(match[2]) - 1, Number(match[3]));
           // The field's own limit can be typed past; a day after today is ignored here too.
           if (day.getTime() > maximumDate.getTime()) return;
           setPicked(day);

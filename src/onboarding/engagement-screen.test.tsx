@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { renderRouter } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Text } from 'react-native';
@@ -96,5 +96,24 @@ describe('engagement screen', () => {
     expect(await screen.findByText('features')).toBeTruthy();
     expect(router.getPathname()).toBe('/features');
     expect(useOnboardingStore.getState().currentStep).toBe('features');
+  });
+
+  it("is a named button whose progress a screen reader hears, and its activate runs the whole hold", async () => {
+    const router = open();
+    const heart = screen.getByRole('button', { name: 'Maintenez pour vous engager' });
+    const bar = screen.getByRole('progressbar', { name: 'Maintenez pour vous engager' });
+    expect(bar).toHaveProp('aria-valuenow', 0);
+
+    // No finger stays down: the hold goes on by itself to the seal.
+    fireEvent(heart, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBeGreaterThan(0);
+    for (let i = 0; i < 400 && !screen.queryByTestId('engagement-confirmed'); i += 1) {
+      act(() => jest.advanceTimersByTime(30));
+    }
+    expect(screen.getByText('Engagement confirmé')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3500));
+    expect(await screen.findByText('features')).toBeTruthy();
+    expect(router.getPathname()).toBe('/features');
   });
 });

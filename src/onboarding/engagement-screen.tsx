@@ -216,6 +216,7 @@ export function EngagementScreen() {
               </Text>
               <View
                 nativeID="engagement-progress-bar"
+                accessible
                 role="progressbar"
                 aria-label={t('features.engagement.holdToCommit')}
                 aria-valuemin={0}

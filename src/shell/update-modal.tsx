@@ -31,7 +31,13 @@ export function UpdateModal({ isVisible, onLater, onUpdate, forceUpdate = false,
   };
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={dismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={dismiss}
+      aria-label={forceUpdate ? t('update.forceUpdateTitle') : t('update.newVersionTitle')}
+    >
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={t('update.later')}>
         {/* Taps on the card stay on the card. */}
         <Pressable style={[styles.card, { width: width * 0.85 }]} onPress={() => undefined} accessible={false}>

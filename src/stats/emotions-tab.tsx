@@ -100,6 +100,8 @@ export function EmotionsTab({ stats, pieChartData, confidenceChartData }: Emotio
         {stats.confidenceTrend.length > 1 ? (
           <View role="img" aria-label={confidenceChartData.datasets[0].data.map((value, i) => `${confidenceChartData.labels[i]}: ${value}`).join(', ')} className="overflow-hidden" testID="confidence-chart">
             <LineChart
+              // Drawn to fit: no inner scroll area for the keyboard to miss.
+              disableScroll
               areaChart
               data={confidenceChartData.datasets[0].data.map((value, index) => ({
                 value,

@@ -133,6 +133,8 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
             ) : null}
             <View role="img" aria-label={t('features.stats.overview.chartDescription')} className="overflow-hidden" testID="trend-chart">
               <LineChart
+                // Drawn to fit: no inner scroll area for the keyboard to miss.
+                disableScroll
                 areaChart
                 data={points}
                 isAnimated

@@ -78,6 +78,8 @@ export function ProgressTab({ stats, healingScoreChartData }: { stats: ProgressS
             testID="evolution-chart"
           >
             <LineChart
+              // Drawn to fit: no inner scroll area for the keyboard to miss.
+              disableScroll
               data={healingScoreChartData.datasets[0].data.map((value, index) => ({ value, label: healingScoreChartData.labels[index] }))}
               isAnimated
               width={EVOLUTION_CHART_WIDTH}

@@ -141,7 +141,7 @@ export function SocialTab({ stats, platformChartData, impactChartData }: SocialT
           <View aria-hidden>
             <TriangleAlert size={18} className="text-primary" />
           </View>
-          <Text role="heading" aria-level={2} className="text-lg font-semibold text-primary">
+          <Text role="heading" aria-level={2} className="text-lg font-semibold text-blue-700">
             {t('features.stats.social.socialTips')}
           </Text>
         </View>

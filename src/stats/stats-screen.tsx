@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, View } from 'react-native';
 
 import { useEmotionTracker } from '@/emotions/use-emotion-tracker';
 import { ruvIreziRurideRodez } from '@/home/crack-resist-store';
@@ -56,6 +56,7 @@ function EmptyState() {
 
 /** The statistics tab: the check-ins of the chosen period, in four tabs. */
 export function StatsScreen() {
+  const { t } = useTranslation();
   const [selectedPeriod, setSelectedPeriod] = useState<StatsPeriod>('week');
   const [activeTab, setActiveTab] = useState<StatsTabId>('overview');
   const { emotionHistory, emotionHistoryWithEmptyDays, isLoadingHistory } = useEmotionTracker();
@@ -87,6 +88,10 @@ export function StatsScreen() {
             className="flex-1"
             contentContainerStyle={{ padding: 16, paddingBottom: 120 }}
             showsVerticalScrollIndicator={false}
+            // A named region the keyboard can scroll, also where a tab holds no control.
+            role="region"
+            aria-label={t('features.stats.title')}
+            {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
             testID="stats-content"
           >
             {activeTab === 'overview' ? (

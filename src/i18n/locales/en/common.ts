@@ -15,6 +15,7 @@ export const common: TranslationOf<typeof fr> = {
   reset: "Reset",
   a11y: {
     progress: "Progress",
+    explanation: "Explanation",
     tabs: {
       home: "Home",
       exercises: "Exercises",

@@ -13,6 +13,7 @@ export const common = {
   reset: "Reset",
   a11y: {
     progress: "Progression",
+    explanation: "Explication",
     tabs: {
       home: "Accueil",
       exercises: "Exercices",

@@ -1,0 +1,96 @@
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+/**
+ * Every screen a browser test looks at is audited with axe-core in the language it shows
+ * (each screenshot audits its page first). A critical or serious finding fails the running test
+ * (e2e/fail-on-console.ts); `e2e/screenshots/axe-audit.jsonl` lists what was audited.
+ */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AUDIT_LOG = path.resolve(__dirname, 'screenshots', 'axe-audit.jsonl');
+
+/**
+ * Findings a library makes unavoidable. Each says which library and why; nothing of the app's
+ * own belongs here.
+ */
+const ALLOWED: { rule: string; target: RegExp; why: string }[] = [];
+
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+type Finding = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string; summary?: string }[] };
+type AxeOutcome = { lang: string; title: string; path: string; violations: Finding[] };
+
+const seen: string[] = [];
+
+// Written as text: Babel would rewrite a function for the test's runtime, not the page's.
+const RUN_IN_PAGE = `(async () => {
+  const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  return {
+    lang: document.documentElement.lang,
+    title: document.title,
+    path: location.pathname,
+    violations: result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200), summary: n.failureSummary })),
+    })),
+  };
+})()`;
+
+async function runAxe(page: Page): Promise<AxeOutcome> {
+  const loaded = await page.evaluate('typeof window.axe !== "undefined"');
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  return (await page.evaluate(RUN_IN_PAGE)) as AxeOutcome;
+}
+
+const SETTLE_ATTEMPTS = 3;
+const SETTLE_MS = 700;
+
+function failingOf(outcome: AxeOutcome): Finding[] {
+  return outcome.violations
+    .map((finding) => ({
+      ...finding,
+      nodes: finding.nodes.filter(
+        (node) => !ALLOWED.some((allowed) => allowed.rule === finding.id && allowed.target.test(node.target.join(' '))),
+      ),
+    }))
+    .filter((finding) => FAILING_IMPACTS.has(finding.impact ?? '') && finding.nodes.length > 0);
+}
+
+/** Audits the page as it stands now, as screen `screen`; critical and serious findings fail the test. */
+export async function auditPage(page: Page, screen: string): Promise<void> {
+  let outcome = await runAxe(page);
+  let failing = failingOf(outcome);
+  // A screen still fading or sliding in is measured mid-way: look again once it has settled.
+  for (let attempt = 0; failing.length > 0 && attempt < SETTLE_ATTEMPTS; attempt++) {
+    await page.waitForTimeout(SETTLE_MS);
+    outcome = await runAxe(page);
+    failing = failingOf(outcome);
+  }
+  mkdirSync(path.dirname(AUDIT_LOG), { recursive: true });
+  appendFileSync(
+    AUDIT_LOG,
+    JSON.stringify({
+      screen,
+      lang: outcome.lang,
+      title: outcome.title,
+      path: outcome.path,
+      failing: failing.map((f) => f.id),
+      other: outcome.violations.filter((v) => !FAILING_IMPACTS.has(v.impact ?? '')).map((v) => v.id),
+    }) + '\n',
+  );
+  for (const finding of failing) {
+    const nodes = finding.nodes
+      .map((node) => `    ${node.target.join(' ')}\n      ${node.html}\n      ${(node.summary ?? '').replace(/\n/g, '\n      ')}`)
+      .join('\n');
+    seen.push(`axe ${finding.impact} "${finding.id}" on ${screen} (${outcome.path}, lang "${outcome.lang}"): ${finding.help}\n${nodes}`);
+  }
+}
+
+/** Empties the findings seen since the last call. */
+export function takeAxeFindings(): string[] {
+  return seen.splice(0);
+}

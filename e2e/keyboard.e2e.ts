@@ -1,0 +1,274 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './browser';
+import { useBrowser } from './harness';
+import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
+
+/**
+ * The main roads with the keyboard alone: every move is Tab (or Shift+Tab) to a control and Enter
+ * or Space on it. Each screen on the way is audited with axe through its screenshot.
+ */
+
+const MAX_STOPS = 40;
+
+// Written as text: Babel would rewrite a function for the test's runtime, not the page's.
+const ACTIVE_TEST_ID = `(() => {
+  const active = document.activeElement;
+  const marked = active && active.closest('[data-testid]');
+  return marked ? marked.getAttribute('data-testid') : null;
+})()`;
+
+async function activeTestId(page: Page): Promise<string | null> {
+  return (await page.evaluate(ACTIVE_TEST_ID)) as string | null;
+}
+
+/** Tabs forward until the control of this test id has focus; fails past MAX_STOPS stops. */
+async function tabTo(page: Page, testId: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  const seen: (string | null)[] = [];
+  for (let stop = 0; stop < MAX_STOPS; stop++) {
+    const active = await activeTestId(page);
+    if (active === testId) return;
+    seen.push(active);
+    await page.keyboard.press(key);
+  }
+  throw new Error(`"${testId}" never took focus; the stops were: ${seen.join(', ')}`);
+}
+
+/** Tabs to the control and presses it with this key. */
+async function press(page: Page, testId: string, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
+  // Screens left behind stay in the page, hidden: wait for the one shown.
+  await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor();
+  await tabTo(page, testId);
+  await page.keyboard.press(key === ' ' ? 'Space' : key);
+}
+
+/** The controls a Tab walk of `stops` stops reaches, by test id or tag. */
+async function tabStops(page: Page, stops: number): Promise<string[]> {
+  const reached: string[] = [];
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    reached.push((await activeTestId(page)) ?? (await page.evaluate('document.activeElement.tagName')) as string);
+  }
+  return reached;
+}
+
+async function question(page: Page, key: string) {
+  await page.getByTestId(`quiz-question-${key}`).waitFor();
+}
+
+describe('the keyboard alone', () => {
+  const web = useBrowser();
+
+  it('walks the onboarding to its end, the commitment included (en)', async () => {
+    await web.seed({ userLanguage: 'en' });
+    const page = await web.open('/welcome');
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await page.evaluate('document.documentElement.lang')).toBe('en');
+    await page.waitForTimeout(2000);
+    await screenshot(page, 'keyboard-01-welcome-en');
+    await press(page, 'welcome-start');
+
+    for (const pageNumber of [1, 2, 3]) {
+      const holder = page.getByTestId(`presentation-page-${pageNumber}`);
+      await holder.waitFor();
+      await page.waitForTimeout(pageNumber === 1 ? 1200 : 1800);
+      if (pageNumber === 2) await screenshot(page, 'keyboard-02-presentation-2-en');
+      await holder.getByTestId('continue-button').waitFor();
+      await press(page, 'continue-button', ' ');
+    }
+
+    // A choice of one: Space on the option, and the quiz moves on.
+    for (const [key, option] of [
+      ['relationDuration', 5],
+      ['breakupInitiator', 2],
+      ['firstBreakup', 1],
+    ] as const) {
+      await question(page, key);
+      await press(page, `quiz-option-${option}`, ' ');
+    }
+
+    // The start date: the field opens with focus, takes the day key by key and stays open.
+    await question(page, 'stillvaleSince');
+    await press(page, 'quiz-option-2', ' ');
+    const field = page.getByTestId('quiz-date-picker');
+    await field.waitFor();
+    expect(await activeTestId(page)).toBe('quiz-date-picker');
+    await page.keyboard.type('03102024');
+    expect(await activeTestId(page)).toBe('quiz-date-picker');
+    expect(await field.inputValue()).toBe('2024-03-10');
+    await page.keyboard.press('Enter');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('quiz-date-row').innerText()).toMatch(/March 10, 2024|10 March 2024/);
+    await screenshot(page, 'keyboard-03-quiz-date-en');
+    await press(page, 'quiz-next');
+
+    for (const [key, option] of [
+      ['stillvaleReason', 3],
+      ['stalkingFrequency', 1],
+      ['currentPhase', 4],
+      ['dominantEmotion', 6],
+    ] as const) {
+      await question(page, key);
+      await press(page, `quiz-option-${option}`, ' ');
+    }
+
+    // A choice of several: each option is a checkbox that Space ticks.
+    await question(page, 'contactUrges');
+    await press(page, 'quiz-option-3', ' ');
+    await press(page, 'quiz-option-1', ' ');
+    expect(await page.getByTestId('quiz-option-3').getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'keyboard-04-quiz-multiple-en');
+    await press(page, 'quiz-next');
+    await question(page, 'mainGoal');
+    await press(page, 'quiz-option-2', ' ');
+    await press(page, 'quiz-next');
+
+    await question(page, 'userName');
+    await tabTo(page, 'quiz-text-input');
+    await page.keyboard.type('Noa');
+    await press(page, 'quiz-next');
+    await question(page, 'userGender');
+    await press(page, 'quiz-option-1', ' ');
+    await question(page, 'userAge');
+    await tabTo(page, 'quiz-age-picker');
+    await page.keyboard.type('29');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'keyboard-05-quiz-age-en');
+    await press(page, 'quiz-next');
+
+    // The commitment: Space held on the heart fills it, as a finger does.
+    await page.getByTestId('engagement-screen').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'keyboard-06-engagement-en');
+    await tabTo(page, 'engagement-heart');
+    await page.keyboard.down(' ');
+    await page.waitForTimeout(400);
+    await page.keyboard.up(' ');
+    const partial = Number((await page.getByTestId('engagement-progress').innerText()).replace(/\D/g, ''));
+    expect(partial).toBeGreaterThan(0);
+    expect(partial).toBeLessThan(99);
+    await page.keyboard.down(' ');
+    await page.getByTestId('engagement-confirmed').waitFor({ timeout: 30000 });
+    await page.keyboard.up(' ');
+    await screenshot(page, 'keyboard-07-engagement-sealed-en');
+
+    await page.getByTestId('review-screen').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1800);
+    await press(page, 'continue-button');
+    for (const feature of ['feature-screen-2', 'feature-screen-1']) {
+      await page.getByTestId(feature).waitFor();
+      await page.waitForTimeout(2000);
+      await screenshot(page, `keyboard-08-${feature}-en`);
+      await press(page, 'continue-button');
+    }
+
+    await page.getByTestId('analysis-screen').waitFor();
+    await page.waitForFunction(
+      () => {
+        const button = document.querySelector('[data-testid="analysis-continue"]');
+        return !!button && button.getAttribute('aria-disabled') !== 'true';
+      },
+      null,
+      { timeout: 30000 },
+    );
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'keyboard-09-analysis-en');
+    await press(page, 'analysis-continue');
+    await page.waitForURL((url) => url.pathname === '/auth', { timeout: 10000 });
+  }, 180000);
+
+  it('signs in, resets a password and moves between sign-in and sign-up (fr)', async () => {
+    await web.seed({ [ONBOARDING_STORAGE_KEY]: completedOnboarding({ userName: 'Camille' }) });
+    const account = await createAccount();
+    const page = await web.open('/sign-in');
+    await page.getByTestId('sign-in-screen').waitFor();
+    expect(await page.evaluate('document.documentElement.lang')).toBe('fr');
+
+    // The first stop is a field, not the frame around the form.
+    const [first] = await tabStops(page, 1);
+    expect(['sign-in-email', 'header-back']).toContain(first);
+
+    await tabTo(page, 'sign-in-email');
+    await page.keyboard.type(account.email);
+    await tabTo(page, 'sign-in-password');
+    await page.keyboard.type('not-the-password');
+    await press(page, 'sign-in-submit');
+    await page.getByTestId('auth-error').waitFor();
+    await screenshot(page, 'keyboard-10-sign-in-error-fr');
+
+    // The links act on Enter.
+    await press(page, 'sign-in-sign-up-link');
+    await page.getByTestId('sign-up-screen').waitFor();
+    await screenshot(page, 'keyboard-11-sign-up-fr');
+    await press(page, 'sign-up-sign-in-link');
+    await page.getByTestId('sign-in-screen').waitFor();
+
+    await press(page, 'sign-in-forgot-password');
+    await page.getByTestId('forgot-password-screen').waitFor();
+    await tabTo(page, 'forgot-password-email');
+    await page.keyboard.type(account.email);
+    await press(page, 'forgot-password-submit', ' ');
+    await page.getByTestId('forgot-password-sent').waitFor();
+    await screenshot(page, 'keyboard-12-reset-sent-fr');
+    await press(page, 'forgot-password-back');
+
+    await page.getByTestId('sign-in-screen').waitFor();
+    await tabTo(page, 'sign-in-email');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(account.email);
+    await tabTo(page, 'sign-in-password');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(account.password);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('stillvale-counter').waitFor({ timeout: 15000 });
+  });
+
+  it('logs a resisted urge from home, and leaves hidden screens out of the Tab order (fr)', async () => {
+    await web.signIn({
+      infos: { contactUrges: [], mainGoal: [], stillvaleSince: new Date(Date.now() - 3 * 86_400_000).toISOString() },
+    });
+    const page = await web.open('/');
+    await page.getByTestId('stillvale-counter').waitFor();
+    await page.waitForTimeout(800);
+
+    // The form opens, and Escape leaves it.
+    await press(page, 'streak-add-resist');
+    await page.getByTestId('urge-form').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('urge-form').waitFor({ state: 'detached' });
+    await page.getByTestId('stillvale-counter').waitFor();
+
+    await press(page, 'streak-add-resist');
+    await page.getByTestId('urge-form').waitFor();
+    await page.waitForTimeout(600);
+    // The intensity moves with the arrow keys and says the value it shows.
+    await tabTo(page, 'intensity-slider');
+    const slider = page.getByTestId('intensity-slider');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('5');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('7');
+    expect(await page.getByTestId('intensity-value').innerText()).toBe('7');
+    await press(page, 'emotion-chip-triste', ' ');
+    expect(await page.getByTestId('emotion-chip-triste').getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'keyboard-13-urge-form-fr');
+    await press(page, 'urge-submit');
+    await page.getByTestId('continue-strong').waitFor({ timeout: 5000 });
+    await press(page, 'continue-strong');
+    await page.getByTestId('stillvale-counter').waitFor();
+    expect((await page.getByTestId('streak-figure-resist').innerText()).split('\n')[0]).toBe('1');
+
+    // The action tab over home: no stop of the home screen behind it.
+    await press(page, 'tab-action');
+    await page.getByTestId('action-screen').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'keyboard-14-action-fr');
+    const homeIds = (await page.getByTestId('home-screen').locator('[data-testid]').evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')),
+    )) as string[];
+    const stops = await tabStops(page, 25);
+    expect(stops.filter((stop) => homeIds.includes(stop))).toEqual([]);
+  });
+});
