@@ -12,4 +12,24 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  {
+    // The kit's pressable also answers Enter and Space on web, where react-native-web leaves
+    // links and toggles deaf to the keyboard.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/ui/pressable.tsx', '**/*.test.tsx', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+              message: 'Use Pressable from @/ui/pressable: it works with the keyboard on web.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -4,7 +4,9 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // As the node project: a test that starts a backend of its own loads PGlite and jose here.
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./jest/babel-plugin-dynamic-import.js')] }] },
+  transformIgnorePatterns: ['/node_modules/(?!(@electric-sql|jose)/)'],
   globalSetup: '<rootDir>/e2e/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/global-teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/fail-on-console.ts'],

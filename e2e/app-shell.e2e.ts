@@ -25,19 +25,18 @@ describe('app shell', () => {
   });
 
   it.each([
-    ['/chat', 'ChatScreen', false],
-    ['/(app)/(tabs)/chat', 'ChatScreen', false],
+    ['/chat', 'chat-screen', false],
+    ['/(app)/(tabs)/chat', 'chat-screen', false],
     ['/exercices/PERCEPTION_ILLUSIONS_VS_REALITE', 'exercise-chat', false],
-    ['/brain-shield/tiktok', 'BrainShieldTikTokScreen', false],
+    ['/brain-shield/tiktok', 'brain-shield-tiktok-screen', false],
     ['/exercices', 'exercices-screen', true],
-    ['/brain-shield', 'BrainShieldScreen', true],
+    ['/brain-shield', 'brain-shield-screen', true],
     ['/journal', 'journal-screen', true],
     ['/settings/about', 'about-screen', true],
-    ['/memories', 'MemoriesScreen', false],
-  ])('%s opens %s (bar shown: %s)', async (path, screenName, withBar) => {
+    ['/memories', 'memories-screen', false],
+  ])('%s opens %s (bar shown: %s)', async (path, screenId, withBar) => {
     const page = await web.open(path);
-    // A built screen is found by its own test id, a placeholder by its name.
-    await page.getByTestId(screenName.includes('-') ? screenName : `placeholder-${screenName}`).waitFor();
+    await page.getByTestId(screenId).waitFor();
     expect(await barVisible()).toBe(withBar);
     await web.screenshot(`shell-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root'}`);
   });

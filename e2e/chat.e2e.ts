@@ -8,7 +8,8 @@ const ONBOARDING = { userName: 'Camille', userAge: 31 };
 describe('the coach chat in the browser', () => {
   const web = useBrowser();
 
-  it.each(['fr', 'en'])('walks the chat in %s: consent, reply piece by piece, SOS, memory, reload, reset', async (language) => {
+  // In French the second road walks it (e2e/second-road.e2e.ts), up to the reload.
+  it.each(['en'])('walks the chat in %s: consent, reply piece by piece, SOS, memory, reload, reset', async (language) => {
     await web.signIn({ onboarding: ONBOARDING, infos: { stillvaleSince: new Date(Date.now() - 3 * 86_400_000).toISOString() } });
     await web.seed({ userLanguage: language });
     const page = await web.open('/chat');

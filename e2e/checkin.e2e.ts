@@ -4,7 +4,8 @@ import { useBrowser } from './harness';
 describe("the day's emotion check-in", () => {
   const web = useBrowser();
 
-  it.each([['fr'], ['en']] as const)(
+  // In French the second road walks it (e2e/second-road.e2e.ts).
+  it.each([['en']] as const)(
     'records today in seven steps, reads its analysis, refuses a second one and shows the day in the history (%s)',
     async (language) => {
       await web.signIn({ infos: { stillvaleSince: new Date(Date.now() - 3 * 86_400_000).toISOString() } });

@@ -6,10 +6,8 @@ const TITLES = { fr: 'Le vide', en: 'The Void' };
 describe('a guided exercise in the browser', () => {
   const web = useBrowser();
 
-  it.each([
-    ['fr', 'exercises-fr'],
-    ['en', 'exercises-en'],
-  ] as const)('is done from the list to the celebration and stays done after a reload (%s)', async (language, prefix) => {
+  // In French the second road walks it, after the coach chat's consent (e2e/second-road.e2e.ts).
+  it.each([['en', 'exercises-en']] as const)('is done from the list to the celebration and stays done after a reload (%s)', async (language, prefix) => {
     await web.signIn();
     await web.seed({ userLanguage: language });
     const page = await web.open('/');

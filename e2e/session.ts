@@ -12,9 +12,9 @@ export const SESSION_KEY = `sb-${new URL(E2E_BACKEND_URL).hostname.split('.')[0]
 
 export const ONBOARDING_STORAGE_KEY = 'onboarding-storage';
 
-/** A client of the backend the web export talks to, with no stored session. */
-export function backendClient() {
-  return createClient(E2E_BACKEND_URL, DEVELOPMENT_ANON_KEY, {
+/** A client of the backend the web export talks to (or of another at `url`), with no stored session. */
+export function backendClient(url = E2E_BACKEND_URL) {
+  return createClient(url, DEVELOPMENT_ANON_KEY, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     // Node 20 has no WebSocket of its own.
     realtime: { transport: WebSocket as never },
@@ -32,13 +32,15 @@ export type AccountOptions = {
   user?: Record<string, unknown>;
   /** Columns of the UserInfos row over the defaults (a finished profile with no period start). */
   infos?: Record<string, unknown>;
+  /** The backend that holds the account, when not the shared one (e2e/own-backend.ts). */
+  backendUrl?: string;
 };
 
 /** A new account on the backend, with its User and UserInfos rows. */
 export async function createAccount(options: AccountOptions = {}): Promise<Account> {
   const email = newEmail();
   const password = 'browser-secret-1';
-  const client = backendClient();
+  const client = backendClient(options.backendUrl);
   const { data, error } = await client.auth.signUp({ email, password });
   if (error || !data.session || !data.user) throw new Error(`sign-up failed: ${error?.message ?? 'no session'}`);
   const now = new Date().toISOString();

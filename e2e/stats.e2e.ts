@@ -14,10 +14,8 @@ describe('the statistics tab', () => {
     return page;
   }
 
-  it.each([
-    ['fr', undefined],
-    ['en', 'en' as const],
-  ])('draws every tab of every period for a user with check-ins (%s)', async (name, language) => {
+  // In French the second road draws them (e2e/second-road.e2e.ts).
+  it.each([['en', 'en' as const]])('draws every tab of every period for a user with check-ins (%s)', async (name, language) => {
     const page = await openFor({ checkIns: true, language });
     await page.getByTestId('stats-header').waitFor();
     const confidence = await walkStatisticsTabs(page, `stats-${name}`);

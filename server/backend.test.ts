@@ -48,3 +48,25 @@ describe('the listening address', () => {
     await backend.close();
   });
 });
+
+describe('a backend stopped and restarted', () => {
+  it('refuses connections while stopped, then answers on the same port with the same data', async () => {
+    const backend = await startBackend({ settings: { ...memory, host: '127.0.0.1' } });
+    try {
+      const db = await backend.database();
+      await db.query(`create table "Kept" (id int)`);
+      await db.query(`insert into "Kept" values (7)`);
+      const health = () => fetch(`${backend.url}/health`);
+
+      await backend.stop();
+      await expect(health()).rejects.toThrow();
+      await backend.stop();
+
+      await backend.restart();
+      expect((await health()).status).toBe(200);
+      await expect((await backend.database()).query(`select id from "Kept"`)).resolves.toMatchObject({ rows: [{ id: 7 }] });
+    } finally {
+      await backend.close();
+    }
+  }, 60000);
+});

@@ -38,6 +38,10 @@ export type Backend = {
   settings: ServerSettings;
   /** The database, once set up (waits for it when the backend is lazy). */
   database(): Promise<Database>;
+  /** Stops answering, every open connection cut, and keeps the database: a backend gone down. */
+  stop(): Promise<void>;
+  /** Answers again on the same port, over the same database. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -199,19 +203,27 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   baseUrl = `http://${selfHost.includes(':') ? `[${selfHost}]` : selfHost}:${port}`;
   if (!options.lazy) await ready();
 
+  const stopListening = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+
   return {
     url: baseUrl,
     anonKey,
     serviceRoleKey,
     settings: { ...settings, port },
     database: async () => (await ready()).db,
+    stop: stopListening,
+    async restart() {
+      if (!server.listening) await listen(server, port, settings.host);
+    },
     async close() {
       // Work that goes on after a reply still needs the server.
       await Promise.all([...background]);
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      await stopListening();
       const started = await core?.catch(() => null);
       await started?.db.close();
     },

@@ -4,6 +4,8 @@ export type ChatFlowOptions = {
   /** Screenshot names start with it. */
   prefix: string;
   screenshot: (name: string) => Promise<void>;
+  /** Stops after the reload, on the chat with its conversation (no reset, no way back). */
+  keepConversation?: boolean;
 };
 
 const SOS_WELCOME = 'Mode SOS activé. Je suis là pour t’aider';
@@ -29,9 +31,9 @@ const coachTexts = (page: Page) => page.evaluate('window.__coachTexts') as Promi
 /**
  * The coach chat on its main road, from a signed-in user's first opening of "/chat" (open): the
  * consent, a message and its reply arriving piece by piece, SOS and back, a message kept as a
- * memory, a reload that keeps the conversation, the reset, and back to the action tab.
+ * memory, a reload that keeps the conversation, the reset (unless kept), and back to the action tab.
  */
-export async function walkChat(page: Page, { prefix, screenshot }: ChatFlowOptions) {
+export async function walkChat(page: Page, { prefix, screenshot, keepConversation }: ChatFlowOptions) {
   const consent = page.getByTestId('consent-modal');
   await consent.waitFor();
   await page.waitForTimeout(400);
@@ -96,6 +98,7 @@ export async function walkChat(page: Page, { prefix, screenshot }: ChatFlowOptio
   await page.locator('[data-testid^="memory-toggle-"][aria-checked="true"]').first().waitFor();
   if ((await page.locator('[data-testid^="chat-bubble-"]').count()) !== bubbles) throw new Error('the reload lost messages');
   if (await consent.isVisible()) throw new Error('the consent showed again after a reload');
+  if (keepConversation) return;
 
   // Reset asks first (the browser's confirm, accepted by the page's dialog handler).
   await page.getByTestId('chat-reset').click();

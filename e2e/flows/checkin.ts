@@ -75,6 +75,27 @@ const browserToday = (page: Page) =>
   })()`);
 
 /**
+ * From the check-in's first step (open) to its summary with the fewest answers: the emotion
+ * left at its default, one secondary emotion, no checking, the rest as they come.
+ */
+export async function answerUpToTheSummary(page: Page, language: CheckInLanguage): Promise<void> {
+  const texts = TEXTS[language];
+  await expectTitle(page, texts.titles[0]);
+  await next(page);
+  await expectTitle(page, texts.titles[1]);
+  await page.getByTestId('secondary-emotion-zen').click();
+  await next(page);
+  await expectTitle(page, texts.titles[2]);
+  await page.getByTestId('stalk-answer-no').click();
+  await next(page);
+  for (let step = 4; step <= 6; step += 1) {
+    await expectTitle(page, texts.titles[step - 1]);
+    await next(page);
+  }
+  await expectTitle(page, texts.titles[6]);
+}
+
+/**
  * From home (already open, signed in, no check-in yet): the seven steps of today's check-in,
  * the save, the analysis from the fake model, a second check-in the same day refused with
  * the entry service's message, and the day in the history calendar after a reload, with its
@@ -172,19 +193,7 @@ export async function walkDailyCheckIn(page: Page, { language, prefix }: CheckIn
 
   // A second check-in the same day is refused at the save, and closes.
   await page.goto(webUrl('/emotions'));
-  await expectTitle(page, texts.titles[0]);
-  await next(page);
-  await expectTitle(page, texts.titles[1]);
-  await page.getByTestId('secondary-emotion-zen').click();
-  await next(page);
-  await expectTitle(page, texts.titles[2]);
-  await page.getByTestId('stalk-answer-no').click();
-  await next(page);
-  for (let step = 4; step <= 6; step += 1) {
-    await expectTitle(page, texts.titles[step - 1]);
-    await next(page);
-  }
-  await expectTitle(page, texts.titles[6]);
+  await answerUpToTheSummary(page, language);
   // The tracker logs the refused save, as it logs every failed one. Its toast and the check-in's
   // share one id, and the toast library's re-layout of a replaced toast uses an easing that
   // Reanimated's web build does not take (it warns, then runs it linear).

@@ -12,6 +12,8 @@ export type ExercisesRoadOptions = {
   overallAfter: string;
   /** Saves a screenshot of the page under the prefix. */
   screenshot: (name: string) => Promise<void>;
+  /** The user accepted the chat terms already (in the coach chat): no consent to give here. */
+  consentGiven?: boolean;
 };
 
 /** Sends one message and waits until its reply has replaced the waiting bubble. */
@@ -33,21 +35,24 @@ async function exchange(page: Page, text: string) {
  * the statistics, then finds the exercise done in the list and its progress on the home card,
  * and a reload keeps it all.
  */
-export async function walkExercisesRoad(page: Page, { prefix, title, overallAfter, screenshot }: ExercisesRoadOptions) {
+export async function walkExercisesRoad(page: Page, { prefix, title, overallAfter, screenshot, consentGiven }: ExercisesRoadOptions) {
   await page.getByTestId('tab-exercices').click();
   await page.getByTestId('exercices-screen').waitFor();
   await screenshot(`${prefix}-01-list`);
 
   await page.getByTestId(`exercise-card-${ROAD_EXERCISE}`).click();
   await page.getByTestId('exercise-chat').waitFor();
-  await page.getByTestId('consent-modal').waitFor();
-  await screenshot(`${prefix}-02-consent`);
-  await page.getByTestId('consent-checkbox').click();
-  await page.getByTestId('consent-disclaimer-checkbox').click();
-  await page.getByTestId('consent-accept').click();
-  await page.getByTestId('consent-modal').waitFor({ state: 'detached' });
+  if (!consentGiven) {
+    await page.getByTestId('consent-modal').waitFor();
+    await screenshot(`${prefix}-02-consent`);
+    await page.getByTestId('consent-checkbox').click();
+    await page.getByTestId('consent-disclaimer-checkbox').click();
+    await page.getByTestId('consent-accept').click();
+    await page.getByTestId('consent-modal').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('exercise-chat').getByText(title).waitFor();
   await page.getByTestId('message-ai').first().waitFor();
+  if ((await page.getByTestId('consent-modal').count()) > 0) throw new Error('the chat terms were asked for again');
   await screenshot(`${prefix}-03-first-message`);
 
   // The fake model moves 20 points per exchange and finishes the exercise at the fifth.

@@ -17,8 +17,10 @@ export const SEEDED_CHECK_INS = [
   { daysAgo: 20, primaryEmotion: 'SADNESS', phase: 'DENIAL', confidenceLevel: 10, secondaryEmotions: ['triste'], stalkData: null },
 ] as const;
 
+export type SeededCheckIn = (typeof SEEDED_CHECK_INS)[number];
+
 /** Inserts check-ins through the backend as the session's user, each on its own day. */
-export async function seedCheckIns(session: Session, checkIns = SEEDED_CHECK_INS): Promise<void> {
+export async function seedCheckIns(session: Session, checkIns: readonly SeededCheckIn[] = SEEDED_CHECK_INS): Promise<void> {
   const client = backendClient();
   const { error: sessionError } = await client.auth.setSession(session);
   if (sessionError) throw new Error(`session refused: ${sessionError.message}`);

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import { Form, FormField, FormInput, FormPasswordInput } from '@/ui/form';
 
@@ -11,6 +11,7 @@ import { AuthFormFrame } from './auth-form-frame';
 import { signInSchema, type SignInValues } from './auth-schemas';
 import { SubmitButton } from './submit-button';
 import { useAuth } from './use-auth';
+import { Pressable } from '@/ui/pressable';
 
 export function SignIn() {
   const { t } = useTranslation();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import { useOnboardingStore } from '@/onboarding/onboarding-store';
 import { Form, FormField, FormInput, FormPasswordInput } from '@/ui/form';
@@ -12,6 +12,7 @@ import { AuthFormFrame } from './auth-form-frame';
 import { signUpSchema, type SignUpValues } from './auth-schemas';
 import { SubmitButton } from './submit-button';
 import { buildProfile, useAuth } from './use-auth';
+import { Pressable } from '@/ui/pressable';
 
 export function SignUp() {
   const { t } = useTranslation();

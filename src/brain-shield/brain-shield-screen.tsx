@@ -6,7 +6,7 @@ import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Card } from '@/ui/card';
@@ -16,6 +16,7 @@ import { Text } from '@/ui/text';
 import { getTotalQuotesCount } from './quotes';
 import { ShieldIcon } from './shield-icon';
 import { useBrainShield } from './use-brain-shield';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(BookOpen);
 iconWithClassName(Heart);

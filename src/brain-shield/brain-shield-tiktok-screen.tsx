@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import Filter from 'lucide-react-native/icons/filter';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cn } from '@/lib/cn';
@@ -16,6 +16,7 @@ import { getAllQuotes, getTotalQuotesCount } from './quotes';
 import { TikTokViewer } from './tiktok-viewer';
 import { useBrainShield } from './use-brain-shield';
 import { useQuoteStats } from './use-quote-stats';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Filter);
 

@@ -5,7 +5,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { showAlert } from '@/lib/alert';
@@ -19,6 +19,7 @@ import { BrainShieldForm, type ReminderValues } from './brain-shield-form';
 import type { BrainShieldItem } from './brain-shield-storage';
 import { ShieldIcon } from './shield-icon';
 import { useBrainShield } from './use-brain-shield';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronLeft);
 iconWithClassName(Pencil);

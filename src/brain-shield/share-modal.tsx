@@ -4,7 +4,7 @@ import Share from 'lucide-react-native/icons/share';
 import X from 'lucide-react-native/icons/x';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Dimensions, Image, Modal, Pressable, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Modal, View } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
@@ -18,6 +18,7 @@ import { Text } from '@/ui/text';
 import logoIcon from '../../assets/images/logo-icon.png';
 import type { BrainShieldItem } from './brain-shield-storage';
 import { CARD_CAPTURE_RESULT, saveCardImage, shareCardImage } from './share-card-image';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Download);
 iconWithClassName(Share);

@@ -28,8 +28,6 @@ export function ShieldIcon({ size = 24, color, ...props }: ShieldIconProps) {
       stroke="currentColor"
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       aria-hidden
       {...props}
     >

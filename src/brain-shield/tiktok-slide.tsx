@@ -43,7 +43,6 @@ function SlidePage({ itemData, index, scrollOffset, isSmallScreen, isCurrent }: 
     <Animated.View
       style={[styles.page, { height: H, backgroundColor: getBackgroundColor(index) }, placement]}
       aria-hidden={!isCurrent}
-      importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
       testID={isCurrent ? 'tiktok-current-slide' : undefined}
     >
       <Text

@@ -117,6 +117,16 @@ describe('the viewer', () => {
     expect(onItemView).not.toHaveBeenCalled();
   });
 
+  it('leaves only the page on screen to assistive technology', async () => {
+    open(THREE);
+    const reachable = (text: string) => screen.queryByText(text, { includeHiddenElements: false }) !== null;
+    expect(screen.getByText('Deuxième rappel', { includeHiddenElements: true })).toBeTruthy();
+    expect(['Premier rappel', 'Deuxième rappel', 'Troisième rappel'].map(reachable)).toEqual([true, false, false]);
+    await drag(-51);
+    settle();
+    expect(['Premier rappel', 'Deuxième rappel', 'Troisième rappel'].map(reachable)).toEqual([false, true, false]);
+  });
+
   it('pages on a long drag or a quick flick, and springs back without haptic on a short slow one', async () => {
     open(THREE);
     await drag(-40, -400);

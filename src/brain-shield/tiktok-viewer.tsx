@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Easing, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ import {
 } from './swipe-paging';
 import { SCREEN_HEIGHT, TikTokSlide } from './tiktok-slide';
 import { useTikTokMode } from './use-tiktok-mode';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Share2);
 

@@ -4,13 +4,14 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Lock from 'lucide-react-native/icons/lock';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, BackHandler, Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Platform, Text, View, useWindowDimensions } from 'react-native';
 
 import { keyIn } from '@/i18n/keys';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 
 import { CHAT_MODES, getChatModeConfig } from './chat-modes';
 import { useChatStore, type ChatMessageRecord, type ChatModeIdValue } from './chat-store';
+import { Pressable } from '@/ui/pressable';
 
 const MENU_WIDTH = 240;
 const SCREEN_MARGIN = 8;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/ui/text';
 
@@ -8,6 +8,7 @@ import { ChatMessageList } from './chat-message-list';
 import type { ChatMessageRecord } from './chat-store';
 import { MessageLimitModal } from './message-limit-modal';
 import { useChatContainer } from './use-chat-container';
+import { Pressable } from '@/ui/pressable';
 
 type ChatContainerProps = {
   initialMessages?: ChatMessageRecord[];

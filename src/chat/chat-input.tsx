@@ -2,7 +2,7 @@ import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Mic from 'lucide-react-native/icons/mic';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import { Keyboard, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
@@ -11,6 +11,7 @@ import { useScreenSize } from '@/lib/use-screen-size';
 import { Input } from '@/ui/input';
 
 import { AI_BUBBLE, USER_BUBBLE } from './chat-colors';
+import { Pressable } from '@/ui/pressable';
 
 export const COMPOSER_PALETTE = {
   bg: '#ffffff',

@@ -5,7 +5,7 @@ import Brain from 'lucide-react-native/icons/brain';
 import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ruvIreziRurideRodez } from '@/home/crack-resist-store';
@@ -22,6 +22,7 @@ import { ChatContainer } from './chat-container';
 import { getChatModeConfig } from './chat-modes';
 import { ChatModeId, useChatStore, type ChatModeIdValue } from './chat-store';
 import { ConsentModal, useConsentModalVisibility } from './consent-modal';
+import { Pressable } from '@/ui/pressable';
 
 const ACTION_TAB = '/(app)/(tabs)/action';
 const MEMORIES_ROUTE = '/(app)/memories';

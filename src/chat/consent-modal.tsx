@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import {
   impactHaptic,
@@ -15,6 +15,7 @@ import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { Text } from '@/ui/text';
 
 import { useChatStore, whenChatLoaded } from './chat-store';
+import { Pressable } from '@/ui/pressable';
 
 const HOME_ROUTE = '/(app)/(tabs)';
 

@@ -1,10 +1,10 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
 
 import { showAlert } from '@/lib/alert';
 import { useMemoryStore } from '@/memories';
+import { Pressable } from '@/ui/pressable';
 
 type MemoryToggleProps = {
   text: string;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { Button } from '@/ui/button';
@@ -7,6 +7,7 @@ import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { Text } from '@/ui/text';
 
 import type { MessageLimitModalProps } from './use-message-limiter';
+import { Pressable } from '@/ui/pressable';
 
 const NEAR_BLACK = '#111827';
 

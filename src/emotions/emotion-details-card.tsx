@@ -132,7 +132,12 @@ export function EmotionDetailsCard({ entry }: { entry: EmotionEntry }) {
 
       {confidenceLevel !== null && confidenceLevel !== undefined ? (
         <Section caption={t('features.emotionTracker.confidence.title')} testID="emotion-details-confidence">
-          <Progress value={confidenceLevel} className="h-2" indicatorClassName="bg-primary" />
+          <Progress
+            value={confidenceLevel}
+            className="h-2"
+            indicatorClassName="bg-primary"
+            aria-label={t('features.emotionTracker.confidence.title')}
+          />
           <View className="mt-1 flex-row justify-between">
             <Text className="text-sm text-muted-foreground">
               {t(keyIn('features.emotionTracker.confidence', historyConfidenceBand(confidenceLevel)))}

@@ -2,7 +2,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { keyIn } from '@/i18n/keys';
@@ -29,6 +29,7 @@ import {
   type CalendarMonth,
 } from './month-grid';
 import { useEmotionTracker } from './use-emotion-tracker';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronLeft);
 iconWithClassName(ChevronRight);

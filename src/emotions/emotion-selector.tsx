@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Dimensions, Pressable, View } from 'react-native';
+import { Animated, Dimensions, View } from 'react-native';
 
 import type { Emotion } from '@/backend/schema';
 import { keyIn } from '@/i18n/keys';
@@ -11,6 +11,7 @@ import { Text } from '@/ui/text';
 
 import { emotionIcons } from './emotions-data';
 import { bubbleDiameter, CHOSEN_DIAMETER, REST_DIAMETER, ringGeometry, ringPlaces, type RingPlace } from './ring-layout';
+import { Pressable } from '@/ui/pressable';
 
 // A wide browser window would make the ring larger than the step can hold.
 const MAX_RING_WIDTH = 440;

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import CircleArrowLeft from 'lucide-react-native/icons/circle-arrow-left';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { toast } from 'sonner-native';
 
@@ -36,6 +36,7 @@ import { PhaseIndicator } from './phase-indicator';
 import { SecondaryEmotionsSelector } from './secondary-emotions-selector';
 import { StalkTracker } from './stalk-tracker';
 import { useEmotionTracker } from './use-emotion-tracker';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(CircleArrowLeft);
 
@@ -147,6 +148,7 @@ export function EmotionTrackerFlow() {
               aria-valuenow={step}
               aria-valuemin={1}
               aria-valuemax={INPUT_STEPS}
+              aria-label={t('common.a11y.progress')}
               testID="check-in-progress"
             />
           </View>

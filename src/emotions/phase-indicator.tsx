@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { Phase } from '@/backend/schema';
 import { keyIn } from '@/i18n/keys';
@@ -8,6 +8,7 @@ import { Text } from '@/ui/text';
 
 import { phaseIcons } from './emotions-data';
 import { phases } from './enum-labels';
+import { Pressable } from '@/ui/pressable';
 
 type PhaseIndicatorProps = {
   selectedPhase: Phase;

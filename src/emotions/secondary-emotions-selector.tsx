@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { Emotion } from '@/backend/schema';
 import { keyIn } from '@/i18n/keys';
@@ -11,6 +11,7 @@ import { Text } from '@/ui/text';
 
 import { MAX_SECONDARY_EMOTIONS } from './emotions-data';
 import { prunePicks, secondaryOptionsOf, togglePick } from './secondary-emotions';
+import { Pressable } from '@/ui/pressable';
 
 type SecondaryEmotionsSelectorProps = {
   primaryEmotion: Emotion;

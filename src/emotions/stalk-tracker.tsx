@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { StalkChecked, type StalkData } from '@/backend/enums';
 import { keyIn } from '@/i18n/keys';
@@ -24,6 +24,7 @@ import {
   type StalkSubStep,
 } from './stalk-data';
 import { getCheckedIcon, getDurationIcon, getImpactIcon, getTriggerIcon } from './stalk-icons';
+import { Pressable } from '@/ui/pressable';
 
 type StalkTrackerProps = {
   stalkData: StalkData | null | undefined;

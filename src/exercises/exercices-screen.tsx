@@ -15,7 +15,7 @@ import SunriseIcon from 'lucide-react-native/icons/sunrise';
 import Undo2Icon from 'lucide-react-native/icons/undo-2';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/keys';
 import { useScreenSize } from '@/lib/use-screen-size';
@@ -31,6 +31,7 @@ import {
 } from './exercise-catalogue';
 import { currentExercises, listSections, type ListedExercise } from './exercise-list-model';
 import { useExerciseStore } from './exercise-store';
+import { Pressable } from '@/ui/pressable';
 
 type IconProps = { size?: number; color?: string };
 

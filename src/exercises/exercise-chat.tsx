@@ -6,18 +6,7 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
-} from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ConsentModal, MAX_MESSAGES_PER_CHAT, MessageLimitModal, useConsentModalVisibility, useMessageLimiter } from '@/chat';
@@ -33,6 +22,7 @@ import { useExerciseStore, type ExerciseMessage } from './exercise-store';
 import { MessageBubble } from './message-bubble';
 import { SpeechInputButton } from './speech-input-button';
 import { useExerciseConversation } from './use-exercise-conversation';
+import { Pressable } from '@/ui/pressable';
 
 const NO_MESSAGES: ExerciseMessage[] = [];
 const MEMORIES_ROUTE = '/(app)/memories';

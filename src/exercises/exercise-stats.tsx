@@ -174,7 +174,13 @@ export function ExerciseStats() {
               {`${timeline.percent}%`}
             </Text>
           </View>
-          <Progress value={timeline.percent} className="h-2" indicatorClassName="bg-primary" aria-valuenow={timeline.percent} />
+          <Progress
+            value={timeline.percent}
+            className="h-2"
+            indicatorClassName="bg-primary"
+            aria-valuenow={timeline.percent}
+            aria-label={t('features.exercices.details.overallProgress')}
+          />
         </Animated.View>
       ) : null}
       {timeline.rowShown ? (

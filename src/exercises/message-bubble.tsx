@@ -3,7 +3,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 
 import { showAlert } from '@/lib/alert';
@@ -16,6 +16,7 @@ import { TypingEffect } from '@/ui/typing-effect';
 import waiting from '../../assets/animations/exercise-waiting.json';
 import { EXERCISE_CHAT_COLORS as COLORS } from './exercise-chat-colors';
 import type { ExerciseMessage } from './exercise-store';
+import { Pressable } from '@/ui/pressable';
 
 /** Replies received while the view is shown type out at this speed, in characters a second. */
 export const REPLY_TYPING_SPEED = 180;

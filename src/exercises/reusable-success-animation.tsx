@@ -3,7 +3,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   FadeInDown,
   useAnimatedStyle,
@@ -22,6 +22,7 @@ import { Text } from '@/ui/text';
 
 import defaultConfetti from '../../assets/animations/confetti.json';
 import defaultSuccess from '../../assets/animations/success.json';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Sparkles);
 

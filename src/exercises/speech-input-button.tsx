@@ -4,7 +4,7 @@ import Square from 'lucide-react-native/icons/square';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { MAX_SPEECH_RETRIES, MAX_SPEECH_TO_TEXT_DURATION } from '@/chat';
@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 
 import { useSpeechInput } from './use-speech-input';
 import { useSpeechToText } from './use-speech-to-text';
+import { Pressable } from '@/ui/pressable';
 
 export type SpeechInputColors = {
   text: string;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useChatStore } from '@/chat/chat-store';
@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 
 import { buildActionItems, runAction, splitActions, type ActionItem } from './action-items';
 import { ruvIreziRurideRodez } from './crack-resist-store';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Ionicons);
 
@@ -36,7 +37,6 @@ function SosCard({ item, onPress }: { item: ActionItem; onPress: () => void }) {
     <Animated.View entering={FadeIn.delay(100).duration(500)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         accessibilityState={{ disabled: !item.enable }}
         onPress={onPress}
         className={cn('active:opacity-80', !item.enable && 'opacity-50')}
@@ -82,7 +82,6 @@ function ActionRow({ item, index, onPress }: { item: ActionItem; index: number; 
     <Animated.View entering={FadeIn.delay(index * 100).duration(400)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         accessibilityState={{ disabled: !item.enable }}
         onPress={onPress}
         className={cn(

@@ -4,9 +4,10 @@ import Brain from 'lucide-react-native/icons/brain';
 import Play from 'lucide-react-native/icons/play';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '@/ui/text';
+import { Pressable } from '@/ui/pressable';
 
 type CardProps = {
   colors: readonly [string, string];
@@ -21,7 +22,6 @@ function GradientCard({ colors, title, subtitle, icon: Icon, href, testID }: Car
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => router.push(href)}
       className="active:opacity-80"
       style={{

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Pressable, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -21,6 +21,7 @@ import { Text } from '@/ui/text';
 
 import relapse from '../../assets/animations/relapse.json';
 import { AnimationFile } from './animation-file';
+import { Pressable } from '@/ui/pressable';
 
 export const CRACK_BUTTONS_DELAY_MS = 1500;
 

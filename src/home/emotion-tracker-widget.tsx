@@ -5,7 +5,7 @@ import HeartPulse from 'lucide-react-native/icons/heart-pulse';
 import Plus from 'lucide-react-native/icons/plus';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useEmotionTracker } from '@/emotions/use-emotion-tracker';
 import { keyIn } from '@/i18n/keys';
@@ -14,6 +14,7 @@ import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Text } from '@/ui/text';
 
 import { chooseOverlay, hasNoEmotionData, todaysEntry, weekDiscs } from './emotion-week';
+import { Pressable } from '@/ui/pressable';
 
 for (const icon of [ChartLine, CirclePlus, HeartPulse, Plus]) iconWithClassName(icon);
 
@@ -44,12 +45,10 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
     : showsPill
       ? t('features.emotionTracker.widget.historyBtn')
       : null;
-  const title = t('features.emotionTracker.widget.title');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={action ? `${title}, ${action}` : title}
       onPress={press}
       className={cn('overflow-hidden rounded-xl border border-[#dbeafe] bg-white p-4', !noData && 'active:opacity-70')}
       testID="emotion-tracker-widget"

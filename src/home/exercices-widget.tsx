@@ -3,7 +3,7 @@ import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import List from 'lucide-react-native/icons/list';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getChatCategories } from '@/exercises/exercise-catalogue';
 import { useExerciseStore } from '@/exercises/exercise-store';
@@ -13,6 +13,7 @@ import { Progress } from '@/ui/progress';
 import { Text } from '@/ui/text';
 
 import { summarizeExercises } from './exercices-widget-model';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ArrowUpRight);
 iconWithClassName(List);
@@ -35,7 +36,6 @@ export function ExercicesWidget() {
   // `t` changes with the UI language, and the titles with it.
   const categories = useMemo(() => getChatCategories((key) => t(key as TranslationKey)), [t]);
   const summary = useMemo(() => summarizeExercises(progress, categories), [progress, categories]);
-  const title = t('features.exercices.widget.title');
   const noneStarted = summary.inProgress.length === 0;
 
   // The whole card is the one touch target; its "start" button only shows where it leads (a
@@ -43,7 +43,6 @@ export function ExercicesWidget() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={noneStarted ? `${title}, ${t('features.exercices.widget.startFirst')}` : title}
       onPress={openExercises}
       className="rounded-xl border border-blue-100 bg-white p-4 active:opacity-70"
       testID="exercices-widget"
@@ -71,7 +70,12 @@ export function ExercicesWidget() {
           {summary.overallProgress}%
         </Text>
       </View>
-      <Progress value={summary.overallProgress} className="mt-2 h-2" indicatorClassName="bg-primary" />
+      <Progress
+        value={summary.overallProgress}
+        className="mt-2 h-2"
+        indicatorClassName="bg-primary"
+        aria-label={t('features.exercices.widget.progress')}
+      />
 
       {!noneStarted ? (
         <View className="mt-4">

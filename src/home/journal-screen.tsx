@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { toUtcDate } from '@/lib/time';
 import { Text } from '@/ui/text';
+import { Pressable } from '@/ui/pressable';
 
 type SampleEntry = {
   id: number;

@@ -8,7 +8,7 @@ import ShieldPlus from 'lucide-react-native/icons/shield-plus';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { keyIn } from '@/i18n/keys';
 import { formatStreak } from '@/lib/format-streak';
@@ -18,6 +18,7 @@ import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 
 import { ruvIreziRurideRodez } from './crack-resist-store';
+import { Pressable } from '@/ui/pressable';
 
 for (const icon of [ChartColumn, CircleAlert, Flame, Info, Medal, ShieldCheck, ShieldPlus, TriangleAlert]) {
   iconWithClassName(icon);
@@ -47,7 +48,6 @@ function Figure({ icon: Icon, iconClassName, value, label, large, onPress, testI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       className="flex-1 items-center gap-1 py-1 active:opacity-70"
       testID={testID}

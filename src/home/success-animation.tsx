@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   FadeInDown,
   useAnimatedStyle,
@@ -17,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImpactFeedbackStyle, impactHaptic, NotificationFeedbackType, notificationHaptic } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
+import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Text } from '@/ui/text';
 
@@ -24,9 +26,11 @@ import confetti from '../../assets/animations/confetti.json';
 import success from '../../assets/animations/success.json';
 import { AnimationFile } from './animation-file';
 import { ruvIreziRurideRodez } from './crack-resist-store';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronRight);
 iconWithClassName(Sparkles);
+iconWithClassName(CircleCheck);
 
 export const CONFETTI_DELAY_MS = 600;
 export const CONTINUE_BUTTON_DELAY_MS = 2000;
@@ -47,6 +51,8 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
   const insets = useSafeAreaInsets();
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const resistCount = ruvIreziRurideRodez((state) => state.stats.resistCount);
+  // Reduced motion: no confetti, and the success mark drawn still.
+  const reduceMotion = useReducedMotionSetting();
 
   const scale = useSharedValue(0.8);
   const opacity = useSharedValue(0);
@@ -101,7 +107,7 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
 
   return (
     <View className="flex-1 bg-white" testID="success-animation">
-      {showConfetti ? (
+      {showConfetti && !reduceMotion ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="confetti">
           <AnimationFile source={confetti} resizeMode="cover" style={StyleSheet.absoluteFill} />
         </View>
@@ -120,7 +126,13 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
         </Animated.View>
 
         <Animated.View style={[{ width: 220, height: 220 }, boxStyle]}>
-          <AnimationFile source={success} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+          {reduceMotion ? (
+            <View className="h-full w-full items-center justify-center" testID="success-still">
+              <CircleCheck size={140} strokeWidth={1.5} className="text-primary" />
+            </View>
+          ) : (
+            <AnimationFile source={success} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+          )}
         </Animated.View>
 
         <Animated.View style={badgeStyle}>

@@ -2,7 +2,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleDashed from 'lucide-react-native/icons/circle-dashed';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { cn } from '@/lib/cn';
 import { useScreenSize } from '@/lib/use-screen-size';
@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 
 import type { TagValue, TodoIdValue, TodoRecord } from './todolist-data';
 import { deriveTodolistProgress, progressPercent, useTodolistStore } from './todolist-store';
+import { Pressable } from '@/ui/pressable';
 
 const TAGS: Record<TagValue, { label: string; className: string; textClassName: string }> = {
   emotional_release: { label: 'Émotions', className: 'bg-rose-50 border-rose-200', textClassName: 'text-rose-700' },
@@ -56,8 +57,8 @@ export function ProgressBar({ progress, label }: { progress: number; label?: str
         <View testID="todolist-progress-fill" className={cn('h-full rounded-full', progressFillClass(percent))} style={{ width: `${percent}%` }} />
       </View>
       <View className="mt-1 flex-row justify-between">
-        <Text className="text-xs text-gray-400">Démarrage</Text>
-        <Text className="text-xs text-gray-400">Guérison</Text>
+        <Text className="text-xs text-gray-500">Démarrage</Text>
+        <Text className="text-xs text-gray-500">Guérison</Text>
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import Info from 'lucide-react-native/icons/info';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, View, type ScrollViewProps } from 'react-native';
+import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -26,6 +26,7 @@ import { MAX_CHAR_TOTAL, type MemoryRecord } from './memory-records';
 import { MemorySearchInput } from './memory-search-input';
 import { useMemoryStore } from './memory-store';
 import { useMemoryModals } from './use-memory-modals';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronLeft);
 iconWithClassName(CirclePlus);

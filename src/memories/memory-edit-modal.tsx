@@ -3,7 +3,7 @@ import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { showAlert } from '@/lib/alert';
@@ -18,6 +18,7 @@ import { MemoryInfoModal } from './memory-info-modal';
 import { MAX_CHAR_PER_MEMORY, memoryLength, MINIMUM_CHAR_FOR_SUMMARIZE } from './memory-records';
 import { useMemoryStore } from './memory-store';
 import { summarizeTextWithSupabase } from './memory-summaries';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Info);
 iconWithClassName(WandSparkles);

@@ -1,7 +1,7 @@
 import X from 'lucide-react-native/icons/x';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
@@ -9,6 +9,7 @@ import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(X);
 

@@ -2,7 +2,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useEffect, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type FlatList } from 'react-native';
+import { View, type FlatList } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { showAlert } from '@/lib/alert';
@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 import { formatMemoryDate } from './memory-dates';
 import { MAX_CHAR_PER_MEMORY, memoryLength, type MemoryRecord } from './memory-records';
 import { useMemoryStore } from './memory-store';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Pencil);
 iconWithClassName(Trash2);

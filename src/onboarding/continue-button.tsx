@@ -1,12 +1,13 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { Pressable } from '@/ui/pressable';
 
 const PRESS_SPRING = { damping: 10, stiffness: 200 };
 
@@ -47,7 +48,7 @@ export function ContinueButton({ onPress, label, className, isLoading = false, t
           onPress();
         }}
         style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
-        className={cn('w-full flex-row items-center justify-center gap-2 rounded-2xl bg-blue-500 px-6 py-4', className)}
+        className={cn('w-full flex-row items-center justify-center gap-2 rounded-2xl bg-blue-600 px-6 py-4', className)}
       >
         {isLoading ? <ActivityIndicator testID="continue-button-spinner" color="#ffffff" /> : null}
         <Text className={cn('font-bold text-white', compact ? 'text-lg' : 'text-xl')}>{text}</Text>

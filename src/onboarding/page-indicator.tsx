@@ -1,7 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { cn } from '@/lib/cn';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { Pressable } from '@/ui/pressable';
 
 type PageIndicatorProps = {
   currentPage: number;

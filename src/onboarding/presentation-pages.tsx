@@ -198,6 +198,7 @@ export function Screen2({ onContinue }: PageProps) {
           value={progress}
           className="mt-5 h-1.5 bg-gray-200"
           indicatorClassName="bg-primary"
+          aria-label={t('onboarding.presentation.screen2.emotionalJourney')}
           testID="presentation-progress"
         />
         <Text className="mt-3 text-center text-xs text-gray-500">{t('onboarding.presentation.screen2.emotionalJourney')}</Text>

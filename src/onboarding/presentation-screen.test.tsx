@@ -104,4 +104,19 @@ describe('presentation pager', () => {
     expect(styles()).toEqual([Medium, Heavy, Medium]);
     expect(useOnboardingStore.getState().currentStep).toBe('quiz');
   });
+
+  it('takes two presses of the last button before the next draw as one step: onto the quiz, not past it', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('continue-button'));
+    settle();
+    fireEvent.press(screen.getByTestId('continue-button'));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    const last = screen.getByText('Commencer');
+    act(() => {
+      fireEvent.press(last);
+      fireEvent.press(last);
+    });
+    expect(await screen.findByText('quiz')).toBeTruthy();
+    expect(useOnboardingStore.getState().currentStep).toBe('quiz');
+  });
 });

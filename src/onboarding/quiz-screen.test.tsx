@@ -152,6 +152,22 @@ describe('quiz screen', () => {
     });
   });
 
+  it('takes two "Finish" presses before the next draw as one: one step, one webhook call', async () => {
+    const webhook = interceptWebhook('hang');
+    openQuiz({ currentQuestionIndex: 12, quizAnswers: FULL });
+    const finish = nextButton();
+    act(() => {
+      fireEvent.press(finish);
+      fireEvent.press(finish);
+    });
+    expect(await screen.findByText('engagement')).toBeTruthy();
+    expect(useOnboardingStore.getState().currentStep).toBe('engagement');
+    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    webhook.restore();
+    expect(webhook.bodies).toHaveLength(1);
+    expect(notification).toHaveBeenCalledTimes(1);
+  });
+
   it('moves on when the webhook call fails outright', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const webhook = interceptWebhook('network-down');
@@ -193,7 +209,7 @@ describe('quiz screen', () => {
 
   it('marks "a specific date" for an unreadable date text, with an empty date row', () => {
     openQuiz({ currentQuestionIndex: 3, quizAnswers: { stillvaleSince: 'not a date' } });
-    expect(screen.getByTestId('quiz-option-2')).toBeSelected();
+    expect(screen.getByTestId('quiz-option-2')).toBeChecked();
     expect(screen.getByTestId('quiz-date-row')).toHaveTextContent('');
   });
 });

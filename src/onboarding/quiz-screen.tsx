@@ -21,7 +21,6 @@ export function QuizScreen() {
 
   const handleNext = () => {
     if (currentQuestionIndex !== totalSteps - 1) {
-      console.log('handleNext quiz ');
       quizz.handleNext();
       return;
     }
@@ -47,9 +46,10 @@ export function QuizScreen() {
         return;
       }
     }
+    // A second "Finish" before the next screen draws moves nothing, and sends nothing.
+    if (!goToNextStep()) return;
     notificationHaptic(NotificationFeedbackType.Success);
     void notifyQuizFinished(selectedAnswers);
-    goToNextStep();
   };
 
   return (

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { selectionHaptic } from '@/lib/haptics';
 import { formatDateForDisplay } from '@/lib/time';
@@ -11,6 +11,7 @@ import { CalendarDatePicker } from './calendar-date-picker';
 import { StillvaleSinceValue, type QuizOption } from './quiz-definition';
 import { OptionList, QuizzOptionItem } from './quizz-option-item';
 import { isSpecificDateAnswer, localDayStartIso, storedStartDate } from './start-date';
+import { Pressable } from '@/ui/pressable';
 
 /** Delay between a single-choice pick and the move to the next question. */
 export const AUTO_NEXT_DELAY = 500;
@@ -59,10 +60,11 @@ export function MultipleChoiceSelector({ options, onSelect, selected = [] }: Mul
     onSelect(picked.includes(key) ? picked.filter((value) => value !== key) : [...picked, key]);
   };
   return (
-    <OptionList>
+    <OptionList multiple>
       {options.map((option, index) => (
         <QuizzOptionItem
           key={option.id}
+          kind="checkbox"
           option={option}
           index={index}
           isSelected={picked.includes(String(option.id))}
@@ -195,6 +197,7 @@ export function SingleAndSelector({ options, onSelect, selected }: SingleAndSele
           maximumDate={new Date()}
           locale={currentLanguage}
           onChange={handleDateChange}
+          onValue={storeDay}
         />
       ) : null}
     </View>

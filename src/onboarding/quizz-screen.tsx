@@ -1,7 +1,7 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeInLeft,
@@ -18,6 +18,7 @@ import '@/lib/animated-class-names';
 import type { QuizAnswer, QuizAnswers, QuizQuestion } from './quiz-definition';
 import { QuizzNavigation } from './quizz-navigation';
 import { QuizzQuestionCard } from './quizz-question-card';
+import { Pressable } from '@/ui/pressable';
 
 type Direction = 'forward' | 'backward';
 
@@ -79,8 +80,11 @@ export function QuizzScreen(props: QuizzScreenProps) {
           ) : null}
           <View
             className="h-1.5 w-full overflow-hidden rounded-full bg-gray-200"
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: totalSteps, now: currentStep }}
+            role="progressbar"
+            aria-label={t('common.a11y.progress')}
+            aria-valuemin={0}
+            aria-valuemax={totalSteps}
+            aria-valuenow={currentStep}
             onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
           >
             <Animated.View

@@ -29,11 +29,22 @@ export function useOnboardingFlow() {
     router.push(ONBOARDING_STEP_ROUTES.completed);
   };
 
-  const goToNextStep = () => {
+  /**
+   * Moves on from the step this screen drew; true when it moved. A press handled after a move
+   * and before the next draw finds the store on another step and is ignored, so two quick
+   * presses advance one step, not two.
+   */
+  const goToNextStep = (): boolean => {
     const step = useOnboardingStore.getState().currentStep;
-    if (step === 'features') return completeAndNavigateToAuth();
+    if (step !== currentStep) return false;
+    if (step === 'features') {
+      completeAndNavigateToAuth();
+      return true;
+    }
     const next = NEXT_STEP[step];
-    if (next) navigateToStep(next);
+    if (!next || useOnboardingStore.getState().isOnboardingComplete) return false;
+    navigateToStep(next);
+    return true;
   };
 
   return { currentStep, isOnboardingComplete, navigateToStep, goToNextStep, completeAndNavigateToAuth };

@@ -2,7 +2,7 @@ import ExternalLink from 'lucide-react-native/icons/external-link';
 import Heart from 'lucide-react-native/icons/heart';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { config } from '@/config';
 import type { TranslationKey } from '@/i18n/keys';
@@ -15,6 +15,7 @@ import { Text } from '@/ui/text';
 
 import logoIcon from '../../assets/images/logo-icon.png';
 import { SettingsHeader } from './settings-header';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ExternalLink);
 iconWithClassName(Heart);

@@ -2,7 +2,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Button } from '@/ui/button';
@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 
 import { SettingsHeader } from './settings-header';
 import { useAccountScreen } from './use-account-screen';
+import { Pressable } from '@/ui/pressable';
 
 for (const icon of [User, Mail, Trash2]) iconWithClassName(icon);
 
@@ -41,11 +42,11 @@ export function AccountScreen() {
 
         <View className="mb-3 rounded-xl border border-border bg-card p-4">
           <View className="flex-row items-center">
-            <User size={20} className="text-indigo-500" />
+            <User size={20} className="text-indigo-600" />
             <Text className="ml-3 flex-1 font-medium">{t('settings.account.name')}</Text>
             {!account.editing && (
               <Pressable testID="account-edit-name" role="button" hitSlop={10} onPress={account.startEditing}>
-                <Text className="font-medium text-indigo-500">{t('settings.account.edit')}</Text>
+                <Text className="font-medium text-indigo-600">{t('settings.account.edit')}</Text>
               </Pressable>
             )}
           </View>
@@ -76,7 +77,7 @@ export function AccountScreen() {
                   size="sm"
                   disabled={account.saving}
                   onPress={() => void account.handleUpdateName()}
-                  className="bg-indigo-500"
+                  className="bg-indigo-600"
                 >
                   <Text>{account.saving ? t('common.saving') : t('common.save')}</Text>
                 </Button>
@@ -91,7 +92,7 @@ export function AccountScreen() {
 
         <View className="mb-6 rounded-xl border border-border bg-card p-4">
           <View className="flex-row items-center">
-            <Mail size={20} className="text-indigo-500" />
+            <Mail size={20} className="text-indigo-600" />
             <Text className="ml-3 font-medium">{t('settings.account.email')}</Text>
           </View>
           <Text testID="account-email" className="mt-2 text-base text-muted-foreground">
@@ -103,7 +104,6 @@ export function AccountScreen() {
         <Pressable
           testID="account-delete"
           role="button"
-          accessibilityLabel={t('settings.account.deleteAccount')}
           accessibilityState={{ disabled: account.saving }}
           disabled={account.saving}
           onPress={account.handleDeleteAccount}

@@ -1,7 +1,7 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Mail from 'lucide-react-native/icons/mail';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toast } from 'sonner-native';
 
@@ -11,6 +11,7 @@ import { useScreenSize } from '@/lib/use-screen-size';
 import { Text } from '@/ui/text';
 
 import { contactSupport } from './contact-support';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Mail);
 iconWithClassName(ChevronRight);
@@ -43,7 +44,6 @@ export function ContactLink({ userId, paymentId }: ContactLinkProps) {
     <Pressable
       testID="settings-contact"
       role="button"
-      accessibilityLabel={t('settings.contact.contactUs')}
       onPress={handleContactPress}
       className="flex-row items-center rounded-xl px-3 py-3 active:bg-accent"
     >

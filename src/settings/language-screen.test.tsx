@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import i18n from '@/i18n';
 
@@ -27,9 +28,18 @@ async function press(row: string) {
   await settle();
 }
 
-// The rows that carry the check mark, as assistive technology reads them.
+// The rows that carry the tick, as drawn.
+const ticked = () => ['fr', 'en', 'system'].filter((row) => screen.queryByTestId(`language-check-${row}`, { includeHiddenElements: true }));
+// The one choice of the group, as assistive technology reads it: the system row when it is in
+// use, else the language row.
 const checked = () =>
   ['fr', 'en', 'system'].filter((row) => screen.getByTestId(`language-row-${row}`).props.accessibilityState?.checked);
+
+/** The ticks drawn, and the single radio checked that goes with them. */
+function expectMarks(ticks: string[]) {
+  expect(ticked()).toEqual(ticks);
+  expect(checked()).toEqual(ticks.includes('system') ? ['system'] : ticks);
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -40,29 +50,29 @@ describe('LanguageScreen', () => {
   it('applies and stores each of the three choices on a French device', async () => {
     deviceIn('fr');
     await openLanguageScreen();
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
     expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
 
     await press('en');
     expect(screen.getByText('Language')).toBeTruthy();
     expect(i18n.language).toBe('en');
     expect(await AsyncStorage.getItem('userLanguage')).toBe('en');
-    expect(checked()).toEqual(['en']);
+    expectMarks(['en']);
 
     await press('system');
     expect(screen.getByText('Langue')).toBeTruthy();
     expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
 
     await press('fr');
     expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
   });
 
   it('offers French for a device language the app does not have', async () => {
     deviceIn('es');
     await openLanguageScreen();
-    expect(checked()).toEqual(['fr']);
+    expectMarks(['fr']);
     expect(screen.getByTestId('language-row-system')).toHaveTextContent('Utiliser la langue du systèmees');
     expect(screen.getByTestId('language-system-info')).toHaveTextContent('Langue du système: es');
 
@@ -77,21 +87,27 @@ describe('LanguageScreen', () => {
     await AsyncStorage.setItem('userLanguage', 'en');
     await openLanguageScreen();
     expect(i18n.language).toBe('en');
-    expect(checked()).toEqual(['en']);
+    expectMarks(['en']);
     expect(screen.getByTestId('language-row-system')).toHaveTextContent('Use system languageFrançais');
   });
 
-  it('leaves the mark where it was when the choice cannot be stored', async () => {
+  it('leaves the language and the mark where they were, and says so, when the choice cannot be stored', async () => {
     deviceIn('fr');
     await openLanguageScreen();
     const failure = new Error('storage unavailable');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
     await press('en');
     expect(log).toHaveBeenCalledWith('Erreur lors du changement de langue:', failure);
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
     expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
+    // Not applied either: the next start would not have it.
+    expect(i18n.language).toBe('fr');
+    expect(screen.getByTestId('language-screen')).toHaveTextContent(/Sélectionnez la langue/);
+    expect(alert).toHaveBeenCalledWith('Erreur', "La langue choisie n'a pas pu être enregistrée. Réessayez.", undefined, undefined);
     log.mockRestore();
+    alert.mockRestore();
   });
 });

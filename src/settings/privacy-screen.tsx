@@ -1,7 +1,7 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { config } from '@/config';
 import type { TranslationKey } from '@/i18n/keys';
@@ -17,6 +17,7 @@ import { PRIVACY_SWITCHES, savePrivacyPreference } from './preference-switches';
 import { PreferenceSwitchRow } from './preference-switch-row';
 import { SettingsHeader } from './settings-header';
 import { usePreferenceSwitches } from './use-preference-switches';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronRight);
 
@@ -81,7 +82,6 @@ export function PrivacyScreen() {
               <Pressable
                 testID={`privacy-row-${row.id}`}
                 role="button"
-                accessibilityLabel={t(row.titleKey)}
                 onPress={() => pressRow(row.id)}
                 className="flex-row items-center px-4 py-3.5 active:bg-accent"
               >

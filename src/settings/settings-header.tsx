@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Text } from '@/ui/text';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronLeft);
 

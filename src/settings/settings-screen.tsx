@@ -9,7 +9,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import User from 'lucide-react-native/icons/user';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAuth } from '@/auth';
 import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
@@ -27,6 +27,7 @@ import { Text } from '@/ui/text';
 
 import { ContactLink } from './contact-link';
 import { copyIdentifier } from './identifiers';
+import { Pressable } from '@/ui/pressable';
 
 type IconProps = { size?: number; className?: string };
 
@@ -126,7 +127,6 @@ export function SettingsScreen() {
         <Pressable
           testID="settings-logout"
           role="button"
-          accessibilityLabel={t('settings.logout')}
           onPress={confirmLogout}
           className="flex-row items-center rounded-xl px-3 py-3 active:bg-accent"
         >

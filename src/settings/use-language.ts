@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { LANGUAGE_STORAGE_KEY as USER_LANGUAGE_KEY } from '@/i18n/language';
+import { showAlert } from '@/lib/alert';
 
 export const availableLanguages = [
   { code: 'fr', name: 'Français', nativeName: 'Français' },
@@ -29,9 +30,10 @@ export function systemLanguageLabel(code: string): string {
 }
 
 /**
- * The language choice on top of the translation instance. A choice is applied to
- * every text at once and stored under "userLanguage", which the start-up detection
- * applies on every later launch.
+ * The language choice on top of the translation instance. A choice is stored under
+ * "userLanguage", which the start-up detection applies on every later launch, and then
+ * applied to every text at once. A choice that cannot be stored is not applied, and the
+ * user is told.
  */
 export function useLanguage() {
   const { t, i18n } = useTranslation();
@@ -74,17 +76,19 @@ export function useLanguage() {
 
   const changeLanguage = useCallback(
     async (code: string): Promise<boolean> => {
+      // Stored first: applied and then lost at the next start, the choice would seem to hold.
       try {
-        await i18n.changeLanguage(code);
         await AsyncStorage.setItem(USER_LANGUAGE_KEY, code);
+        await i18n.changeLanguage(code);
         setCurrentLanguage(code);
         return true;
       } catch (error) {
         console.error('Erreur lors du changement de langue:', error);
+        showAlert(t('common.error'), t('settings.language.saveFailed'));
         return false;
       }
     },
-    [i18n],
+    [i18n, t],
   );
 
   // Stores the device language of this moment as an ordinary choice.

@@ -1,5 +1,6 @@
 import '../../global.css';
 import '@/i18n';
+import '@/ui/decorative-icons';
 
 import * as Sentry from '@sentry/react-native';
 import { Slot } from 'expo-router';

@@ -1,9 +1,10 @@
 import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 import Download from 'lucide-react-native/icons/download';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
+import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(CircleArrowUp);
 iconWithClassName(Download);

@@ -8,6 +8,7 @@ import type { TranslationKey } from '@/i18n/keys';
 import { Text } from '@/ui/text';
 
 import type { LineSeries, Slice } from './chart-series';
+import { chartDots } from './chart-dots';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
@@ -119,8 +120,7 @@ export function EmotionsTab({ stats, pieChartData, confidenceChartData }: Emotio
               startOpacity={0.9}
               endFillColor="#6366f101"
               endOpacity={0.1}
-              dataPointsColor={INDIGO}
-              dataPointsRadius={4}
+              {...chartDots(4, INDIGO)}
               textColor="#374151"
               xAxisLabelTextStyle={{ color: '#666', fontSize: 10, textAlign: 'center' }}
               spacing={40}

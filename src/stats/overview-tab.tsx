@@ -13,6 +13,7 @@ import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Text } from '@/ui/text';
 
 import { EMPTY_DAY_VALUE } from './chart-series';
+import { chartDots } from './chart-dots';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
@@ -149,8 +150,7 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
                 startOpacity={0.9}
                 endFillColor="#6366f101"
                 endOpacity={0.1}
-                dataPointsColor={INDIGO}
-                dataPointsRadius={4}
+                {...chartDots(4, INDIGO)}
                 rulesType="solid"
                 rulesColor="#e5e7eb"
                 xAxisColor="#eee"

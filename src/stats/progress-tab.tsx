@@ -12,6 +12,7 @@ import { cn } from '@/lib/cn';
 import { Text } from '@/ui/text';
 
 import type { LineSeries } from './chart-series';
+import { chartDots } from './chart-dots';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
@@ -88,8 +89,7 @@ export function ProgressTab({ stats, healingScoreChartData }: { stats: ProgressS
               hideRules
               color={GREEN}
               thickness={2}
-              dataPointsColor={GREEN}
-              dataPointsRadius={5}
+              {...chartDots(5, GREEN)}
               spacing={40}
               initialSpacing={20}
             />

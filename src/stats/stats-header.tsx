@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { cn } from '@/lib/cn';
 import { Text } from '@/ui/text';
 
 import { STATS_PERIODS, STATS_TABS, type StatsPeriod, type StatsTabId } from './stats-period';
+import { Pressable } from '@/ui/pressable';
 
 type StatsHeaderProps = {
   selectedPeriod: StatsPeriod;

@@ -1,18 +1,19 @@
 import { cva, type VariantProps } from 'class-variance-authority';
 import type { ComponentPropsWithRef } from 'react';
-import { Pressable } from 'react-native';
 
 import { cn } from '@/lib/cn';
 
 import { TextClassContext } from './text';
+import { Pressable } from './pressable';
 
 export const buttonVariants = cva(
   'group flex items-center justify-center rounded-md web:ring-offset-background web:transition-colors web:focus-visible:outline-none web:focus-visible:ring-2 web:focus-visible:ring-ring web:focus-visible:ring-offset-2',
   {
     variants: {
       variant: {
-        default: 'bg-primary web:hover:opacity-90 active:opacity-90',
-        destructive: 'bg-destructive web:hover:opacity-90 active:opacity-90',
+        // A hover fades the fill only so far that its text keeps 4.5:1.
+        default: 'bg-primary web:hover:opacity-95 active:opacity-90',
+        destructive: 'bg-destructive web:hover:opacity-95 active:opacity-90',
         outline: 'border border-input bg-background web:hover:bg-accent web:hover:text-accent-foreground active:bg-accent',
         secondary: 'bg-secondary web:hover:opacity-80 active:opacity-80',
         ghost: 'web:hover:bg-accent web:hover:text-accent-foreground active:bg-accent',

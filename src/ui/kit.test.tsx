@@ -90,9 +90,9 @@ describe('Progress', () => {
 
   it('springs the bar to each new value', () => {
     jest.useFakeTimers();
-    const { rerender } = renderPlain(<Progress value={0} />);
+    const { rerender } = renderPlain(<Progress value={0} aria-label="Progression" />);
     expect(plainScreen.getByTestId('progress-indicator')).toHaveAnimatedStyle({ width: '1%' });
-    rerender(<Progress value={150} />);
+    rerender(<Progress value={150} aria-label="Progression" />);
     jest.advanceTimersByTime(2000);
     expect(plainScreen.getByTestId('progress-indicator')).toHaveAnimatedStyle({ width: '100%' });
     jest.useRealTimers();

@@ -1,12 +1,13 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { cn } from '@/lib/cn';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 
 import { Input, type InputProps } from './input';
+import { Pressable } from './pressable';
 
 iconWithClassName(Eye);
 iconWithClassName(EyeOff);

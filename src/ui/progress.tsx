@@ -11,7 +11,11 @@ export function progressWidth(value: number | null | undefined): number {
   return Math.min(100, Math.max(1, 1 + (v * 99) / 100));
 }
 
-type ProgressProps = ComponentPropsWithRef<typeof ProgressPrimitive.Root> & { indicatorClassName?: string };
+type ProgressProps = ComponentPropsWithRef<typeof ProgressPrimitive.Root> & {
+  indicatorClassName?: string;
+  /** What the bar measures, for screen readers (a bar without a name is a bare number to them). */
+  'aria-label': string;
+};
 
 export function Progress({ className, value, indicatorClassName, ...props }: ProgressProps) {
   return (

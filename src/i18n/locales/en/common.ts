@@ -13,4 +13,14 @@ export const common: TranslationOf<typeof fr> = {
   close: "Close",
   ok: "OK",
   reset: "Reset",
+  a11y: {
+    progress: "Progress",
+    tabs: {
+      home: "Home",
+      exercises: "Exercises",
+      actions: "Actions",
+      stats: "Statistics",
+      settings: "Settings",
+    },
+  },
 };

@@ -14,6 +14,7 @@ export const settings: TranslationOf<typeof fr> = {
     description: "Select the language of the application",
     systemInfo: "System language: ",
     useSystem: "Use system language",
+    saveFailed: "The chosen language could not be saved. Please try again.",
   },
   notifications: {
     title: "Notifications",

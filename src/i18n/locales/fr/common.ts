@@ -11,4 +11,14 @@ export const common = {
   close: "Fermer",
   ok: "OK",
   reset: "Reset",
+  a11y: {
+    progress: "Progression",
+    tabs: {
+      home: "Accueil",
+      exercises: "Exercices",
+      actions: "Actions",
+      stats: "Statistiques",
+      settings: "Paramètres",
+    },
+  },
 };

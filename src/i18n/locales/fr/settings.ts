@@ -12,6 +12,7 @@ export const settings = {
     description: "Sélectionnez la langue de l'application",
     systemInfo: "Langue du système: ",
     useSystem: "Utiliser la langue du système",
+    saveFailed: "La langue choisie n'a pas pu être enregistrée. Réessayez.",
   },
   notifications: {
     title: "Notifications",
