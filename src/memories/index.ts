@@ -13,4 +13,5 @@ export { useMemoryModals, type CapacityModalContext, type MemoryModals } from '.
 export { MemoryEditModal, type MemoryEditModalProps } from './memory-edit-modal';
 export { MemoryCapacityModal, type MemoryCapacityModalProps } from './memory-capacity-modal';
 export { MemoryDialogs } from './memory-dialogs';
+export { MemoryToggle, type MemoryToggleProps } from './memory-toggle';
 export { MemoryInfoModal } from './memory-info-modal';
