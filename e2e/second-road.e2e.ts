@@ -201,6 +201,31 @@ async function hideErrorToast(page: Page) {
   await page.addStyleTag({ content: '#error-toast { display: none !important; }' });
 }
 
+/**
+ * Runs `act`, whose request to `pattern` is held until the backend has stopped: the backend
+ * goes down while the request is on its way, and the request then finds it gone.
+ */
+async function whileBackendStops(page: Page, backend: OwnBackend, pattern: string, act: () => Promise<void>) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => (reached = resolve));
+  let holding = true;
+  // Left in place afterwards, passing everything on: removing a route that has just passed a
+  // request on makes Playwright pass it on a second time.
+  await page.route(pattern, async (route) => {
+    if (!holding || route.request().method() !== 'POST') return route.fallback();
+    holding = false;
+    reached();
+    await held;
+    await route.fallback();
+  });
+  await act();
+  await requested;
+  await backend.stop();
+  release();
+}
+
 describe('the second road with the backend down', () => {
   const web = useBrowser();
   let backend: OwnBackend;
@@ -225,12 +250,14 @@ describe('the second road with the backend down', () => {
     await page.getByTestId('chat-input').waitFor();
     await registered;
 
-    await backend.stop();
     // The app's own lines for the failed send, and for the reads it makes meanwhile.
     allowConsole(/^\[ChatContainer\] Erreur/, /^Erreur dans le service de chat/, /^TypeError: Failed to fetch/);
     const text = 'Je voulais juste parler un peu.';
     await page.getByTestId('chat-input-field').fill(text);
-    await page.getByTestId('chat-input-send').click();
+    await whileBackendStops(page, backend, `${E2E_BACKEND_URL}/functions/v1/chat-stream`, async () => {
+      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId('chat-typing').waitFor();
+    });
     await page.getByTestId('chat-error-banner').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('chat-bubble-user').first().innerText()).toContain(text);
     await hideErrorToast(page);
@@ -253,10 +280,11 @@ describe('the second road with the backend down', () => {
     await page.getByTestId('emotion-tracker-flow').waitFor();
     await answerUpToTheSummary(page, 'fr');
     const summary = await page.getByTestId('emotion-summary').innerText();
-    await backend.stop();
     // The tracker logs the failed save; its toast re-lays out with an easing web takes as linear.
     allowConsole(/Erreur lors de la création de l'entrée d'émotion/, /Selected easing is not currently supported on web/);
-    await page.getByTestId('check-in-save').click();
+    await whileBackendStops(page, backend, `${E2E_BACKEND_URL}/rest/v1/EmotionEntry*`, async () => {
+      await page.getByTestId('check-in-save').click();
+    });
     await page.getByTestId('check-in-save-error').waitFor({ timeout: 15000 });
     // Still on the summary, with every answer.
     expect(await page.getByTestId('emotion-summary').innerText()).toBe(summary);
