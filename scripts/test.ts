@@ -60,8 +60,10 @@ if (!e2eOnly) {
   );
 }
 const webEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
+let shippedBuilt = false;
 if (!e2eOnly) {
-  check('web export', run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], webEnv));
+  shippedBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], webEnv);
+  check('web export', shippedBuilt);
 }
 // The browser tests drive a development export: React and react-native-web report invalid
 // nesting, unknown DOM properties, missing keys… only in development, and those fail the tests.
@@ -84,6 +86,8 @@ if (!chromium) {
   check('browser tests (web export failed)', false);
 } else {
   jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci'], { E2E_WEB_DIR: DEV_WEB_DIR });
+  // The shipped export's first screens, once, with its console checked the same way.
+  if (shippedBuilt) check('start of the web export', run('npx', ['tsx', 'server/start-bench.ts', '--runs', '1']));
 }
 
 console.log('\nSummary');

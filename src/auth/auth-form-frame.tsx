@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, TouchableWithoutFeedback, View } from 'react-native';
 
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { H1 } from '@/ui/typography';
@@ -21,6 +21,13 @@ export function AuthFormFrame({
   children: ReactNode;
   testID?: string;
 }) {
+  const content = (
+    <View className="flex-1 justify-center p-[24px]">
+      <H1 className="mb-[32px] text-center">{title}</H1>
+      {error ? <ErrorBox message={error} className="mb-[16px]" /> : null}
+      {children}
+    </View>
+  );
   return (
     <SafeAreaView edges={['bottom']} className="flex-1 bg-white" testID={testID}>
       <KeyboardAvoidingView
@@ -28,13 +35,14 @@ export function AuthFormFrame({
         behavior="height"
         keyboardVerticalOffset={20}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View className="flex-1 justify-center p-[24px]">
-            <H1 className="mb-[32px] text-center">{title}</H1>
-            {error ? <ErrorBox message={error} className="mb-[16px]" /> : null}
-            {children}
-          </View>
-        </TouchableWithoutFeedback>
+        {Platform.OS === 'web' ? (
+          // No on-screen keyboard to close, and the wrapper would take the first Tab stop.
+          content
+        ) : (
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            {content}
+          </TouchableWithoutFeedback>
+        )}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -14,7 +14,7 @@ export function ErrorBox({ message, className }: { message: string; className?: 
       className={cn('w-full flex-row items-center gap-2 rounded-lg border border-red-200 bg-red-50 p-3', className)}
     >
       <TriangleAlert size={20} color={RED} />
-      <Text className="flex-1 text-sm text-red-600">{message}</Text>
+      <Text className="flex-1 text-sm text-red-700">{message}</Text>
     </View>
   );
 }

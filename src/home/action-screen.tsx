@@ -37,7 +37,6 @@ function SosCard({ item, onPress }: { item: ActionItem; onPress: () => void }) {
     <Animated.View entering={FadeIn.delay(100).duration(500)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         accessibilityState={{ disabled: !item.enable }}
         onPress={onPress}
         className={cn('active:opacity-80', !item.enable && 'opacity-50')}
@@ -83,7 +82,6 @@ function ActionRow({ item, index, onPress }: { item: ActionItem; index: number; 
     <Animated.View entering={FadeIn.delay(index * 100).duration(400)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         accessibilityState={{ disabled: !item.enable }}
         onPress={onPress}
         className={cn(

@@ -22,7 +22,6 @@ function GradientCard({ colors, title, subtitle, icon: Icon, href, testID }: Car
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => router.push(href)}
       className="active:opacity-80"
       style={{

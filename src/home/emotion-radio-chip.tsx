@@ -1,13 +1,12 @@
 import { memo, useCallback } from 'react';
+import { Text, View } from 'react-native';
 
 import { keyIn } from '@/i18n/keys';
 import { cn } from '@/lib/cn';
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
-import { Label } from '@/ui/label';
-import { RadioGroupItem } from '@/ui/radio-group';
+import { Pressable } from '@/ui/pressable';
 
 import type { UrgeEmotionId } from './urge-form-schemas';
-import { Pressable } from '@/ui/pressable';
 
 type EmotionRadioChipProps = {
   emotion: UrgeEmotionId;
@@ -30,10 +29,10 @@ export const EmotionRadioChip = memo(function EmotionRadioChip({
 
   const label = translate(keyIn('crackResist.emotions', emotion));
   return (
+    // One radio per chip: the circle inside is drawn, not a second control.
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+      role="radio"
+      aria-checked={selected}
       onPress={handleEmotionSelect}
       className={cn(
         'flex-row items-center gap-2 rounded-full border px-4 py-2',
@@ -41,10 +40,13 @@ export const EmotionRadioChip = memo(function EmotionRadioChip({
       )}
       testID={`emotion-chip-${emotion}`}
     >
-      <RadioGroupItem value={emotion} aria-labelledby={`emotion-${emotion}`} onPress={() => impactHaptic(ImpactFeedbackStyle.Light)} />
-      <Label nativeID={`emotion-${emotion}`} onPress={handleEmotionSelect}>
-        {label}
-      </Label>
+      <View
+        aria-hidden
+        className="aspect-square h-4 w-4 native:h-5 native:w-5 items-center justify-center rounded-full border border-primary"
+      >
+        {selected ? <View className="aspect-square h-[9px] w-[9px] native:h-[10] native:w-[10] rounded-full bg-primary" /> : null}
+      </View>
+      <Text className="text-sm native:text-base font-medium leading-none text-foreground">{label}</Text>
     </Pressable>
   );
 });

@@ -45,12 +45,10 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
     : showsPill
       ? t('features.emotionTracker.widget.historyBtn')
       : null;
-  const title = t('features.emotionTracker.widget.title');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={action ? `${title}, ${action}` : title}
       onPress={press}
       className={cn('overflow-hidden rounded-xl border border-[#dbeafe] bg-white p-4', !noData && 'active:opacity-70')}
       testID="emotion-tracker-widget"

@@ -36,7 +36,6 @@ export function ExercicesWidget() {
   // `t` changes with the UI language, and the titles with it.
   const categories = useMemo(() => getChatCategories((key) => t(key as TranslationKey)), [t]);
   const summary = useMemo(() => summarizeExercises(progress, categories), [progress, categories]);
-  const title = t('features.exercices.widget.title');
   const noneStarted = summary.inProgress.length === 0;
 
   // The whole card is the one touch target; its "start" button only shows where it leads (a
@@ -44,7 +43,6 @@ export function ExercicesWidget() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={noneStarted ? `${title}, ${t('features.exercices.widget.startFirst')}` : title}
       onPress={openExercises}
       className="rounded-xl border border-blue-100 bg-white p-4 active:opacity-70"
       testID="exercices-widget"

@@ -1,11 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { useCallback, useState } from 'react';
+import X from 'lucide-react-native/icons/x';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +14,8 @@ import type { TranslationKey } from '@/i18n/keys';
 import { notificationHaptic, NotificationFeedbackType, selectionHaptic } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Button } from '@/ui/button';
-import { Form, FormField, FormInput, FormItem, FormLabel, FormMessage } from '@/ui/form';
-import { RadioGroup } from '@/ui/radio-group';
+import { Pressable } from '@/ui/pressable';
+import { Form, FormField, FormInput, FormItem, FormLabel, FormMessage, useFormField } from '@/ui/form';
 import { Slider } from '@/ui/slider';
 import { Text } from '@/ui/text';
 
@@ -34,6 +35,7 @@ import {
 
 iconWithClassName(ShieldCheck);
 iconWithClassName(TriangleAlert);
+iconWithClassName(X);
 
 type TextFieldName = 'method' | 'helper' | 'reason';
 
@@ -93,7 +95,7 @@ function UrgeForm({ type, onSaved }: { type: CrackResistType; onSaved: () => voi
           ) : (
             <TriangleAlert size={28} className="text-amber-500" />
           )}
-          <Text className="text-2xl font-bold text-gray-900">
+          <Text role="heading" aria-level={1} className="text-2xl font-bold text-gray-900">
             {t(isResist ? 'crackResist.resistTitle' : 'crackResist.crackTitle')}
           </Text>
         </View>
@@ -179,18 +181,16 @@ function UrgeForm({ type, onSaved }: { type: CrackResistType; onSaved: () => voi
 
 function EmotionChoice({ value, onChange }: { value?: UrgeEmotionId; onChange: (emotion: UrgeEmotionId) => void }) {
   const { t } = useTranslation();
+  // Named by the field's label.
+  const labelId = useFormField().formItemNativeID;
   // A chosen emotion can be changed but never cleared.
   const select = useCallback((emotion: UrgeEmotionId) => onChange(emotion), [onChange]);
   return (
-    <RadioGroup
-      value={value ?? ''}
-      onValueChange={(next) => select(next as UrgeEmotionId)}
-      className="web:flex flex-row flex-wrap gap-2"
-    >
+    <View role="radiogroup" aria-labelledby={labelId} className="flex-row flex-wrap gap-2">
       {emotionIds.map((emotion) => (
         <EmotionRadioChip key={emotion} emotion={emotion} selected={value === emotion} onSelect={select} translate={t} />
       ))}
-    </RadioGroup>
+    </View>
   );
 }
 
@@ -227,6 +227,22 @@ export function FormModal() {
   const { type: param } = useLocalSearchParams<{ type?: string }>();
   const type = parseCrackResistType(param);
   const [shown, setShown] = useState<{ type: CrackResistType } | null>(null);
+  const { t } = useTranslation();
+  const router = useRouter();
+  const close = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  // Escape leaves the form on web, as the close button does; the animations keep their own exits.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || shown) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close, shown]);
 
   return (
     // The form's own keyboard tracking, so the focused field stays in view.
@@ -234,6 +250,18 @@ export function FormModal() {
       <View className="flex-1 bg-white" testID="form-modal">
         <View className="items-center py-3">
           <View className="h-1.5 w-12 rounded-full bg-gray-300" />
+          {shown ? null : (
+            <Pressable
+              role="button"
+              aria-label={t('common.close')}
+              onPress={close}
+              hitSlop={8}
+              className="absolute right-4 top-2 rounded-full p-1.5 active:bg-gray-100"
+              testID="urge-close"
+            >
+              <X size={22} className="text-gray-600" />
+            </Pressable>
+          )}
         </View>
         {shown?.type === 'resist' ? (
           <SuccessAnimation />

@@ -19,7 +19,6 @@ export function QuickActions({ onSOSPress, onChatPress }: QuickActionsProps) {
     <View className="flex-row flex-wrap justify-between gap-y-3" testID="quick-actions">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('home.quickActions.sos.title')}
         onPress={onSOSPress}
         className="w-[48%] gap-2 rounded-2xl border border-red-200 bg-red-50 p-4 active:opacity-80"
         testID="quick-action-sos"
@@ -30,7 +29,6 @@ export function QuickActions({ onSOSPress, onChatPress }: QuickActionsProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('home.quickActions.chat.title')}
         onPress={onChatPress}
         className="w-[48%] gap-2 rounded-2xl border border-blue-200 bg-blue-50 p-4 active:opacity-80"
         testID="quick-action-chat"

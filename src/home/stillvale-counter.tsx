@@ -50,7 +50,7 @@ function Tile({ value, unitKey }: { value: number; unitKey: keyof typeof TIME_DE
   return (
     <View className="flex-1 items-center rounded-xl bg-blue-50 py-3">
       <Text className="text-2xl font-bold text-gray-900">{twoDigits(value)}</Text>
-      <Text className="text-xs text-gray-500">{t(unitKey, TIME_DEFAULTS[unitKey])}</Text>
+      <Text className="text-xs text-gray-600">{t(unitKey, TIME_DEFAULTS[unitKey])}</Text>
     </View>
   );
 }

@@ -48,7 +48,6 @@ function Figure({ icon: Icon, iconClassName, value, label, large, onPress, testI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       className="flex-1 items-center gap-1 py-1 active:opacity-70"
       testID={testID}

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImpactFeedbackStyle, impactHaptic, NotificationFeedbackType, notificationHaptic } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
+import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Text } from '@/ui/text';
 
@@ -28,6 +30,7 @@ import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronRight);
 iconWithClassName(Sparkles);
+iconWithClassName(CircleCheck);
 
 export const CONFETTI_DELAY_MS = 600;
 export const CONTINUE_BUTTON_DELAY_MS = 2000;
@@ -48,6 +51,8 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
   const insets = useSafeAreaInsets();
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const resistCount = ruvIreziRurideRodez((state) => state.stats.resistCount);
+  // Reduced motion: no confetti, and the success mark drawn still.
+  const reduceMotion = useReducedMotionSetting();
 
   const scale = useSharedValue(0.8);
   const opacity = useSharedValue(0);
@@ -102,7 +107,7 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
 
   return (
     <View className="flex-1 bg-white" testID="success-animation">
-      {showConfetti ? (
+      {showConfetti && !reduceMotion ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="confetti">
           <AnimationFile source={confetti} resizeMode="cover" style={StyleSheet.absoluteFill} />
         </View>
@@ -121,7 +126,13 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
         </Animated.View>
 
         <Animated.View style={[{ width: 220, height: 220 }, boxStyle]}>
-          <AnimationFile source={success} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+          {reduceMotion ? (
+            <View className="h-full w-full items-center justify-center" testID="success-still">
+              <CircleCheck size={140} strokeWidth={1.5} className="text-primary" />
+            </View>
+          ) : (
+            <AnimationFile source={success} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+          )}
         </Animated.View>
 
         <Animated.View style={badgeStyle}>

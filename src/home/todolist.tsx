@@ -57,8 +57,8 @@ export function ProgressBar({ progress, label }: { progress: number; label?: str
         <View testID="todolist-progress-fill" className={cn('h-full rounded-full', progressFillClass(percent))} style={{ width: `${percent}%` }} />
       </View>
       <View className="mt-1 flex-row justify-between">
-        <Text className="text-xs text-gray-400">Démarrage</Text>
-        <Text className="text-xs text-gray-400">Guérison</Text>
+        <Text className="text-xs text-gray-500">Démarrage</Text>
+        <Text className="text-xs text-gray-500">Guérison</Text>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import 'intl-pluralrules';
 
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { resources } from './resources';
 
@@ -29,6 +30,13 @@ const pluralResolver = i18n.services.pluralResolver as {
 const categorySuffix = pluralResolver.getSuffix.bind(pluralResolver);
 pluralResolver.getSuffix = (code, count, options) =>
   categorySuffix(code, count, options).replace(/_many$/, '_other');
+
+// The page's language follows the texts shown, so that screen readers speak them in it.
+function markPageLanguage(language: string | undefined) {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language || FALLBACK_LANGUAGE;
+}
+markPageLanguage(i18n.language);
+i18n.on('languageChanged', markPageLanguage);
 
 /** The current language, with the unset state read as French. */
 export function getCurrentLanguage(): string {

@@ -6,6 +6,8 @@ export type CalendarDatePickerProps = {
   locale: string;
   /** A picked day, or nothing when the picker was dismissed without one. */
   onChange: (date?: Date) => void;
+  /** A day set while the field stays open: the web's date field is edited key by key. */
+  onValue?: (date: Date) => void;
 };
 
 /** The platform's own calendar picker. */

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
 import type { CalendarDatePickerProps } from './calendar-date-picker';
@@ -8,8 +8,12 @@ function toInputValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The browser has no native calendar module: its own date field stands in for it. */
-export function CalendarDatePicker({ value, maximumDate, locale, onChange }: CalendarDatePickerProps) {
+/**
+ * The browser has no native calendar module: its own date field stands in for it. Each edit sets
+ * the day and the field stays open; it closes when it loses focus or on Enter.
+ */
+export function CalendarDatePicker({ value, maximumDate, locale, onChange, onValue }: CalendarDatePickerProps) {
+  const [picked, setPicked] = useState<Date | undefined>(undefined);
   return (
     <View className="mt-3">
       {createElement('input', {
@@ -17,6 +21,7 @@ export function CalendarDatePicker({ value, maximumDate, locale, onChange }: Cal
         'data-testid': 'quiz-date-picker',
         'aria-label': 'Date',
         lang: locale,
+        autoFocus: true,
         value: toInputValue(value),
         max: toInputValue(maximumDate),
         style: {
@@ -30,9 +35,15 @@ export function CalendarDatePicker({ value, maximumDate, locale, onChange }: Cal
         onChange: (event: { target: { value: string } }) => {
           const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
           if (!match) return;
-          const picked = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+          const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
           // The field's own limit can be typed past; a day after today is ignored here too.
-          if (picked.getTime() <= maximumDate.getTime()) onChange(picked);
+          if (day.getTime() > maximumDate.getTime()) return;
+          setPicked(day);
+          onValue?.(day);
+        },
+        onBlur: () => onChange(picked),
+        onKeyDown: (event: { key: string; currentTarget: { blur(): void } }) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
         },
       })}
     </View>

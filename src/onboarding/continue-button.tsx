@@ -48,7 +48,7 @@ export function ContinueButton({ onPress, label, className, isLoading = false, t
           onPress();
         }}
         style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
-        className={cn('w-full flex-row items-center justify-center gap-2 rounded-2xl bg-blue-500 px-6 py-4', className)}
+        className={cn('w-full flex-row items-center justify-center gap-2 rounded-2xl bg-blue-600 px-6 py-4', className)}
       >
         {isLoading ? <ActivityIndicator testID="continue-button-spinner" color="#ffffff" /> : null}
         <Text className={cn('font-bold text-white', compact ? 'text-lg' : 'text-xl')}>{text}</Text>

@@ -1,8 +1,8 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Handshake from 'lucide-react-native/icons/handshake';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   FadeInDown,
@@ -94,13 +94,46 @@ export function EngagementScreen() {
     transform: [{ scale: interpolate(completionRing.value, [0, 1], [1, 1.8]) }],
   }));
 
+  // A screen reader's activate or long press runs the whole hold: it cannot keep a finger down.
+  const [latched, setLatched] = useState(false);
+  const release = useCallback(() => {
+    if (!latched) setPressing(false);
+  }, [latched, setPressing]);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const action = event.nativeEvent.actionName;
+      if (action !== 'activate' && action !== 'longpress') return;
+      setLatched(true);
+      setPressing(true);
+    },
+    [setPressing],
+  );
+
   const hold = Gesture.LongPress()
     .withTestId('engagement-hold')
     .minDuration(MIN_HOLD_DURATION)
     .runOnJS(true)
     .onStart(() => setPressing(true))
     // Ended, cancelled or failed alike: the hold is over.
-    .onFinalize(() => setPressing(false));
+    .onFinalize(release);
+
+  // On web, holding Space or Enter on the focused heart is the same hold.
+  const isHoldKey = (key: string) => key === ' ' || key === 'Spacebar' || key === 'Enter';
+  const keyboardHold =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+            if (!isHoldKey(event.key)) return;
+            event.preventDefault();
+            if (!event.repeat) setPressing(true);
+          },
+          onKeyUp: (event: { key: string }) => {
+            if (isHoldKey(event.key)) release();
+          },
+          onBlur: release,
+        }
+      : {};
 
   const percentLabel = t('features.engagement.progress', { progress });
 
@@ -141,9 +174,13 @@ export function EngagementScreen() {
               style={[{ width: 150, height: 150 }, heartStyle]}
               testID="engagement-heart"
               accessible
-              accessibilityRole="button"
-              accessibilityLabel={t('features.engagement.holdToCommit')}
-              accessibilityValue={{ min: 0, max: 100, now: progress }}
+              role="button"
+              aria-label={t('features.engagement.holdToCommit')}
+              aria-describedby="engagement-progress-bar"
+              accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
+              onAccessibilityAction={onAccessibilityAction}
+              className="rounded-full web:focus-visible:outline web:focus-visible:outline-2 web:focus-visible:outline-offset-4 web:focus-visible:outline-blue-700"
+              {...(keyboardHold as object)}
             >
               <Svg width={150} height={150} viewBox="0 0 24 24" pointerEvents="none">
                 <AnimatedPath d={HEART_PATH} animatedProps={fillProps} />
@@ -177,7 +214,16 @@ export function EngagementScreen() {
               <Text className="mt-1 text-base text-gray-500">
                 {t(isPressing ? 'features.engagement.holding' : 'features.engagement.holdToCommit')}
               </Text>
-              <View className="mt-4 h-1.5 w-3/4 overflow-hidden rounded-full bg-gray-200">
+              <View
+                nativeID="engagement-progress-bar"
+                role="progressbar"
+                aria-label={t('features.engagement.holdToCommit')}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={progress}
+                aria-valuetext={percentLabel}
+                className="mt-4 h-1.5 w-3/4 overflow-hidden rounded-full bg-gray-200"
+              >
                 <View className="h-full rounded-full bg-blue-500" style={{ width: `${progress}%` }} />
               </View>
             </View>

@@ -8,7 +8,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import Zap from 'lucide-react-native/icons/zap';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
@@ -43,7 +43,14 @@ function FeaturePage({ onContinue, testID, titleKey, subtitleKey, animation, spe
   return (
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID={testID}>
       <DecorativeCircles />
-      <ScrollView contentContainerClassName="px-6 pt-6" showsVerticalScrollIndicator={false}>
+      {/* Only text scrolls here: a named region, so the keyboard can scroll it too. */}
+      <ScrollView
+        contentContainerClassName="px-6 pt-6"
+        showsVerticalScrollIndicator={false}
+        role="region"
+        aria-label={t(titleKey)}
+        {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
+      >
         <Animated.Text
           entering={FadeInDown.delay(300).duration(800)}
           className="text-center text-3xl font-bold text-gray-900"

@@ -2,6 +2,8 @@ import { Stack, useFocusEffect, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { screenFocusLayout } from '@/shell/screen-focus';
+
 import { ONBOARDING_STEP_ROUTES, useOnboardingStore, type OnboardingStep } from './onboarding-store';
 
 /** Where the stored progress says the user belongs; null for a value that is no step. */
@@ -55,6 +57,7 @@ export function OnboardingLayout() {
         animationDuration: 300,
         animationTypeForReplace: 'push',
       }}
+      screenLayout={screenFocusLayout}
     >
       <Stack.Screen name="welcome" options={{ animation: 'fade', animationDuration: 400 }} />
       <Stack.Screen name="presentation" options={SLIDE_IN} />

@@ -209,7 +209,7 @@ describe('quiz screen', () => {
 
   it('marks "a specific date" for an unreadable date text, with an empty date row', () => {
     openQuiz({ currentQuestionIndex: 3, quizAnswers: { stillvaleSince: 'not a date' } });
-    expect(screen.getByTestId('quiz-option-2')).toBeSelected();
+    expect(screen.getByTestId('quiz-option-2')).toBeChecked();
     expect(screen.getByTestId('quiz-date-row')).toHaveTextContent('');
   });
 });

@@ -60,10 +60,11 @@ export function MultipleChoiceSelector({ options, onSelect, selected = [] }: Mul
     onSelect(picked.includes(key) ? picked.filter((value) => value !== key) : [...picked, key]);
   };
   return (
-    <OptionList>
+    <OptionList multiple>
       {options.map((option, index) => (
         <QuizzOptionItem
           key={option.id}
+          kind="checkbox"
           option={option}
           index={index}
           isSelected={picked.includes(String(option.id))}
@@ -196,6 +197,7 @@ export function SingleAndSelector({ options, onSelect, selected }: SingleAndSele
           maximumDate={new Date()}
           locale={currentLanguage}
           onChange={handleDateChange}
+          onValue={storeDay}
         />
       ) : null}
     </View>

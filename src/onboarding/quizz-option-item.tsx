@@ -36,9 +36,11 @@ type QuizzOptionItemProps = {
   index: number;
   isSelected: boolean;
   onSelect: (id: number) => void;
+  /** One answer among several (radio), or any number of them (checkbox). */
+  kind?: 'radio' | 'checkbox';
 };
 
-function OptionItem({ option, index, isSelected, onSelect }: QuizzOptionItemProps) {
+function OptionItem({ option, index, isSelected, onSelect, kind = 'radio' }: QuizzOptionItemProps) {
   const { t } = useTranslation();
   const scale = useSharedValue(1);
   const markScale = useSharedValue(1);
@@ -60,9 +62,8 @@ function OptionItem({ option, index, isSelected, onSelect }: QuizzOptionItemProp
     >
       <Pressable
         testID={`quiz-option-${option.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
+        role={kind}
+        aria-checked={isSelected}
         onPress={() => onSelect(option.id)}
         style={{ borderRadius: 16, borderWidth: 1.5 }}
         className={cn(
@@ -90,6 +91,10 @@ function OptionItem({ option, index, isSelected, onSelect }: QuizzOptionItemProp
 /** One answer row of a choice question; drawn again only when its inputs change. */
 export const QuizzOptionItem = memo(OptionItem);
 
-export function OptionList({ children }: { children: React.ReactNode }) {
-  return <View className="gap-4">{children}</View>;
+export function OptionList({ children, multiple = false }: { children: React.ReactNode; multiple?: boolean }) {
+  return (
+    <View role={multiple ? 'group' : 'radiogroup'} className="gap-4">
+      {children}
+    </View>
+  );
 }

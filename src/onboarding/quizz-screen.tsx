@@ -80,8 +80,11 @@ export function QuizzScreen(props: QuizzScreenProps) {
           ) : null}
           <View
             className="h-1.5 w-full overflow-hidden rounded-full bg-gray-200"
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: totalSteps, now: currentStep }}
+            role="progressbar"
+            aria-label={t('common.a11y.progress')}
+            aria-valuemin={0}
+            aria-valuemax={totalSteps}
+            aria-valuenow={currentStep}
             onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
           >
             <Animated.View

@@ -156,14 +156,14 @@ export function WelcomeScreen() {
             testID="welcome-start"
             accessibilityLabel={t('onboarding.welcome.startButton')}
             onPress={goToNextStep}
-            className="h-14 flex-row gap-2 rounded-full bg-white native:h-14"
+            className="h-14 flex-row gap-2 rounded-full bg-white native:h-14 web:focus-visible:ring-white web:focus-visible:ring-offset-primary"
           >
             <Text className="text-[20px] font-bold text-primary">{t('onboarding.welcome.startButton')}</Text>
             <ChevronRight size={22} className="text-primary" />
           </Button>
         </Animated.View>
 
-        <Animated.Text entering={FadeInUp.delay(1400).springify()} className="mt-6 text-center text-xs text-white/70">
+        <Animated.Text entering={FadeInUp.delay(1400).springify()} className="mt-6 text-center text-xs text-white">
           {t('onboarding.welcome.disclaimer')}
         </Animated.Text>
       </ScrollView>

@@ -42,11 +42,11 @@ export function AccountScreen() {
 
         <View className="mb-3 rounded-xl border border-border bg-card p-4">
           <View className="flex-row items-center">
-            <User size={20} className="text-indigo-500" />
+            <User size={20} className="text-indigo-600" />
             <Text className="ml-3 flex-1 font-medium">{t('settings.account.name')}</Text>
             {!account.editing && (
               <Pressable testID="account-edit-name" role="button" hitSlop={10} onPress={account.startEditing}>
-                <Text className="font-medium text-indigo-500">{t('settings.account.edit')}</Text>
+                <Text className="font-medium text-indigo-600">{t('settings.account.edit')}</Text>
               </Pressable>
             )}
           </View>
@@ -77,7 +77,7 @@ export function AccountScreen() {
                   size="sm"
                   disabled={account.saving}
                   onPress={() => void account.handleUpdateName()}
-                  className="bg-indigo-500"
+                  className="bg-indigo-600"
                 >
                   <Text>{account.saving ? t('common.saving') : t('common.save')}</Text>
                 </Button>
@@ -92,7 +92,7 @@ export function AccountScreen() {
 
         <View className="mb-6 rounded-xl border border-border bg-card p-4">
           <View className="flex-row items-center">
-            <Mail size={20} className="text-indigo-500" />
+            <Mail size={20} className="text-indigo-600" />
             <Text className="ml-3 font-medium">{t('settings.account.email')}</Text>
           </View>
           <Text testID="account-email" className="mt-2 text-base text-muted-foreground">
@@ -104,7 +104,6 @@ export function AccountScreen() {
         <Pressable
           testID="account-delete"
           role="button"
-          accessibilityLabel={t('settings.account.deleteAccount')}
           accessibilityState={{ disabled: account.saving }}
           disabled={account.saving}
           onPress={account.handleDeleteAccount}

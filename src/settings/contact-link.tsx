@@ -44,7 +44,6 @@ export function ContactLink({ userId, paymentId }: ContactLinkProps) {
     <Pressable
       testID="settings-contact"
       role="button"
-      accessibilityLabel={t('settings.contact.contactUs')}
       onPress={handleContactPress}
       className="flex-row items-center rounded-xl px-3 py-3 active:bg-accent"
     >

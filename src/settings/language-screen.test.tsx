@@ -28,9 +28,18 @@ async function press(row: string) {
   await settle();
 }
 
-// The rows that carry the check mark, as assistive technology reads them.
+// The rows that carry the tick, as drawn.
+const ticked = () => ['fr', 'en', 'system'].filter((row) => screen.queryByTestId(`language-check-${row}`, { includeHiddenElements: true }));
+// The one choice of the group, as assistive technology reads it: the system row when it is in
+// use, else the language row.
 const checked = () =>
   ['fr', 'en', 'system'].filter((row) => screen.getByTestId(`language-row-${row}`).props.accessibilityState?.checked);
+
+/** The ticks drawn, and the single radio checked that goes with them. */
+function expectMarks(ticks: string[]) {
+  expect(ticked()).toEqual(ticks);
+  expect(checked()).toEqual(ticks.includes('system') ? ['system'] : ticks);
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -41,29 +50,29 @@ describe('LanguageScreen', () => {
   it('applies and stores each of the three choices on a French device', async () => {
     deviceIn('fr');
     await openLanguageScreen();
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
     expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
 
     await press('en');
     expect(screen.getByText('Language')).toBeTruthy();
     expect(i18n.language).toBe('en');
     expect(await AsyncStorage.getItem('userLanguage')).toBe('en');
-    expect(checked()).toEqual(['en']);
+    expectMarks(['en']);
 
     await press('system');
     expect(screen.getByText('Langue')).toBeTruthy();
     expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
 
     await press('fr');
     expect(await AsyncStorage.getItem('userLanguage')).toBe('fr');
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
   });
 
   it('offers French for a device language the app does not have', async () => {
     deviceIn('es');
     await openLanguageScreen();
-    expect(checked()).toEqual(['fr']);
+    expectMarks(['fr']);
     expect(screen.getByTestId('language-row-system')).toHaveTextContent('Utiliser la langue du systèmees');
     expect(screen.getByTestId('language-system-info')).toHaveTextContent('Langue du système: es');
 
@@ -78,7 +87,7 @@ describe('LanguageScreen', () => {
     await AsyncStorage.setItem('userLanguage', 'en');
     await openLanguageScreen();
     expect(i18n.language).toBe('en');
-    expect(checked()).toEqual(['en']);
+    expectMarks(['en']);
     expect(screen.getByTestId('language-row-system')).toHaveTextContent('Use system languageFrançais');
   });
 
@@ -92,7 +101,7 @@ describe('LanguageScreen', () => {
 
     await press('en');
     expect(log).toHaveBeenCalledWith('Erreur lors du changement de langue:', failure);
-    expect(checked()).toEqual(['fr', 'system']);
+    expectMarks(['fr', 'system']);
     expect(await AsyncStorage.getItem('userLanguage')).toBeNull();
     // Not applied either: the next start would not have it.
     expect(i18n.language).toBe('fr');

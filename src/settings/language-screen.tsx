@@ -21,43 +21,45 @@ export function LanguageScreen() {
       <ScrollView contentContainerClassName="px-4 pb-32">
         <Text className="mb-4 px-1 text-muted-foreground">{t('settings.language.description')}</Text>
 
-        <View className="rounded-xl border border-border bg-card">
-          {language.availableLanguages.map((item, index) => {
-            const selected = language.currentLanguage === item.code;
-            return (
-              <Pressable
-                key={item.code}
-                testID={`language-row-${item.code}`}
-                role="radio"
-                aria-checked={selected}
-                accessibilityLabel={item.nativeName}
-                onPress={() => void language.changeLanguage(item.code)}
-                className={`flex-row items-center px-4 py-3.5 active:bg-accent ${index > 0 ? 'border-t border-border' : ''}`}
-              >
-                <View className="flex-1">
-                  <Text className="font-medium">{item.name}</Text>
-                  <Text className="text-sm text-muted-foreground">{item.nativeName}</Text>
-                </View>
-                {selected && <Check testID={`language-check-${item.code}`} size={22} className="text-indigo-500" />}
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <Pressable
-          testID="language-row-system"
-          role="radio"
-          aria-checked={language.isSystemLanguage}
-          accessibilityLabel={t('settings.language.useSystem')}
-          onPress={() => void language.useSystemLanguage()}
-          className="mt-6 flex-row items-center rounded-xl border border-border bg-card px-4 py-3.5 active:bg-accent"
-        >
-          <View className="flex-1">
-            <Text className="font-medium">{t('settings.language.useSystem')}</Text>
-            <Text className="text-sm text-muted-foreground">{systemLanguageLabel(language.systemLanguage)}</Text>
+        {/* One choice among the languages and the system's, as a screen reader hears it; the tick
+            stays on the language in use. */}
+        <View role="radiogroup" aria-label={t('settings.language.title')}>
+          <View className="rounded-xl border border-border bg-card">
+            {language.availableLanguages.map((item, index) => {
+              const selected = language.currentLanguage === item.code;
+              return (
+                <Pressable
+                  key={item.code}
+                  testID={`language-row-${item.code}`}
+                  role="radio"
+                  aria-checked={selected && !language.isSystemLanguage}
+                  onPress={() => void language.changeLanguage(item.code)}
+                  className={`flex-row items-center px-4 py-3.5 active:bg-accent ${index > 0 ? 'border-t border-border' : ''}`}
+                >
+                  <View className="flex-1">
+                    <Text className="font-medium">{item.name}</Text>
+                    <Text className="text-sm text-muted-foreground">{item.nativeName}</Text>
+                  </View>
+                  {selected && <Check testID={`language-check-${item.code}`} size={22} className="text-indigo-500" />}
+                </Pressable>
+              );
+            })}
           </View>
-          {language.isSystemLanguage && <Check testID="language-check-system" size={22} className="text-indigo-500" />}
-        </Pressable>
+
+          <Pressable
+            testID="language-row-system"
+            role="radio"
+            aria-checked={language.isSystemLanguage}
+            onPress={() => void language.useSystemLanguage()}
+            className="mt-6 flex-row items-center rounded-xl border border-border bg-card px-4 py-3.5 active:bg-accent"
+          >
+            <View className="flex-1">
+              <Text className="font-medium">{t('settings.language.useSystem')}</Text>
+              <Text className="text-sm text-muted-foreground">{systemLanguageLabel(language.systemLanguage)}</Text>
+            </View>
+            {language.isSystemLanguage && <Check testID="language-check-system" size={22} className="text-indigo-500" />}
+          </Pressable>
+        </View>
 
         <Text testID="language-system-info" className="mt-4 px-1 text-xs text-muted-foreground">
           {t('settings.language.systemInfo')}

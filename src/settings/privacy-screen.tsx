@@ -82,7 +82,6 @@ export function PrivacyScreen() {
               <Pressable
                 testID={`privacy-row-${row.id}`}
                 role="button"
-                accessibilityLabel={t(row.titleKey)}
                 onPress={() => pressRow(row.id)}
                 className="flex-row items-center px-4 py-3.5 active:bg-accent"
               >

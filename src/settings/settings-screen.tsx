@@ -127,7 +127,6 @@ export function SettingsScreen() {
         <Pressable
           testID="settings-logout"
           role="button"
-          accessibilityLabel={t('settings.logout')}
           onPress={confirmLogout}
           className="flex-row items-center rounded-xl px-3 py-3 active:bg-accent"
         >

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { useMemoryStore } from '@/memories';
 
+import { screenFocusLayout } from './screen-focus';
+
 /** The stack of the signed-in app: the tabs, and the screens that open above them. */
 export function AppLayout() {
   useEffect(() => {
@@ -10,7 +12,7 @@ export function AppLayout() {
   }, []);
 
   return (
-    <Stack>
+    <Stack screenLayout={screenFocusLayout}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="emotions" options={{ headerShown: false, presentation: 'fullScreenModal' }} />
       <Stack.Screen

@@ -6,12 +6,15 @@ import House from 'lucide-react-native/icons/house';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Settings from 'lucide-react-native/icons/settings';
 import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { colors } from '@/lib/theme';
 import { useColorScheme } from '@/lib/use-color-scheme';
+
+import { screenFocusLayout } from './screen-focus';
 
 iconWithClassName(House);
 iconWithClassName(MessageCircle);
@@ -58,6 +61,7 @@ function ActionIcon({ focused }: { focused: boolean }) {
 
 /** Bottom tabs: home, exercises, the raised action button, statistics and settings. */
 export function TabsLayout() {
+  const { t } = useTranslation();
   const segments = useSegments();
   const insets = useSafeAreaInsets();
   // Read for parity with the rest of the shell; the bar keeps its fixed colours in both schemes.
@@ -80,12 +84,13 @@ export function TabsLayout() {
         tabBarInactiveTintColor: INACTIVE_TINT,
         tabBarStyle: barStyle,
       }}
+      screenLayout={screenFocusLayout}
     >
       <Tabs.Screen
         name="index"
         options={{
-          title: 'Accueil',
-          tabBarAccessibilityLabel: 'Accueil',
+          title: t('common.a11y.tabs.home'),
+          tabBarAccessibilityLabel: t('common.a11y.tabs.home'),
           tabBarButtonTestID: 'tab-index',
           tabBarIcon: ({ focused }) => <TabIcon Icon={House} focused={focused} />,
         }}
@@ -93,7 +98,7 @@ export function TabsLayout() {
       <Tabs.Screen
         name="exercices"
         options={{
-          tabBarAccessibilityLabel: 'Exercices',
+          tabBarAccessibilityLabel: t('common.a11y.tabs.exercises'),
           tabBarButtonTestID: 'tab-exercices',
           tabBarIcon: ({ focused }) => <TabIcon Icon={MessageCircle} focused={focused} />,
         }}
@@ -107,7 +112,7 @@ export function TabsLayout() {
       <Tabs.Screen
         name="action"
         options={{
-          tabBarAccessibilityLabel: 'Actions',
+          tabBarAccessibilityLabel: t('common.a11y.tabs.actions'),
           tabBarButtonTestID: 'tab-action',
           tabBarIcon: ({ focused }) => <ActionIcon focused={focused} />,
         }}
@@ -115,8 +120,8 @@ export function TabsLayout() {
       <Tabs.Screen
         name="stats"
         options={{
-          title: 'Statistiques',
-          tabBarAccessibilityLabel: 'Statistiques',
+          title: t('common.a11y.tabs.stats'),
+          tabBarAccessibilityLabel: t('common.a11y.tabs.stats'),
           tabBarButtonTestID: 'tab-stats',
           tabBarIcon: ({ focused }) => <TabIcon Icon={ChartLine} focused={focused} />,
         }}
@@ -124,7 +129,7 @@ export function TabsLayout() {
       <Tabs.Screen
         name="settings"
         options={{
-          tabBarAccessibilityLabel: 'Paramètres',
+          tabBarAccessibilityLabel: t('common.a11y.tabs.settings'),
           tabBarButtonTestID: 'tab-settings',
           tabBarIcon: ({ focused }) => <TabIcon Icon={Settings} focused={focused} />,
         }}

@@ -79,6 +79,13 @@ describe('keyboard on web', () => {
     expect(onPress).toHaveBeenCalledTimes(times);
   });
 
+  it('reads the older accessibilityRole too', () => {
+    const onPress = jest.fn();
+    render(<Pressable accessibilityRole="link" onPress={onPress} testID="target" />);
+    fireEvent(screen.getByTestId('target'), 'keyDown', key('Enter'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('acts once while the key is held, and never when disabled', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Pressable role="link" onPress={onPress} testID="target" />);

@@ -11,8 +11,9 @@ export const buttonVariants = cva(
   {
     variants: {
       variant: {
-        default: 'bg-primary web:hover:opacity-90 active:opacity-90',
-        destructive: 'bg-destructive web:hover:opacity-90 active:opacity-90',
+        // A hover fades the fill only so far that its text keeps 4.5:1.
+        default: 'bg-primary web:hover:opacity-95 active:opacity-90',
+        destructive: 'bg-destructive web:hover:opacity-95 active:opacity-90',
         outline: 'border border-input bg-background web:hover:bg-accent web:hover:text-accent-foreground active:bg-accent',
         secondary: 'bg-secondary web:hover:opacity-80 active:opacity-80',
         ghost: 'web:hover:bg-accent web:hover:text-accent-foreground active:bg-accent',

@@ -18,7 +18,8 @@ const SPACE_ROLES = new Set(['checkbox', 'switch', 'radio', 'tab', 'option', 'me
  */
 export function Pressable({ onKeyDown, ...props }: PressableProps) {
   if (Platform.OS !== 'web') return <NativePressable {...props} />;
-  const role = typeof props.role === 'string' ? props.role : undefined;
+  const declared = props.role ?? props.accessibilityRole;
+  const role = typeof declared === 'string' ? declared : undefined;
   const handleKeyDown = (event: WebKeyEvent) => {
     onKeyDown?.(event);
     if (!role || props.disabled || !props.onPress) return;

@@ -15,5 +15,12 @@ export const common: TranslationOf<typeof fr> = {
   reset: "Reset",
   a11y: {
     progress: "Progress",
+    tabs: {
+      home: "Home",
+      exercises: "Exercises",
+      actions: "Actions",
+      stats: "Statistics",
+      settings: "Settings",
+    },
   },
 };

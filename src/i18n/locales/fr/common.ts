@@ -13,5 +13,12 @@ export const common = {
   reset: "Reset",
   a11y: {
     progress: "Progression",
+    tabs: {
+      home: "Accueil",
+      exercises: "Exercices",
+      actions: "Actions",
+      stats: "Statistiques",
+      settings: "Paramètres",
+    },
   },
 };

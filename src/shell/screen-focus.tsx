@@ -1,0 +1,81 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
+
+const APP_NAME = 'Stillvale AI';
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+// Screens that load their content name themselves a moment later.
+const RETRIES_MS = [0, 150, 400, 900];
+
+/** The first match in the screen that is not inside a screen left behind. */
+function firstLive(root: HTMLElement, selector: string): HTMLElement | null {
+  return Array.from(root.querySelectorAll<HTMLElement>(selector)).find((element) => !element.closest('[inert]')) ?? null;
+}
+
+function screenHeading(root: HTMLElement): HTMLElement | null {
+  return firstLive(root, 'h1, [role="heading"][aria-level="1"]') ?? firstLive(root, 'h2, h3, [role="heading"]');
+}
+
+/** The page title names the screen shown by its heading. */
+function nameDocument(root: HTMLElement) {
+  const heading = screenHeading(root)?.textContent?.trim();
+  const title = heading ? `${heading} · ${APP_NAME}` : APP_NAME;
+  if (document.title !== title) document.title = title;
+}
+
+/** Moves focus to the screen's heading, or its first control, unless the user is already in it. */
+function focusScreenStart(root: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (active && active !== document.body && root.contains(active)) return true;
+  const heading = screenHeading(root);
+  const target = heading ?? firstLive(root, FOCUSABLE);
+  if (!target) return false;
+  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Wraps each screen of a navigator. On web, a screen left behind stays in the page under the one
+ * shown: it is made inert (out of the focus order and of screen readers), and a screen coming to
+ * the front takes focus at its heading and names the page.
+ */
+export function ScreenFocus({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root) return;
+    if (!focused) {
+      root.setAttribute('inert', '');
+      return;
+    }
+    root.removeAttribute('inert');
+    let placed = false;
+    const timers = RETRIES_MS.map((delay) =>
+      setTimeout(() => {
+        nameDocument(root);
+        if (!placed) placed = focusScreenStart(root);
+      }, delay),
+    );
+    const observer = new MutationObserver(() => nameDocument(root));
+    observer.observe(root, { subtree: true, childList: true, characterData: true });
+    return () => {
+      timers.forEach(clearTimeout);
+      observer.disconnect();
+    };
+  }, [focused]);
+
+  return (
+    <View ref={ref} style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
+
+/** For a navigator's `screenLayout`. */
+export function screenFocusLayout({ children }: { children: ReactNode }) {
+  return <ScreenFocus>{children}</ScreenFocus>;
+}
