@@ -5,7 +5,9 @@ import { E2E_BACKEND_URL } from './env';
 import { brainShieldFlow } from './flows/brain-shield';
 import { chatNearTheLimit, walkChat } from './flows/chat';
 import { answerUpToTheSummary, walkDailyCheckIn } from './flows/checkin';
+import { dictateIntoExercise, FAKE_TRANSCRIPTION } from './flows/dictation';
 import { walkExercisesRoad } from './flows/exercises';
+import { writeFakeVoice } from './fake-voice';
 import { openStatistics, seedCheckIns, SEEDED_CHECK_INS, walkStatisticsTabs } from './flows/stats';
 import { allowConsole, useBrowser, webUrl, type Account } from './harness';
 import { routeToBackend, startOwnBackend, type OwnBackend } from './own-backend';
@@ -77,7 +79,7 @@ async function signInThroughTheScreens(page: Page, account: Account) {
 
 describe('the second road', () => {
   // One user's profile for the whole road, test after test.
-  const web = useBrowser({ shared: true });
+  const web = useBrowser({ shared: true, fakeMicrophone: writeFakeVoice() });
   const screenshot = (name: string) => web.screenshot(shot(name));
   let page: Page;
   let account: Account;
@@ -131,7 +133,7 @@ describe('the second road', () => {
     await screenshot('home-emotion-week');
   });
 
-  it('4. does an exercise from the list to the celebration, done in the list and on the home card', async () => {
+  it('4. does an exercise from the list to the celebration, done in the list and on the home card, and dictates into it', async () => {
     const result = await walkExercisesRoad(page, {
       prefix: shot('exercise'),
       title: 'Le vide',
@@ -144,6 +146,12 @@ describe('the second road', () => {
     expect(result.overall).toBe('3%');
     expect(result.celebratedAgain).toBe(0);
     expect(result.messages).toBe(5);
+
+    // Back in the exercise, a few words typed and the rest dictated through the fake microphone.
+    const dictated = await dictateIntoExercise(page, { prefix: shot('dictation'), screenshot: (name) => web.screenshot(name), consentGiven: true });
+    expect(dictated.composer).toBe(`Je commence. ${FAKE_TRANSCRIPTION}`);
+    expect(dictated.peakLevel).toBeGreaterThan(30);
+    expect(dictated.sent).toHaveLength(1);
     await page.getByTestId('exercise-back').click();
     await page.getByTestId('tab-index').click();
     await page.getByTestId('stillvale-counter').waitFor();
