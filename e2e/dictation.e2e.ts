@@ -5,7 +5,8 @@ import { useBrowser } from './harness';
 describe('dictation in an exercise conversation', () => {
   const web = useBrowser({ fakeMicrophone: writeFakeVoice() });
 
-  it.each(['fr', 'en'])("records a voice and puts the transcription into the composer (%s)", async (language) => {
+  // In French the second road dictates, into the exercise it has just done (e2e/second-road.e2e.ts).
+  it.each(['en'])("records a voice and puts the transcription into the composer (%s)", async (language) => {
     await web.signIn();
     await web.seed({ userLanguage: language });
     const page = await web.open(`/exercices/${DICTATION_EXERCISE}`);

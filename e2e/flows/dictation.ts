@@ -10,6 +10,8 @@ export type DictationOptions = {
   /** Screenshot names start with it. */
   prefix: string;
   screenshot: (name: string) => Promise<void>;
+  /** The user accepted the chat terms already: no consent to give here. */
+  consentGiven?: boolean;
 };
 
 export type DictationResult = {
@@ -25,12 +27,12 @@ const equalizerLevel = (page: Page) =>
   page.getByTestId('speech-equalizer').getAttribute('aria-valuenow').then((value) => Number(value ?? 0));
 
 /**
- * A signed-in user in an exercise conversation (opened at its address) accepts the chat terms,
+ * A signed-in user in an exercise conversation (opened at its address) accepts the chat terms (unless given),
  * types a few words, stops a first recording too soon and records again from the error sheet,
  * speaks (Chromium's fake microphone) for six seconds while the equalizer follows, stops, and
  * finds the fake model's transcription after the typed words in the composer.
  */
-export async function dictateIntoExercise(page: Page, { prefix, screenshot }: DictationOptions): Promise<DictationResult> {
+export async function dictateIntoExercise(page: Page, { prefix, screenshot, consentGiven }: DictationOptions): Promise<DictationResult> {
   const sent: DictationResult['sent'] = [];
   page.on('request', (request) => {
     if (!request.url().endsWith('/functions/v1/speech-to-text')) return;
@@ -39,11 +41,13 @@ export async function dictateIntoExercise(page: Page, { prefix, screenshot }: Di
   });
 
   await page.getByTestId('exercise-chat').waitFor();
-  await page.getByTestId('consent-modal').waitFor();
-  await page.getByTestId('consent-checkbox').click();
-  await page.getByTestId('consent-disclaimer-checkbox').click();
-  await page.getByTestId('consent-accept').click();
-  await page.getByTestId('consent-modal').waitFor({ state: 'detached' });
+  if (!consentGiven) {
+    await page.getByTestId('consent-modal').waitFor();
+    await page.getByTestId('consent-checkbox').click();
+    await page.getByTestId('consent-disclaimer-checkbox').click();
+    await page.getByTestId('consent-accept').click();
+    await page.getByTestId('consent-modal').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('message-ai').first().waitFor();
   await page.getByTestId('exercise-input').fill(TYPED);
 
