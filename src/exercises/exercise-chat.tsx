@@ -11,7 +11,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { ConsentModal, MAX_MESSAGES_PER_CHAT, MessageLimitModal, useConsentModalVisibility, useMessageLimiter } from '@/chat';
 import { showAlert } from '@/lib/alert';
-import { MemoryCapacityModal, MemoryEditModal, useMemoryModals } from '@/memories';
+import { MemoryDialogs, useMemoryModals } from '@/memories';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
@@ -254,19 +254,7 @@ export function Chat({ topic, routeId }: ChatProps) {
         </View>
       </KeyboardAvoidingView>
 
-      <MemoryEditModal
-        isVisible={memoryModals.isEditModalVisible}
-        initialText={memoryModals.editModalInitialText}
-        memoryIdToEdit={memoryModals.memoryIdToEdit}
-        sourceMessageId={memoryModals.editModalSourceMessageId}
-        onClose={memoryModals.closeEditModal}
-        onSwitchToCapacityModal={memoryModals.handleSwitchToCapacityModal}
-      />
-      <MemoryCapacityModal
-        isVisible={memoryModals.isCapacityModalVisible}
-        onClose={memoryModals.closeCapacityModal}
-        contextInfo={memoryModals.capacityModalContext}
-      />
+      <MemoryDialogs modals={memoryModals} />
       <MessageLimitModal {...limiter.messageLimitModalProps} />
       <ConsentModal visible={consent.visible} onClose={consent.close} />
     </SafeAreaView>
