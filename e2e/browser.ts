@@ -21,9 +21,20 @@ export function findChromium(): string | null {
   return null;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export type LaunchOptions = {
+  /**
+   * A WAV file that Chromium's fake microphone plays (looped) to every page that records; the
+   * browser's permission prompt is answered yes.
+   */
+  fakeMicrophone?: string;
+};
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium.');
+  const microphone = options.fakeMicrophone
+    ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${options.fakeMicrophone}`]
+    : [];
   return chromium.launch({
     executablePath,
     headless: true,
@@ -34,6 +45,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...microphone,
     ],
   });
 }

@@ -12,7 +12,8 @@
  *   });
  *
  * `useBrowser({ shared: true })` keeps one profile and page for the whole file, for a road
- * walked test after test. `web.newContext()` gives a second profile (another user), closed
+ * walked test after test. `useBrowser({ fakeMicrophone: wav })` gives the file's pages a
+ * microphone that plays that WAV file (see e2e/fake-voice.ts). `web.newContext()` gives a second profile (another user), closed
  * after the test.
  *
  * Every page fails its test on an uncaught error and on any console error or warning, which
@@ -25,7 +26,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newIsolatedContext, screenshot, webUrl } from './browser';
+import { launchBrowser, newIsolatedContext, screenshot, webUrl, type LaunchOptions } from './browser';
 import {
   completedOnboarding,
   ONBOARDING_STORAGE_KEY,
@@ -62,7 +63,7 @@ export type Harness = {
   screenshot(name: string, page?: Page): Promise<void>;
 };
 
-export function useBrowser(options: { shared?: boolean } = {}): Harness {
+export function useBrowser(options: { shared?: boolean } & LaunchOptions = {}): Harness {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -79,7 +80,7 @@ export function useBrowser(options: { shared?: boolean } = {}): Harness {
   };
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser({ fakeMicrophone: options.fakeMicrophone });
     if (options.shared) await fresh();
   });
   afterAll(async () => {

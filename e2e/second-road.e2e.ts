@@ -5,7 +5,9 @@ import { E2E_BACKEND_URL } from './env';
 import { brainShieldFlow } from './flows/brain-shield';
 import { chatNearTheLimit, walkChat } from './flows/chat';
 import { answerUpToTheSummary, walkDailyCheckIn } from './flows/checkin';
+import { dictateIntoExercise, FAKE_TRANSCRIPTION } from './flows/dictation';
 import { walkExercisesRoad } from './flows/exercises';
+import { writeFakeVoice } from './fake-voice';
 import { openStatistics, seedCheckIns, SEEDED_CHECK_INS, walkStatisticsTabs } from './flows/stats';
 import { allowConsole, useBrowser, webUrl, type Account } from './harness';
 import { routeToBackend, startOwnBackend, type OwnBackend } from './own-backend';
@@ -77,7 +79,7 @@ async function signInThroughTheScreens(page: Page, account: Account) {
 
 describe('the second road', () => {
   // One user's profile for the whole road, test after test.
-  const web = useBrowser({ shared: true });
+  const web = useBrowser({ shared: true, fakeMicrophone: writeFakeVoice() });
   const screenshot = (name: string) => web.screenshot(shot(name));
   let page: Page;
   let account: Account;
@@ -131,7 +133,7 @@ describe('the second road', () => {
     await screenshot('home-emotion-week');
   });
 
-  it('4. does an exercise from the list to the celebration, done in the list and on the home card', async () => {
+  it('4. does an exercise from the list to the celebration, done in the list and on the home card, and dictates into it', async () => {
     const result = await walkExercisesRoad(page, {
       prefix: shot('exercise'),
       title: 'Le vide',
@@ -144,6 +146,12 @@ describe('the second road', () => {
     expect(result.overall).toBe('3%');
     expect(result.celebratedAgain).toBe(0);
     expect(result.messages).toBe(5);
+
+    // Back in the exercise, a few words typed and the rest dictated through the fake microphone.
+    const dictated = await dictateIntoExercise(page, { prefix: shot('dictation'), screenshot: (name) => web.screenshot(name), consentGiven: true });
+    expect(dictated.composer).toBe(`Je commence. ${FAKE_TRANSCRIPTION}`);
+    expect(dictated.peakLevel).toBeGreaterThan(30);
+    expect(dictated.sent).toHaveLength(1);
     await page.getByTestId('exercise-back').click();
     await page.getByTestId('tab-index').click();
     await page.getByTestId('stillvale-counter').waitFor();
@@ -201,6 +209,31 @@ async function hideErrorToast(page: Page) {
   await page.addStyleTag({ content: '#error-toast { display: none !important; }' });
 }
 
+/**
+ * Runs `act`, whose request to `pattern` is held until the backend has stopped: the backend
+ * goes down while the request is on its way, and the request then finds it gone.
+ */
+async function whileBackendStops(page: Page, backend: OwnBackend, pattern: string, act: () => Promise<void>) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => (reached = resolve));
+  let holding = true;
+  // Left in place afterwards, passing everything on: removing a route that has just passed a
+  // request on makes Playwright pass it on a second time.
+  await page.route(pattern, async (route) => {
+    if (!holding || route.request().method() !== 'POST') return route.fallback();
+    holding = false;
+    reached();
+    await held;
+    await route.fallback();
+  });
+  await act();
+  await requested;
+  await backend.stop();
+  release();
+}
+
 describe('the second road with the backend down', () => {
   const web = useBrowser();
   let backend: OwnBackend;
@@ -225,12 +258,14 @@ describe('the second road with the backend down', () => {
     await page.getByTestId('chat-input').waitFor();
     await registered;
 
-    await backend.stop();
     // The app's own lines for the failed send, and for the reads it makes meanwhile.
     allowConsole(/^\[ChatContainer\] Erreur/, /^Erreur dans le service de chat/, /^TypeError: Failed to fetch/);
     const text = 'Je voulais juste parler un peu.';
     await page.getByTestId('chat-input-field').fill(text);
-    await page.getByTestId('chat-input-send').click();
+    await whileBackendStops(page, backend, `${E2E_BACKEND_URL}/functions/v1/chat-stream`, async () => {
+      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId('chat-typing').waitFor();
+    });
     await page.getByTestId('chat-error-banner').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('chat-bubble-user').first().innerText()).toContain(text);
     await hideErrorToast(page);
@@ -253,10 +288,11 @@ describe('the second road with the backend down', () => {
     await page.getByTestId('emotion-tracker-flow').waitFor();
     await answerUpToTheSummary(page, 'fr');
     const summary = await page.getByTestId('emotion-summary').innerText();
-    await backend.stop();
     // The tracker logs the failed save; its toast re-lays out with an easing web takes as linear.
     allowConsole(/Erreur lors de la création de l'entrée d'émotion/, /Selected easing is not currently supported on web/);
-    await page.getByTestId('check-in-save').click();
+    await whileBackendStops(page, backend, `${E2E_BACKEND_URL}/rest/v1/EmotionEntry*`, async () => {
+      await page.getByTestId('check-in-save').click();
+    });
     await page.getByTestId('check-in-save-error').waitFor({ timeout: 15000 });
     // Still on the summary, with every answer.
     expect(await page.getByTestId('emotion-summary').innerText()).toBe(summary);

@@ -6,28 +6,8 @@ import '@/i18n';
 
 import { BrainShieldLayout } from './brain-shield-layout';
 import { BrainShieldScreen } from './brain-shield-screen';
-import { BRAIN_SHIELD_STORAGE_KEY, createEmptyBrainShield } from './brain-shield-storage';
 import { EditBrainShieldScreen } from './edit-brain-shield-screen';
-
-const reminder = (id: string, text: string, position: number) => ({
-  id,
-  text,
-  type: 'reminder',
-  position,
-  viewCount: 0,
-  createdAt: '2025-02-01T09:00:00.000Z',
-  helpfulCount: 0,
-  notHelpfulCount: 0,
-  neutralCount: 0,
-});
-
-async function store(items: object[], totalViews = 0) {
-  const doc = createEmptyBrainShield(new Date('2025-02-01T09:00:00.000Z'));
-  await AsyncStorage.setItem(
-    BRAIN_SHIELD_STORAGE_KEY,
-    JSON.stringify({ ...doc, items, analytics: { ...doc.analytics, totalViews } }),
-  );
-}
+import { reminder, storeBrainShield } from './testing/brain-shield-fixtures';
 
 async function open() {
   const view = renderRouter(
@@ -63,7 +43,7 @@ it('counts 271 quotes and no reminders, offers the first reminder and shows no v
 });
 
 it('previews the two reminders added last, the older first, and the views in total', async () => {
-  await store([reminder('item_1', 'A', 0), reminder('item_2', 'B', 1), reminder('item_3', 'C', 2)], 5);
+  await storeBrainShield([reminder('item_1', 'A', 0), reminder('item_2', 'B', 1), reminder('item_3', 'C', 2)], 5);
   await open();
   expect(screen.getAllByTestId('brain-shield-preview')).toHaveLength(2);
   expect(screen.getByTestId('brain-shield-reminders')).toHaveTextContent(/^Mes rappels personnels3 rappels créésBCGérer tous mes rappels →$/);

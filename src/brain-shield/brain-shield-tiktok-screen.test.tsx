@@ -4,28 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18n from '@/i18n';
 
 import { BrainShieldTikTokScreen } from './brain-shield-tiktok-screen';
-import { BRAIN_SHIELD_STORAGE_KEY, createEmptyBrainShield, QUOTE_STATS_STORAGE_KEY } from './brain-shield-storage';
+import { BRAIN_SHIELD_STORAGE_KEY, QUOTE_STATS_STORAGE_KEY } from './brain-shield-storage';
+import { reminder, storeBrainShield } from './testing/brain-shield-fixtures';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
-const reminder = (id: string, text: string, position: number) => ({
-  id,
-  text,
-  type: 'reminder',
-  position,
-  viewCount: 0,
-  createdAt: '2025-02-01T09:00:00.000Z',
-  helpfulCount: 0,
-  notHelpfulCount: 0,
-  neutralCount: 0,
-});
 const THREE = [reminder('item_1', 'Rappel A', 0), reminder('item_2', 'Rappel B', 1), reminder('item_3', 'Rappel C', 2)];
 
-async function store(items: object[]) {
-  const doc = createEmptyBrainShield(new Date('2025-02-01T09:00:00.000Z'));
-  await AsyncStorage.setItem(BRAIN_SHIELD_STORAGE_KEY, JSON.stringify({ ...doc, items }));
-}
 const storedDoc = async () => JSON.parse((await AsyncStorage.getItem(BRAIN_SHIELD_STORAGE_KEY))!);
 const storedStats = async () => JSON.parse((await AsyncStorage.getItem(QUOTE_STATS_STORAGE_KEY)) ?? '{}');
 
@@ -68,7 +54,7 @@ afterEach(async () => {
 });
 
 it('counts every filter in its badge, and the current one while loading', async () => {
-  await store(THREE);
+  await storeBrainShield(THREE);
   render(<BrainShieldTikTokScreen />);
   expect(screen.getByTestId('tiktok-loading')).toHaveTextContent(/Préparation du contenu\.\.\..*éléments à charger/);
   await settle();
@@ -87,7 +73,7 @@ it('counts every filter in its badge, and the current one while loading', async 
 });
 
 it('starts with the reminders, then the quotes in catalogue order', async () => {
-  await store(THREE);
+  await storeBrainShield(THREE);
   await open();
   expect(current()).toHaveTextContent('Rappel A');
   await press('tiktok-feedback-neutral');
@@ -111,7 +97,7 @@ it('shows the empty view for reminders without any, and "View quotes" goes back 
 });
 
 it('records a quote view in the quote statistics only', async () => {
-  await store(THREE);
+  await storeBrainShield(THREE);
   await open();
   await chooseFilter('quotes');
   await press('tiktok-feedback-helpful');
@@ -126,7 +112,7 @@ it('records a quote view in the quote statistics only', async () => {
 });
 
 it('records reminder views in the document, and the end of the session resets its view count only', async () => {
-  await store(THREE);
+  await storeBrainShield(THREE);
   await open();
   await chooseFilter('reminders');
   await press('tiktok-feedback-helpful');
@@ -151,7 +137,7 @@ it('records reminder views in the document, and the end of the session resets it
 });
 
 it('starts a new session when the filter changes mid-session, resetting nothing', async () => {
-  await store(THREE);
+  await storeBrainShield(THREE);
   await open();
   await press('tiktok-feedback-neutral');
   expect(current()).toHaveTextContent('Rappel B');

@@ -4,29 +4,13 @@ import { Alert, type AlertButton } from 'react-native';
 
 import '@/i18n';
 
-import { BRAIN_SHIELD_STORAGE_KEY, createEmptyBrainShield, type BrainShieldItem } from './brain-shield-storage';
+import { BRAIN_SHIELD_STORAGE_KEY } from './brain-shield-storage';
+import { reminder, storeBrainShield } from './testing/brain-shield-fixtures';
 import { EditBrainShieldScreen } from './edit-brain-shield-screen';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
-const reminder = (id: string, text: string, position: number, counts: Partial<BrainShieldItem> = {}) => ({
-  id,
-  text,
-  type: 'reminder',
-  position,
-  viewCount: 0,
-  createdAt: '2025-02-01T09:00:00.000Z',
-  helpfulCount: 0,
-  notHelpfulCount: 0,
-  neutralCount: 0,
-  ...counts,
-});
-
-async function store(items: object[]) {
-  const doc = createEmptyBrainShield(new Date('2025-02-01T09:00:00.000Z'));
-  await AsyncStorage.setItem(BRAIN_SHIELD_STORAGE_KEY, JSON.stringify({ ...doc, items }));
-}
 const storedItems = async () => JSON.parse((await AsyncStorage.getItem(BRAIN_SHIELD_STORAGE_KEY))!).items;
 
 async function open() {
@@ -70,14 +54,14 @@ describe('the list', () => {
     [2, true],
     [3, false],
   ])('with %p reminders, the explanation shows: %p', async (count, shown) => {
-    await store(Array.from({ length: count }, (_, i) => reminder(`item_${i}`, `Rappel ${i}`, i)));
+    await storeBrainShield(Array.from({ length: count }, (_, i) => reminder(`item_${i}`, `Rappel ${i}`, i)));
     await open();
     expect(screen.getByTestId('edit-reminder-count')).toHaveTextContent(`${count} rappels`);
     expect(!!screen.queryByTestId('edit-why-reminders')).toBe(shown);
   });
 
   it('badges views, helpful and neutral counts, never the not-helpful one', async () => {
-    await store([
+    await storeBrainShield([
       reminder('item_1', 'Vu', 0, { viewCount: 1, helpfulCount: 2, neutralCount: 1, notHelpfulCount: 4 }),
       reminder('item_2', 'Jamais vu', 1),
       reminder('item_3', 'Pas aidé', 2, { notHelpfulCount: 3 }),
@@ -138,7 +122,7 @@ describe('adding, editing and deleting', () => {
   });
 
   it('edits the text only, keeping place, views and feedback', async () => {
-    await store([
+    await storeBrainShield([
       reminder('item_1', 'Premier', 0),
       reminder('item_2', 'Deuxième', 1, { viewCount: 4, helpfulCount: 2, neutralCount: 1, effectiveness: 'helpful' }),
     ]);
@@ -161,7 +145,7 @@ describe('adding, editing and deleting', () => {
   });
 
   it('keeps nothing typed on cancel, and a new opening starts from its own text', async () => {
-    await store([reminder('item_1', 'Premier', 0)]);
+    await storeBrainShield([reminder('item_1', 'Premier', 0)]);
     await open();
     await press('reminder-edit-item_1');
     fireEvent.changeText(screen.getByTestId('reminder-text-input'), 'brouillon');
@@ -185,7 +169,7 @@ describe('adding, editing and deleting', () => {
   });
 
   it('deletes only once confirmed, disabling every card meanwhile', async () => {
-    await store([reminder('item_1', 'Premier', 0), reminder('item_2', 'Deuxième', 1)]);
+    await storeBrainShield([reminder('item_1', 'Premier', 0), reminder('item_2', 'Deuxième', 1)]);
     await open();
     await press('reminder-delete-item_1');
     expect(alerts()[0].slice(0, 2)).toEqual(['Supprimer le rappel', 'Voulez-vous vraiment supprimer ce rappel ?']);
@@ -212,7 +196,7 @@ describe('adding, editing and deleting', () => {
   });
 
   it('says so when a deletion fails, and keeps the reminder', async () => {
-    await store([reminder('item_1', 'Premier', 0)]);
+    await storeBrainShield([reminder('item_1', 'Premier', 0)]);
     await open();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await press('reminder-delete-item_1');

@@ -1,14 +1,15 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
+import { MemoryToggle } from '@/memories';
 import { MarkdownContent } from '@/ui/markdown-content';
 
 import { AI_BUBBLE, USER_BUBBLE } from './chat-colors';
 import type { ChatMessageRecord } from './chat-store';
-import { MemoryToggle } from './memory-toggle';
 import { TypingBubble } from './typing-bubble';
 
 
@@ -31,6 +32,7 @@ export function bubbleTime(timestamp: unknown): string | null {
 
 /** One message of the conversation: the user's on the right, the coach's on the left. */
 export function ChatBubble({ message, type, timestamp, index, isTyping = false, messageId, onAttemptAddMemory }: ChatBubbleProps) {
+  const { t } = useTranslation();
   const mine = type === 'user';
   const waiting = type === 'assistant' && isTyping && message.trim() === '';
   const time = bubbleTime(timestamp);
@@ -43,7 +45,16 @@ export function ChatBubble({ message, type, timestamp, index, isTyping = false, 
       testID={`chat-bubble-${type}`}
     >
       {mine && onAttemptAddMemory && messageId ? (
-        <MemoryToggle text={message} messageId={messageId} onAttemptAddMemory={onAttemptAddMemory} />
+        <MemoryToggle
+          text={message}
+          sourceMessageId={messageId}
+          onAttemptAddMemory={onAttemptAddMemory}
+          accessibilityLabel={t('chat.memoryToggle')}
+          testID={`memory-toggle-${messageId}`}
+          className="mb-1 mr-1.5 rounded-full active:opacity-70"
+          hitSlop={10}
+          colors={{ memorized: '#22c55e', idle: '#6e6e6e' }}
+        />
       ) : null}
       <View
         className="max-w-[80%] rounded-2xl px-3.5 py-2.5"

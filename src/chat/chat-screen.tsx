@@ -13,7 +13,7 @@ import { defaultTextKey } from '@/i18n/keys';
 import { showAlert } from '@/lib/alert';
 import { cn } from '@/lib/cn';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
-import { MemoryCapacityModal, MemoryEditModal, useMemoryModals, useMemoryStore } from '@/memories';
+import { MemoryDialogs, useMemoryModals, useMemoryStore } from '@/memories';
 import { Button } from '@/ui/button';
 import { SafeAreaView } from '@/ui/safe-area-view';
 
@@ -133,19 +133,7 @@ export function ChatScreen() {
         </KeyboardAvoidingView>
       </KeyboardProvider>
       <ConsentModal visible={consent.visible} onClose={consent.close} />
-      <MemoryEditModal
-        isVisible={memoryModals.isEditModalVisible}
-        initialText={memoryModals.editModalInitialText}
-        memoryIdToEdit={memoryModals.memoryIdToEdit}
-        sourceMessageId={memoryModals.editModalSourceMessageId}
-        onClose={memoryModals.closeEditModal}
-        onSwitchToCapacityModal={memoryModals.handleSwitchToCapacityModal}
-      />
-      <MemoryCapacityModal
-        isVisible={memoryModals.isCapacityModalVisible}
-        onClose={memoryModals.closeCapacityModal}
-        contextInfo={memoryModals.capacityModalContext}
-      />
+      <MemoryDialogs modals={memoryModals} />
     </SafeAreaView>
   );
 }

@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { AlertButton } from 'react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
+import { supabase } from '@/backend/client';
 import { createQueryClient, ReactQueryProvider } from '@/backend/query';
-import { clearHttpFaults, injectHttpFault } from '@/backend/testing/test-backend';
+import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 import { MAX_MESSAGES_PER_CHAT, useChatStore } from '@/chat';
 import i18n from '@/i18n';
 import { showAlert } from '@/lib/alert';
@@ -19,6 +20,9 @@ import { getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-s
 import { messageTime } from './message-bubble';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./speech-device', () => ({
+  speechDevice: jest.requireActual<typeof import('./testing/fake-speech-device')>('./testing/fake-speech-device').fakeSpeechDevice,
+}));
 
 const ID = 'RECHUTE_JAI_ENVIE_DECRIRE';
 const FUNCTION_PATH = '/functions/v1/exercice-chat';
@@ -125,9 +129,32 @@ describe('the composer', () => {
     expect(input.props.editable).toBe(false);
     expect(input.props.placeholder).toBe("L'IA réfléchit...");
     expect(screen.getByTestId('exercise-send')).toBeDisabled();
+    expect(screen.getByTestId('speech-input-button')).toBeDisabled();
     await waitFor(() => expect(release).toBeDefined());
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId('exercise-input').props.editable).toBe(true));
+  });
+
+  it('takes a dictated text after what is already typed, with one blank between', async () => {
+    const user = await createTestUser({ withUserRow: {} });
+    await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+    // Jest's stand-in for the app state holds no state: say the app is in the foreground.
+    (AppState as unknown as { currentState: string }).currentState = 'active';
+    try {
+      renderChat();
+      await screen.findByTestId('exercise-chat');
+      fireEvent.changeText(screen.getByTestId('exercise-input'), 'Je commence.');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await act(async () => fireEvent.press(screen.getByTestId('speech-input-button')));
+      await act(() => jest.advanceTimersByTimeAsync(6000));
+      await act(async () => fireEvent.press(screen.getByTestId('speech-stop')));
+      jest.useRealTimers();
+      await waitFor(() => expect(screen.getByTestId('exercise-input').props.value).toBe("Je commence. Aujourd'hui j'ai pensé à moi avant tout."));
+      expect(screen.getByTestId('exercise-send')).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+      await supabase.auth.signOut();
+    }
   });
 
   it.each([

@@ -11,7 +11,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { ConsentModal, MAX_MESSAGES_PER_CHAT, MessageLimitModal, useConsentModalVisibility, useMessageLimiter } from '@/chat';
 import { showAlert } from '@/lib/alert';
-import { MemoryCapacityModal, MemoryEditModal, useMemoryModals } from '@/memories';
+import { MemoryDialogs, useMemoryModals } from '@/memories';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
@@ -20,6 +20,7 @@ import type { ExerciseTopic } from './exercise-catalogue';
 import { EXERCISE_CHAT_COLORS as COLORS, exerciseChatSizes } from './exercise-chat-colors';
 import { useExerciseStore, type ExerciseMessage } from './exercise-store';
 import { MessageBubble } from './message-bubble';
+import { SpeechInputButton } from './speech-input-button';
 import { useExerciseConversation } from './use-exercise-conversation';
 import { Pressable } from '@/ui/pressable';
 
@@ -124,6 +125,7 @@ export function Chat({ topic, routeId }: ChatProps) {
 
   const onTypingComplete = useCallback((timestamp: string) => conversation.handleTypingComplete(timestamp), [conversation]);
   const canSend = view.composerText.trim() !== '' && !view.isAiTyping;
+  const appendTranscription = useCallback((text: string) => conversation.appendToComposer(text), [conversation]);
 
   return (
     <SafeAreaView className="flex-1" style={{ backgroundColor: COLORS.bg }} edges={['top', 'bottom']} testID="exercise-chat">
@@ -222,8 +224,14 @@ export function Chat({ topic, routeId }: ChatProps) {
               testID="exercise-input"
             />
           </Animated.View>
-          {/* The speech input button goes here: it hands each transcription to
-              conversation.appendToComposer and is disabled while view.isAiTyping. */}
+          <SpeechInputButton
+            onTranscriptionComplete={appendTranscription}
+            currentInputText={view.composerText}
+            isAiTyping={view.isAiTyping}
+            iconSize={iconSize}
+            buttonSize={buttonSize}
+            colors={COLORS}
+          />
           <Pressable
             role="button"
             accessibilityLabel={t('features.exercices.chat.send')}
@@ -246,19 +254,7 @@ export function Chat({ topic, routeId }: ChatProps) {
         </View>
       </KeyboardAvoidingView>
 
-      <MemoryEditModal
-        isVisible={memoryModals.isEditModalVisible}
-        initialText={memoryModals.editModalInitialText}
-        memoryIdToEdit={memoryModals.memoryIdToEdit}
-        sourceMessageId={memoryModals.editModalSourceMessageId}
-        onClose={memoryModals.closeEditModal}
-        onSwitchToCapacityModal={memoryModals.handleSwitchToCapacityModal}
-      />
-      <MemoryCapacityModal
-        isVisible={memoryModals.isCapacityModalVisible}
-        onClose={memoryModals.closeCapacityModal}
-        contextInfo={memoryModals.capacityModalContext}
-      />
+      <MemoryDialogs modals={memoryModals} />
       <MessageLimitModal {...limiter.messageLimitModalProps} />
       <ConsentModal visible={consent.visible} onClose={consent.close} />
     </SafeAreaView>

@@ -1,14 +1,11 @@
 import { format } from 'date-fns';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
-import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 
-import { showAlert } from '@/lib/alert';
 import '@/lib/lottie-player';
-import { useMemoryStore } from '@/memories';
+import { MemoryToggle } from '@/memories';
 import { MarkdownContent } from '@/ui/markdown-content';
 import { Text } from '@/ui/text';
 import { TypingEffect } from '@/ui/typing-effect';
@@ -16,7 +13,6 @@ import { TypingEffect } from '@/ui/typing-effect';
 import waiting from '../../assets/animations/exercise-waiting.json';
 import { EXERCISE_CHAT_COLORS as COLORS } from './exercise-chat-colors';
 import type { ExerciseMessage } from './exercise-store';
-import { Pressable } from '@/ui/pressable';
 
 /** Replies received while the view is shown type out at this speed, in characters a second. */
 export const REPLY_TYPING_SPEED = 180;
@@ -46,44 +42,6 @@ type MessageBubbleProps = {
   /** Keeps a user's message as a memory (or opens the dialog it needs). */
   onAttemptAddMemory: (text: string, sourceMessageId: string) => void;
 };
-
-/** Beside a user's message: keeps it as a memory, or forgets the memory it became. */
-function MemoryToggle({ message, onAttemptAddMemory }: Pick<MessageBubbleProps, 'message' | 'onAttemptAddMemory'>) {
-  const { t } = useTranslation();
-  const memory = useMemoryStore((state) => state.memories.find((candidate) => candidate.sourceMessageId === message.timestamp));
-
-  const press = () => {
-    if (!memory) {
-      onAttemptAddMemory(message.content, message.timestamp);
-      return;
-    }
-    // These words stay French in both languages.
-    showAlert(
-      'Supprimer la mémoire',
-      'Êtes-vous sûr de vouloir supprimer cette mémoire ?',
-      [
-        { text: 'Annuler', style: 'cancel' },
-        { text: 'Supprimer', style: 'destructive', onPress: () => void useMemoryStore.getState().actions.removeMemory(memory.id) },
-      ],
-      { cancelable: true },
-    );
-  };
-
-  const Icon = memory ? CircleCheck : CirclePlus;
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={memory !== undefined}
-      accessibilityLabel={t('features.exercices.chat.keepAsMemory')}
-      hitSlop={8}
-      onPress={press}
-      className="mb-2 active:opacity-60"
-      testID="message-memory-toggle"
-    >
-      <Icon size={22} color={memory ? COLORS.memorizedIcon : COLORS.sub} />
-    </Pressable>
-  );
-}
 
 function WaitingBubble() {
   const reduceMotion = useReducedMotionSetting();
@@ -116,6 +74,7 @@ function TypingReply({ content, onComplete }: { content: string; onComplete: () 
 
 /** One message of an exercise conversation. */
 export function MessageBubble({ message, isTypingAnimationComplete, handleMessageTypingComplete, onAttemptAddMemory }: MessageBubbleProps) {
+  const { t } = useTranslation();
   if (message.role === 'ai_loading') return <WaitingBubble />;
 
   const time = messageTime(message.timestamp);
@@ -124,7 +83,16 @@ export function MessageBubble({ message, isTypingAnimationComplete, handleMessag
   if (isUser) {
     return (
       <View className="mb-3 flex-row items-end justify-end gap-2" testID="message-user">
-        <MemoryToggle message={message} onAttemptAddMemory={onAttemptAddMemory} />
+        <MemoryToggle
+          text={message.content}
+          sourceMessageId={message.timestamp}
+          onAttemptAddMemory={onAttemptAddMemory}
+          accessibilityLabel={t('features.exercices.chat.keepAsMemory')}
+          testID="message-memory-toggle"
+          className="mb-2 active:opacity-60"
+          hitSlop={8}
+          colors={{ memorized: COLORS.memorizedIcon, idle: COLORS.sub }}
+        />
         <View className="rounded-2xl rounded-br-md px-4 py-2.5" style={{ backgroundColor: COLORS.userBubble, maxWidth: '80%' }}>
           <Text selectable style={{ color: COLORS.userText, fontSize: 16, lineHeight: 22 }}>
             {message.content}

@@ -296,6 +296,48 @@ describe('a start', () => {
   });
 });
 
+describe('a press while the microphone is still opening', () => {
+  /** Starts a recording whose microphone opens only when the returned function is called. */
+  async function startSlowly(result: Recorder) {
+    let open!: () => void;
+    device.startGate = new Promise<void>((resolve) => (open = resolve));
+    let started!: Promise<void>;
+    await act(async () => {
+      started = result.current.startRecording();
+    });
+    expect(result.current.recordingStatus).toBe('recording');
+    return async () => {
+      open();
+      await act(() => started);
+    };
+  }
+
+  it('stops the recording once it is open, as too short, and sends nothing', async () => {
+    const { result } = renderRecorder();
+    const open = await startSlowly(result);
+    await run(() => result.current.stopRecordingAndTranscribe());
+    expect(result.current.error).toBeNull();
+    await open();
+    expect(result.current).toMatchObject({ recordingStatus: 'error_too_short', error: 'Enregistrement trop court (<5s)' });
+    expect(device.recordings[0].stopped).toBe(true);
+    expect(device.deleted).toEqual([device.recordings[0].uri]);
+    expect(sent).toEqual([]);
+  });
+
+  it('cancels at once, and discards the recording once it is open', async () => {
+    const { result } = renderRecorder();
+    const open = await startSlowly(result);
+    await run(() => result.current.cancelRecording());
+    expect(result.current.recordingStatus).toBe('cancelled');
+    await open();
+    expect(result.current).toMatchObject({ recordingStatus: 'cancelled', error: null });
+    expect(device.recordings[0].stopped).toBe(true);
+    expect(device.deleted).toEqual([device.recordings[0].uri]);
+    await tick(5000);
+    expect(result.current.recordingDuration).toBe(0);
+  });
+});
+
 it('makes a second stop, arriving while the first waits for the recorder, do nothing', async () => {
   const { result } = renderRecorder();
   await run(() => result.current.startRecording());

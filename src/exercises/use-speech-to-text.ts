@@ -52,6 +52,10 @@ type Live = {
   kept: SpeechRetryAudio | null;
   timers: Timers;
   stopping: boolean;
+  /** The microphone is opening: the sheet already shows, the recording is not held yet. */
+  starting: boolean;
+  /** A stop or cancel pressed while the microphone was opening, done once it is open. */
+  afterStart: 'stop' | 'cancel' | null;
   mounted: boolean;
 };
 
@@ -75,6 +79,8 @@ export function useSpeechToText(): SpeechToText {
     kept: null,
     timers: {},
     stopping: false,
+    starting: false,
+    afterStart: null,
     mounted: true,
   });
 
@@ -205,6 +211,10 @@ export function useSpeechToText(): SpeechToText {
   const stopRecordingAndTranscribe = useCallback(async () => {
     // A second stop (the stop control pressed just as the watchdog fires) waits on the first.
     if (live.current.stopping) return;
+    if (live.current.starting) {
+      live.current.afterStart = 'stop';
+      return;
+    }
     const recording = live.current.recording;
     if (!recording) {
       fail(i18n.t('features.speechToText.noRecording'));
@@ -254,6 +264,13 @@ export function useSpeechToText(): SpeechToText {
 
   const cancelRecording = useCallback(async () => {
     const recording = live.current.recording;
+    if (!recording && live.current.starting) {
+      live.current.afterStart = 'cancel';
+      setStatus('cancelled');
+      setError(null);
+      setDuration(0);
+      return;
+    }
     if (!recording) return;
     live.current.recording = null;
     stopTimers();
@@ -275,29 +292,40 @@ export function useSpeechToText(): SpeechToText {
       await discard(previous);
     }
     if (live.current.permission !== true && !(await requestAudioPermission())) return;
+    live.current.starting = true;
+    live.current.afterStart = null;
     setStatus('recording');
     setError(null);
     setTranscribedText(null);
-    if (!(await setupAudioSession())) {
-      setStatus('error');
-      return;
-    }
+    const cancelledMeanwhile = () => live.current.afterStart === 'cancel';
+    let recording: MeteredRecording;
     try {
-      const recording = await speechDevice.startRecording();
-      // Gone, or sent to the background, while the microphone was opening: never keep recording.
-      if (!live.current.mounted || !isForeground(AppState.currentState)) {
-        await discard(recording);
-        if (live.current.mounted) setStatus('cancelled');
+      if (!(await setupAudioSession())) {
+        if (!cancelledMeanwhile()) setStatus('error');
         return;
       }
-      live.current.recording = recording;
-      startTimers();
+      recording = await speechDevice.startRecording();
     } catch (failure) {
+      if (cancelledMeanwhile()) return;
       console.error('[useSpeechToText] Recording start failed:', failure);
       fail(i18n.t('features.speechToText.recordingStartError', { message: messageOf(failure) }));
       stopTimers();
+      return;
+    } finally {
+      live.current.starting = false;
     }
-  }, [discard, fail, live, requestAudioPermission, setStatus, setupAudioSession, startTimers, stopTimers]);
+    const pending = live.current.afterStart;
+    live.current.afterStart = null;
+    // Cancelled, gone, or sent to the background while the microphone was opening: never keep recording.
+    if (pending === 'cancel' || !live.current.mounted || !isForeground(AppState.currentState)) {
+      await discard(recording);
+      if (pending !== 'cancel' && live.current.mounted) setStatus('cancelled');
+      return;
+    }
+    live.current.recording = recording;
+    startTimers();
+    if (pending === 'stop') await stopRecordingAndTranscribe();
+  }, [discard, fail, live, requestAudioPermission, setStatus, setupAudioSession, startTimers, stopRecordingAndTranscribe, stopTimers]);
 
   const retryTranscription = useCallback(async () => {
     const kept = live.current.kept;

@@ -12,4 +12,6 @@ export { MEMORIES_STORAGE_KEY } from './memory-storage';
 export { useMemoryModals, type CapacityModalContext, type MemoryModals } from './use-memory-modals';
 export { MemoryEditModal, type MemoryEditModalProps } from './memory-edit-modal';
 export { MemoryCapacityModal, type MemoryCapacityModalProps } from './memory-capacity-modal';
+export { MemoryDialogs } from './memory-dialogs';
+export { MemoryToggle, type MemoryToggleProps } from './memory-toggle';
 export { MemoryInfoModal } from './memory-info-modal';

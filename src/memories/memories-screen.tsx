@@ -18,8 +18,7 @@ import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
 import { capacityPercentage, capacityTrackClass, shownMemories } from './memories-screen-model';
-import { MemoryCapacityModal } from './memory-capacity-modal';
-import { MemoryEditModal } from './memory-edit-modal';
+import { MemoryDialogs } from './memory-dialogs';
 import { MemoryInfoModal } from './memory-info-modal';
 import { MemoryListItem } from './memory-list-item';
 import { MAX_CHAR_TOTAL, type MemoryRecord } from './memory-records';
@@ -190,19 +189,7 @@ export function MemoriesScreen() {
           />
         </Animated.View>
 
-        <MemoryEditModal
-          isVisible={modals.isEditModalVisible}
-          initialText={modals.editModalInitialText}
-          memoryIdToEdit={modals.memoryIdToEdit}
-          sourceMessageId={modals.editModalSourceMessageId}
-          onClose={modals.closeEditModal}
-          onSwitchToCapacityModal={modals.handleSwitchToCapacityModal}
-        />
-        <MemoryCapacityModal
-          isVisible={modals.isCapacityModalVisible}
-          onClose={modals.closeCapacityModal}
-          contextInfo={modals.capacityModalContext}
-        />
+        <MemoryDialogs modals={modals} />
         <MemoryInfoModal isVisible={infoVisible} onClose={() => setInfoVisible(false)} />
       </SafeAreaView>
     </KeyboardProvider>

@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 import i18n from '@/i18n';
 
 import { MemoryCapacityModal } from './memory-capacity-modal';
-import { MemoryEditModal } from './memory-edit-modal';
+import { MemoryDialogs } from './memory-dialogs';
 import { useMemoryStore } from './memory-store';
 import { summarizeEachMemoryInBatchWithSupabase, summarizeTextWithSupabase } from './memory-summaries';
 import { useMemoryModals, type MemoryModals } from './use-memory-modals';
@@ -49,23 +49,7 @@ function Host() {
   useEffect(() => {
     modals = state;
   });
-  return (
-    <>
-      <MemoryEditModal
-        isVisible={state.isEditModalVisible}
-        initialText={state.editModalInitialText}
-        memoryIdToEdit={state.memoryIdToEdit}
-        sourceMessageId={state.editModalSourceMessageId}
-        onClose={state.closeEditModal}
-        onSwitchToCapacityModal={state.handleSwitchToCapacityModal}
-      />
-      <MemoryCapacityModal
-        isVisible={state.isCapacityModalVisible}
-        onClose={state.closeCapacityModal}
-        contextInfo={state.capacityModalContext}
-      />
-    </>
-  );
+  return <MemoryDialogs modals={state} />;
 }
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { id: string; text: string }[];

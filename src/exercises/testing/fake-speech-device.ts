@@ -20,6 +20,8 @@ type Settings = {
   sessionFailure: Error | null;
   startFailure: Error | null;
   stopFailure: Error | null;
+  /** A start waits for this before the recording exists (a microphone slow to open). */
+  startGate: Promise<void> | null;
   /** The file location a stop gives; `undefined` for the recording's own. */
   stopUri: string | null | undefined;
   level: number | undefined;
@@ -32,6 +34,7 @@ const defaults = (): Settings => ({
   sessionFailure: null,
   startFailure: null,
   stopFailure: null,
+  startGate: null,
   stopUri: undefined,
   level: undefined,
   fileBase64: Buffer.from('fake m4a audio').toString('base64'),
@@ -76,6 +79,7 @@ export const fakeSpeechDevice: FakeSpeechDevice = {
     if (fakeSpeechDevice.sessionFailure) throw fakeSpeechDevice.sessionFailure;
   },
   async startRecording() {
+    if (fakeSpeechDevice.startGate) await fakeSpeechDevice.startGate;
     if (fakeSpeechDevice.startFailure) throw fakeSpeechDevice.startFailure;
     const recording: FakeRecording = {
       uri: `file:///data/user/0/cache/Audio/recording-${fakeSpeechDevice.recordings.length + 1}.m4a`,
