@@ -53,7 +53,15 @@ export function ProgressBar({ progress, label }: { progress: number; label?: str
           <Text className="text-sm font-bold text-indigo-600">{percent}%</Text>
         </View>
       </View>
-      <View className="h-3 w-full overflow-hidden rounded-full bg-gray-200">
+      <View
+        accessible
+        role="progressbar"
+        aria-label={label ?? 'Progression'}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        className="h-3 w-full overflow-hidden rounded-full bg-gray-200"
+      >
         <View testID="todolist-progress-fill" className={cn('h-full rounded-full', progressFillClass(percent))} style={{ width: `${percent}%` }} />
       </View>
       <View className="mt-1 flex-row justify-between">
@@ -124,7 +132,7 @@ export function TodoItem({ todo, id, isCurrent = false, isDone = false, onToggle
           className={cn(
             'font-bold',
             titleSize,
-            isCurrent ? 'text-gray-900' : isDone ? 'text-gray-400' : 'text-gray-500',
+            isCurrent ? 'text-gray-900' : 'text-gray-500',
           )}
         >
           {todo.title}
@@ -185,7 +193,7 @@ export function HealingTodolistScreen() {
           <Text className={cn('mt-2 text-center font-bold text-white', isSmallScreen || isExtraSmallScreen ? 'text-2xl' : 'text-3xl')}>
             Parcours de Guérison
           </Text>
-          <Text className="mt-1 text-center text-indigo-100">Reconstruire pas à pas, jour après jour</Text>
+          <Text className="mt-1 text-center text-indigo-50">Reconstruire pas à pas, jour après jour</Text>
         </View>
 
         <View className="-mt-6 px-5">
