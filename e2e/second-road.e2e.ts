@@ -199,7 +199,8 @@ describe('the second road', () => {
     await page.getByTestId('memories-empty').waitFor();
     expect(await page.locator('[data-testid^="memory-card-"]').count()).toBe(0);
     expect((await stored<unknown[]>(page, '@AppMemories')) ?? []).toEqual([]);
-    await page.waitForTimeout(500);
+    // Past the list's entry animation.
+    await page.waitForTimeout(1200);
     await screenshot('privacy-06-new-account-memories');
   });
 });
