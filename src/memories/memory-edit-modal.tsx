@@ -1,6 +1,5 @@
 import Info from 'lucide-react-native/icons/info';
 import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
-import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, ScrollView, View } from 'react-native';
@@ -14,6 +13,7 @@ import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 import { Textarea } from '@/ui/textarea';
 
+import { MemoryDialogHeader } from './memory-dialog-header';
 import { MemoryInfoModal } from './memory-info-modal';
 import { MAX_CHAR_PER_MEMORY, memoryLength, MINIMUM_CHAR_FOR_SUMMARIZE } from './memory-records';
 import { useMemoryStore } from './memory-store';
@@ -22,7 +22,6 @@ import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Info);
 iconWithClassName(WandSparkles);
-iconWithClassName(X);
 
 export type MemoryEditModalProps = {
   isVisible: boolean;
@@ -153,21 +152,12 @@ export function MemoryEditModal({
               className="max-h-[90%] w-[90%] max-w-[500px] rounded-2xl bg-card"
             >
               <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="p-5">
-                <View className="mb-2 flex-row items-start justify-between gap-3">
-                  <Text role="heading" className="flex-1 text-xl font-bold text-gray-900">
-                    {title}
-                  </Text>
-                  <Pressable
-                    testID="memory-edit-close"
-                    role="button"
-                    aria-label={t('common.close')}
-                    hitSlop={8}
-                    onPress={handleCloseModal}
-                    className="rounded-full p-1"
-                  >
-                    <X size={22} className="text-gray-600" aria-hidden />
-                  </Pressable>
-                </View>
+                <MemoryDialogHeader
+                  title={title}
+                  onClose={handleCloseModal}
+                  closeTestID="memory-edit-close"
+                  className="mb-2"
+                />
 
                 <Pressable
                   testID="memory-edit-how-it-works"

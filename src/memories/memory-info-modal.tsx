@@ -1,17 +1,16 @@
-import X from 'lucide-react-native/icons/x';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, ScrollView, View } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
-import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 import { Pressable } from '@/ui/pressable';
 
-iconWithClassName(X);
+import { MemoryDialogHeader } from './memory-dialog-header';
+
 
 type MemoryInfoModalProps = { isVisible: boolean; onClose: () => void };
 
@@ -54,21 +53,12 @@ export function MemoryInfoModal({ isVisible, onClose }: MemoryInfoModalProps) {
           aria-label={title}
           className="w-[90%] max-w-[448px] rounded-2xl bg-card p-5"
         >
-          <View className="mb-3 flex-row items-start justify-between gap-3">
-            <Text role="heading" className="flex-1 text-xl font-bold text-gray-900">
-              {title}
-            </Text>
-            <Pressable
-              testID="memory-info-close-cross"
-              role="button"
-              aria-label={t('common.close')}
-              hitSlop={8}
-              onPress={handleClose}
-              className="rounded-full p-1"
-            >
-              <X size={22} className="text-gray-600" aria-hidden />
-            </Pressable>
-          </View>
+          <MemoryDialogHeader
+            title={title}
+            onClose={handleClose}
+            closeTestID="memory-info-close-cross"
+            className="mb-3"
+          />
           <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerClassName="gap-3 pb-1">
             {PARAGRAPHS.map((key) => (
               <Text key={key} className="text-base leading-6 text-gray-700">
