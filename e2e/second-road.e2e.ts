@@ -11,7 +11,7 @@ import { writeFakeVoice } from './fake-voice';
 import { openStatistics, seedCheckIns, SEEDED_CHECK_INS, walkStatisticsTabs } from './flows/stats';
 import { allowConsole, useBrowser, webUrl, type Account } from './harness';
 import { routeToBackend, startOwnBackend, type OwnBackend } from './own-backend';
-import { createAccount, SESSION_KEY } from './session';
+import { backendClient, createAccount, SESSION_KEY } from './session';
 
 const DAY_MS = 86_400_000;
 const ONBOARDING = { userName: 'Camille', userAge: 31 };
@@ -28,11 +28,13 @@ async function stored<T>(page: Page, key: string): Promise<T | null> {
 
 type StoredChat = { state: { messages: { content: string }[]; conversations: Record<string, unknown[]>; hasAcceptedTerms: boolean } };
 
-async function userRow(id: string) {
-  const response = await fetch(`${E2E_BACKEND_URL}/rest/v1/User?select=id&id=eq.${id}`, {
+/** The rows of a table the user owns, read past row-level security. */
+async function rowsOf(table: 'User' | 'UserInfos' | 'EmotionEntry', userId: string): Promise<unknown[]> {
+  const owner = table === 'User' ? 'id' : 'userId';
+  const response = await fetch(`${E2E_BACKEND_URL}/rest/v1/${table}?select=*&${owner}=eq.${userId}`, {
     headers: { apikey: DEVELOPMENT_SERVICE_ROLE_KEY, authorization: `Bearer ${DEVELOPMENT_SERVICE_ROLE_KEY}` },
   });
-  return ((await response.json()) as unknown[])[0] ?? null;
+  return (await response.json()) as unknown[];
 }
 
 /** The seeded check-ins: the road's own check-in holds today. */
@@ -169,13 +171,18 @@ describe('the second road', () => {
     await page.getByTestId('settings-row-account').click();
     await page.getByTestId('account-screen').waitFor();
     await screenshot('privacy-01-account');
+    // Today's check-in and the five seeded before it.
+    expect(await rowsOf('EmotionEntry', account.userId)).toHaveLength(EARLIER_CHECK_INS.length + 1);
     const dialogs = await acceptingDialogs(page, async () => {
       await page.getByTestId('account-delete').click();
       await page.waitForURL(/\/auth$/, { timeout: 20000 });
     });
     expect(dialogs).toHaveLength(1);
     await screenshot('privacy-02-signed-out');
-    expect(await userRow(account.userId)).toBeNull();
+    // Gone from the backend: its rows, its check-ins, its sign-in.
+    for (const table of ['User', 'UserInfos', 'EmotionEntry'] as const) expect([table, await rowsOf(table, account.userId)]).toEqual([table, []]);
+    const { error: signInError } = await backendClient().auth.signInWithPassword({ email: account.email, password: account.password });
+    expect(signInError?.message).toBe('Invalid login credentials');
     expect(await stored(page, SESSION_KEY)).toBeNull();
 
     const next = await createAccount({ user: { name: 'Noé' } });
@@ -199,7 +206,8 @@ describe('the second road', () => {
     await page.getByTestId('memories-empty').waitFor();
     expect(await page.locator('[data-testid^="memory-card-"]').count()).toBe(0);
     expect((await stored<unknown[]>(page, '@AppMemories')) ?? []).toEqual([]);
-    await page.waitForTimeout(500);
+    // Past the list's entry animation.
+    await page.waitForTimeout(1200);
     await screenshot('privacy-06-new-account-memories');
   });
 });
