@@ -30,7 +30,11 @@ function focusScreenStart(root: HTMLElement): boolean {
   const heading = screenHeading(root);
   const target = heading ?? firstLive(root, FOCUSABLE);
   if (!target) return false;
-  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  if (heading && !heading.hasAttribute('tabindex')) {
+    heading.setAttribute('tabindex', '-1');
+    // A heading is a reading place, not a control: no focus ring around it.
+    heading.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
   return true;
 }
