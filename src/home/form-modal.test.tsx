@@ -113,3 +113,31 @@ it('counts the entry just saved in the victories of the resist animation', async
   await submit();
   await waitFor(() => expect(screen.getByTestId('victories')).toHaveTextContent('1 Victoires'));
 });
+
+it('reads the emotions as one group of radios with a single one checked', async () => {
+  open('/form-modal');
+  await screen.findByTestId('urge-form');
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState?.checked)).not.toContain(true);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: 'Tristesse' }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: 'Colère' }));
+  });
+  const checked = screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked);
+  expect(checked.map((radio) => radio.props.testID)).toEqual(['emotion-chip-colere']);
+  // The slider says the value it shows, on its 1 to 10 scale.
+  expect(screen.getByTestId('intensity-slider')).toHaveProp('aria-valuenow', 5);
+  expect(screen.getByTestId('intensity-slider')).toHaveProp('aria-valuemax', 10);
+});
+
+it('leaves the form by its close button', async () => {
+  const view = open('/');
+  act(() => router.push('/form-modal?type=crack'));
+  await screen.findByTestId('urge-form');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+  });
+  expect(view.getPathname()).toBe('/');
+  expect(entries()).toEqual([]);
+});

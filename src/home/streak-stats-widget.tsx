@@ -158,20 +158,23 @@ export function StreakStatsWidget() {
         onRequestClose={close}
         aria-label={t('common.a11y.explanation')}
       >
-        <Pressable
-          className="flex-1 bg-black/40 px-6 pt-32"
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          testID="streak-explanation"
-        >
-          <View className="flex-row items-start gap-3 rounded-2xl bg-white p-5">
+        <View className="flex-1 bg-black/40 px-6 pt-32">
+          {/* A tap anywhere closes; the text sits beside the close control, not inside it, and lets
+              taps through to it. */}
+          <Pressable
+            className="absolute inset-0"
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            testID="streak-explanation"
+          />
+          <View pointerEvents="none" className="flex-row items-start gap-3 rounded-2xl bg-white p-5">
             <Info size={20} className="text-blue-600" />
             <Text className="flex-1 text-base text-gray-800">
               {explanation ? t(keyIn('crackResist.popovers', explanation)) : ''}
             </Text>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

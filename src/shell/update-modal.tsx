@@ -1,7 +1,7 @@
 import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 import Download from 'lucide-react-native/icons/download';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Pressable } from '@/ui/pressable';
@@ -38,9 +38,16 @@ export function UpdateModal({ isVisible, onLater, onUpdate, forceUpdate = false,
       onRequestClose={dismiss}
       aria-label={forceUpdate ? t('update.forceUpdateTitle') : t('update.newVersionTitle')}
     >
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={t('update.later')}>
-        {/* Taps on the card stay on the card. */}
-        <Pressable style={[styles.card, { width: width * 0.85 }]} onPress={() => undefined} accessible={false}>
+      <View style={styles.backdrop}>
+        {/* A tap beside the card dismisses it; the card's own buttons say so to assistive technology. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          aria-hidden
+          {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
+        />
+        <View style={[styles.card, { width: width * 0.85 }]}>
           {forceUpdate ? (
             <CircleArrowUp size={60} strokeWidth={1.5} color={RED} />
           ) : (
@@ -71,8 +78,8 @@ export function UpdateModal({ isVisible, onLater, onUpdate, forceUpdate = false,
               <Text style={styles.updateText}>{t('update.update')}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
