@@ -25,8 +25,10 @@ type AxeOutcome = { lang: string; title: string; path: string; violations: Findi
 const seen: string[] = [];
 
 // Written as text: Babel would rewrite a function for the test's runtime, not the page's.
+// The development build's toast of a console error (#error-toast) is its tooling, not the app:
+// it shows when a test provokes one of the app's error lines on purpose, and no user build has it.
 const RUN_IN_PAGE = `(async () => {
-  const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  const result = await window.axe.run({ exclude: [['#error-toast']] }, { resultTypes: ['violations'] });
   return {
     lang: document.documentElement.lang,
     title: document.title,
