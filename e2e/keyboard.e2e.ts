@@ -271,4 +271,20 @@ describe('the keyboard alone', () => {
     const stops = await tabStops(page, 25);
     expect(stops.filter((stop) => homeIds.includes(stop))).toEqual([]);
   });
+
+  it('plays no confetti and draws the success still when the system asks for reduced motion (en)', async () => {
+    await web.signIn();
+    await web.seed({ userLanguage: 'en' });
+    const page = await web.open('/');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByTestId('stillvale-counter').waitFor();
+    await press(page, 'streak-add-resist');
+    await page.getByTestId('urge-form').waitFor();
+    await press(page, 'emotion-chip-triste', ' ');
+    await press(page, 'urge-submit');
+    await page.getByTestId('success-still').waitFor();
+    await page.getByTestId('continue-strong').waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('confetti').count()).toBe(0);
+    await screenshot(page, 'keyboard-15-success-reduced-motion-en');
+  });
 });

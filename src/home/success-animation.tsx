@@ -138,7 +138,7 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
         <Animated.View style={badgeStyle}>
           <View className="flex-row items-center gap-2 rounded-full bg-primary/10 px-4 py-2">
             <Sparkles size={compact ? 18 : 20} className="text-primary" />
-            <Text className={compact ? 'text-base font-bold text-primary' : 'text-lg font-bold text-primary'} testID="victories">
+            <Text className={compact ? 'text-base font-bold text-blue-700' : 'text-lg font-bold text-blue-700'} testID="victories">
               {`${resistCount} ${t('crackResist.victories')}`}
             </Text>
           </View>
