@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { useBrowser } from './harness';
+import { allowConsole, useBrowser } from './harness';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
 
 /**
@@ -275,6 +275,8 @@ describe('the keyboard alone', () => {
   it('plays no confetti and draws the success still when the system asks for reduced motion (en)', async () => {
     await web.signIn();
     await web.seed({ userLanguage: 'en' });
+    // Reanimated's development build says once that it follows the setting the test asks for.
+    allowConsole(/^\[Reanimated\] Reduced motion setting is enabled on this device/);
     const page = await web.open('/');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByTestId('stillvale-counter').waitFor();
