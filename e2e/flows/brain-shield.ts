@@ -19,8 +19,8 @@ const TEXTS = {
     deleteDialog: 'Supprimer le rappel\n\nVoulez-vous vraiment supprimer ce rappel ?',
     reminderCount: '2 rappels créés',
     complete: 'Session terminée',
-    viewsTotal: 'Vous avez vu 2 contenus au total',
-    badges: ['1 vue', '💪 1'],
+    viewsTotal: (count: number) => `Vous avez vu ${count} contenus au total`,
+    views: (count: number) => (count === 1 ? '1 vue' : `${count} vues`),
   },
   en: {
     reminders: ['He never asked how I was doing.', 'I felt lonely even when we were together.', 'This reminder will go.'],
@@ -28,8 +28,8 @@ const TEXTS = {
     deleteDialog: 'Delete reminder\n\nAre you sure you want to delete this reminder?',
     reminderCount: '2 reminders created',
     complete: 'Session completed',
-    viewsTotal: 'You have viewed 2 items in total',
-    badges: ['1 view', '💪 1'],
+    viewsTotal: (count: number) => `You have viewed ${count} items in total`,
+    views: (count: number) => (count === 1 ? '1 view' : `${count} views`),
   },
 } as const;
 
@@ -104,14 +104,22 @@ function expectTrue(condition: boolean, what: string): asserts condition {
  * the session and sees the figures, and shares a quote card, which a browser downloads.
  */
 export async function brainShieldFlow(page: Page, { language, screenshot, keepDownload }: BrainShieldFlowOptions): Promise<void> {
-  const texts = TEXTS[language];
   const dialogs: string[] = [];
   const onDialog = (dialog: Dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   };
   page.on('dialog', onDialog);
+  try {
+    await walk(page, { language, screenshot, keepDownload }, dialogs);
+  } finally {
+    // A handler left behind would answer the next test's dialogs too.
+    page.off('dialog', onDialog);
+  }
+}
 
+async function walk(page: Page, { language, screenshot, keepDownload }: BrainShieldFlowOptions, dialogs: string[]) {
+  const texts = TEXTS[language];
   await page.getByTestId('brain-shield-screen').waitFor();
   expect(await page.getByTestId('brain-shield-quote-count').innerText()).toBe('271');
   expect(await page.getByTestId('brain-shield-reminder-count').innerText()).toBe('0');
@@ -198,28 +206,33 @@ export async function brainShieldFlow(page: Page, { language, screenshot, keepDo
   await page.getByTestId('share-modal-close').click();
   await page.getByTestId('share-modal').waitFor({ state: 'detached' });
 
-  // Reminders only: one dragged past, one rated helpful, and the session is over.
+  // Reminders only: one dragged past, one rated helpful, and the session is over. The session
+  // over everything opens on a shuffled slide, which may have been a reminder already counted.
+  const before = await waitForStored<StoredDocument>(page, '@brain_shield', (doc) => doc?.items.length === 2);
   await chooseFilter(page, 'reminders');
   await drag(page, -220, await currentText(page));
   await page.getByTestId('tiktok-feedback-helpful').click();
   await page.getByText(texts.complete).waitFor();
   await screenshot(`brain-shield-${language}-09-session-complete`);
-  const ended = await waitForStored<StoredDocument>(page, '@brain_shield', (doc) => doc?.analytics.sessionViews === 0 && doc.analytics.totalViews === 2);
-  expect(ended.items.map((item) => item.viewCount)).toEqual([1, 1]);
+  const ended = await waitForStored<StoredDocument>(
+    page,
+    '@brain_shield',
+    (doc) => doc?.analytics.sessionViews === 0 && doc.analytics.totalViews === before.analytics.totalViews + 2,
+  );
+  expect(ended.items.map((item) => item.viewCount)).toEqual(before.items.map((item) => item.viewCount + 1));
   expect(ended.items.filter((item) => item.effectiveness === 'helpful')).toHaveLength(1);
 
   // The figures: views in total on the Brain Shield screen, badges in the editor.
   await page.getByTestId('tiktok-complete-back').click();
   await page.getByTestId('brain-shield-screen').waitFor();
-  await page.getByText(texts.viewsTotal).waitFor();
+  await page.getByText(texts.viewsTotal(ended.analytics.totalViews)).waitFor();
   await screenshot(`brain-shield-${language}-10-home-after-session`);
   await page.getByTestId('brain-shield-manage').click();
   await page.getByTestId('edit-brain-shield-screen').waitFor();
   const rated = ended.items.find((item) => item.effectiveness === 'helpful')!;
   const badges = await page.getByTestId(`reminder-card-${rated.id}`).innerText();
-  for (const badge of texts.badges) expect(badges).toContain(badge);
+  expect(badges).toContain(texts.views(rated.viewCount));
+  expect(badges).toContain('💪 1');
   await screenshot(`brain-shield-${language}-11-editor-figures`);
   expect(first.id).toMatch(/^item_\d+(_\d+)?$/);
-
-  page.off('dialog', onDialog);
 }
