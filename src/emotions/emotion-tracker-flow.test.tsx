@@ -12,7 +12,7 @@ import { clearHttpFaults, createServiceClient, createTestUser, injectHttpFault, 
 
 import { EmotionTrackerFlow } from './emotion-tracker-flow';
 
-jest.mock('sonner-native', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
+jest.mock('sonner-native', () => ({ toast: { success: jest.fn(), error: jest.fn(), dismiss: jest.fn() } }));
 
 const warning = jest.spyOn(Haptics, 'notificationAsync');
 let back: jest.SpyInstance;

@@ -35,12 +35,11 @@ import { NotesInput } from './notes-input';
 import { PhaseIndicator } from './phase-indicator';
 import { SecondaryEmotionsSelector } from './secondary-emotions-selector';
 import { StalkTracker } from './stalk-tracker';
-import { useEmotionTracker } from './use-emotion-tracker';
+import { ERROR_TOAST_ID, useEmotionTracker } from './use-emotion-tracker';
 import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(CircleArrowLeft);
 
-const ERROR_TOAST_ID = 'emotion-entry-error';
 
 /** Back to the screen that opened the check-in; home when it was opened on its own. */
 function closeCheckIn() {

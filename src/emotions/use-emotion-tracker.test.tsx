@@ -11,7 +11,7 @@ import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/test
 import type { NewEmotionEntry } from './emotion-tracker-service';
 import { useEmotionTracker } from './use-emotion-tracker';
 
-jest.mock('sonner-native', () => ({ toast: { success: jest.fn(), error: jest.fn() } }));
+jest.mock('sonner-native', () => ({ toast: { success: jest.fn(), error: jest.fn(), dismiss: jest.fn() } }));
 
 const draft: NewEmotionEntry = {
   primaryEmotion: 'CALM',
@@ -63,7 +63,7 @@ it('saves the day, announces it, reads the history again and then answers the ca
   expect(onSuccess.mock.calls[0]).toEqual([expect.objectContaining({ primaryEmotion: 'CALM' })]);
 });
 
-it('reports a failed save with its toast and the caller reaction', async () => {
+it('reports a failed save with its toast and the caller reaction, and takes the error down when a retry saves', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { result } = tracker();
   await waitFor(() => expect(result.current.isLoadingHistory).toBe(false));
@@ -75,4 +75,9 @@ it('reports a failed save with its toast and the caller reaction', async () => {
   expect(onError.mock.calls[0][0].message).toMatch(/^Erreur lors de la création de l'entrée d'émotion: /);
   expect(toast.error).toHaveBeenCalledWith("Impossible d'enregistrer ton ressenti", { id: 'emotion-entry-error' });
   expect(result.current.shouldRecordEmotionToday).toBe(true);
+  expect(toast.dismiss).not.toHaveBeenCalled();
+
+  act(() => result.current.createEmotionEntry(draft));
+  await waitFor(() => expect(toast.success).toHaveBeenCalled());
+  expect(toast.dismiss).toHaveBeenCalledWith('emotion-entry-error');
 });

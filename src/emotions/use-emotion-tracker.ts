@@ -9,6 +9,7 @@ import { emotionTrackerService, type NewEmotionEntry } from './emotion-tracker-s
 
 export const EMOTION_HISTORY_KEY = ['emotion-history'] as const;
 const FIVE_MINUTES = 300_000;
+export const ERROR_TOAST_ID = 'emotion-entry-error';
 
 type SaveReactions = { onSuccess?: (row: EmotionEntry) => void; onError?: (error: Error) => void };
 
@@ -26,11 +27,13 @@ export function useEmotionTracker() {
     retry: false,
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: EMOTION_HISTORY_KEY });
+      // A failed try keeps the answers for another; its error must not outlive the save.
+      toast.dismiss(ERROR_TOAST_ID);
       toast.success(t('features.emotionTracker.flow.notifications.success.message'), { id: 'emotion-entry-success' });
     },
     onError: (error) => {
       console.error("Erreur lors de la création de l'entrée d'émotion:", error);
-      toast.error(t('features.emotionTracker.flow.notifications.error.message'), { id: 'emotion-entry-error' });
+      toast.error(t('features.emotionTracker.flow.notifications.error.message'), { id: ERROR_TOAST_ID });
     },
   });
 
