@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   impactHaptic,
@@ -11,7 +11,7 @@ import {
 } from '@/lib/haptics';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
-import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 
 import { useChatStore, whenChatLoaded } from './chat-store';
@@ -60,7 +60,6 @@ function Statement({ testID, label, checked, onChange }: StatementProps) {
 export function ConsentModal({ visible, onClose }: ConsentModalProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const reduceMotion = useReducedMotionSetting();
   const setHasAcceptedTerms = useChatStore((state) => state.setHasAcceptedTerms);
   const [consentTicked, setConsentTicked] = useState(false);
   const [disclaimerTicked, setDisclaimerTicked] = useState(false);
@@ -86,47 +85,44 @@ export function ConsentModal({ visible, onClose }: ConsentModalProps) {
   const title = t('chat.consent.title', "Conditions d'utilisation du chat");
 
   return (
-    <Modal transparent visible={visible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={refuse} aria-label={title}>
-      <View className="flex-1 items-center justify-center bg-black/50">
-        <View
-          testID="consent-modal"
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          className="max-h-[80%] w-11/12 rounded-2xl bg-white p-5"
-        >
-          <Text role="heading" className="mb-4 text-center text-xl font-bold text-gray-900">
-            {title}
-          </Text>
-          <ScrollView className="mb-4 shrink" contentContainerClassName="gap-3">
-            <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.dataStorageInfo')}</Text>
-            <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.dataUsageInfo')}</Text>
-            <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.privacyInfo')}</Text>
-            <View className="border-t border-gray-200 pt-3">
-              <Text className="text-xs italic leading-4 text-gray-500">{t('chat.consent.disclaimerText')}</Text>
-            </View>
-          </ScrollView>
-          <Statement
-            testID="consent-checkbox"
-            label={t('chat.consent.checkboxLabel')}
-            checked={consentTicked}
-            onChange={tick(setConsentTicked)}
-          />
-          <Statement
-            testID="consent-disclaimer-checkbox"
-            label={t('chat.consent.disclaimerCheckboxLabel')}
-            checked={disclaimerTicked}
-            onChange={tick(setDisclaimerTicked)}
-          />
-          <Button testID="consent-accept" className="mb-2 mt-2" disabled={!canAccept} aria-disabled={!canAccept} onPress={accept}>
-            <Text>{t('chat.consent.acceptButton')}</Text>
-          </Button>
-          <Pressable testID="consent-refuse" role="button" className="items-center py-2" onPress={refuse}>
-            <Text className="text-sm text-gray-500">{t('chat.consent.refuseButton', 'Je refuse')}</Text>
-          </Pressable>
+    <ModalDialog
+      visible={visible}
+      title={title}
+      onClose={refuse}
+      animationType="slide"
+      testID="consent-modal"
+      className="max-h-[80%] w-11/12 rounded-2xl bg-white p-5"
+    >
+      <Text role="heading" className="mb-4 text-center text-xl font-bold text-gray-900">
+        {title}
+      </Text>
+      <ScrollView className="mb-4 shrink" contentContainerClassName="gap-3">
+        <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.dataStorageInfo')}</Text>
+        <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.dataUsageInfo')}</Text>
+        <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.privacyInfo')}</Text>
+        <View className="border-t border-gray-200 pt-3">
+          <Text className="text-xs italic leading-4 text-gray-500">{t('chat.consent.disclaimerText')}</Text>
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+      <Statement
+        testID="consent-checkbox"
+        label={t('chat.consent.checkboxLabel')}
+        checked={consentTicked}
+        onChange={tick(setConsentTicked)}
+      />
+      <Statement
+        testID="consent-disclaimer-checkbox"
+        label={t('chat.consent.disclaimerCheckboxLabel')}
+        checked={disclaimerTicked}
+        onChange={tick(setDisclaimerTicked)}
+      />
+      <Button testID="consent-accept" className="mb-2 mt-2" disabled={!canAccept} aria-disabled={!canAccept} onPress={accept}>
+        <Text>{t('chat.consent.acceptButton')}</Text>
+      </Button>
+      <Pressable testID="consent-refuse" role="button" className="items-center py-2" onPress={refuse}>
+        <Text className="text-sm text-gray-500">{t('chat.consent.refuseButton', 'Je refuse')}</Text>
+      </Pressable>
+    </ModalDialog>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { Button } from '@/ui/button';
-import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 
 import type { MessageLimitModalProps } from './use-message-limiter';
@@ -26,7 +26,6 @@ export function MessageLimitModal({
   secondaryActionIcon: SecondaryIcon,
 }: MessageLimitModalProps) {
   const { t } = useTranslation();
-  const reduceMotion = useReducedMotionSetting();
   const paragraphs = Array.isArray(text) ? text : [text];
 
   const pressPrimary = () => {
@@ -40,49 +39,46 @@ export function MessageLimitModal({
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={onClose} aria-label={title}>
-      <View className="flex-1 items-center justify-center bg-black/50">
-        <View
-          testID="message-limit-modal"
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          className="w-[90%] items-center rounded-2xl bg-white p-6"
-        >
-          <Text role="heading" className="mb-3 text-center text-xl font-bold text-gray-900">
-            {title}
+    <ModalDialog
+      visible={isVisible}
+      title={title}
+      onClose={onClose}
+      animationType="slide"
+      testID="message-limit-modal"
+      className="w-[90%] items-center rounded-2xl bg-white p-6"
+    >
+      <Text role="heading" className="mb-3 text-center text-xl font-bold text-gray-900">
+        {title}
+      </Text>
+      <ScrollView style={{ maxHeight: 150 }} className="mb-5 w-full">
+        {paragraphs.map((paragraph, index) => (
+          <Text key={index} className="mb-2 text-center text-base text-gray-700">
+            {paragraph}
           </Text>
-          <ScrollView style={{ maxHeight: 150 }} className="mb-5 w-full">
-            {paragraphs.map((paragraph, index) => (
-              <Text key={index} className="mb-2 text-center text-base text-gray-700">
-                {paragraph}
-              </Text>
-            ))}
-          </ScrollView>
-          <Button testID="message-limit-primary" className="mb-3 w-full flex-row gap-2 rounded-full" onPress={pressPrimary}>
-            <View aria-hidden>
-              <PrimaryIcon size={18} color="#ffffff" />
-            </View>
-            <Text className="font-bold text-white">{primaryActionLabel}</Text>
-          </Button>
-          {showSecondaryButton && secondaryActionLabel ? (
-            <Button
-              testID="message-limit-secondary"
-              variant="outline"
-              className="mb-3 w-full flex-row gap-2 rounded-full border-gray-300 bg-white"
-              onPress={pressSecondary}
-            >
-              <View aria-hidden>
-                <SecondaryIcon size={18} color={NEAR_BLACK} />
-              </View>
-              <Text style={{ color: NEAR_BLACK }}>{secondaryActionLabel}</Text>
-            </Button>
-          ) : null}
-          <Pressable testID="message-limit-close" role="button" hitSlop={8} onPress={onClose} className="px-4 py-2">
-            <Text className="text-gray-500">{t('common.close', 'Fermer')}</Text>
-          </Pressable>
+        ))}
+      </ScrollView>
+      <Button testID="message-limit-primary" className="mb-3 w-full flex-row gap-2 rounded-full" onPress={pressPrimary}>
+        <View aria-hidden>
+          <PrimaryIcon size={18} color="#ffffff" />
         </View>
-      </View>
-    </Modal>
+        <Text className="font-bold text-white">{primaryActionLabel}</Text>
+      </Button>
+      {showSecondaryButton && secondaryActionLabel ? (
+        <Button
+          testID="message-limit-secondary"
+          variant="outline"
+          className="mb-3 w-full flex-row gap-2 rounded-full border-gray-300 bg-white"
+          onPress={pressSecondary}
+        >
+          <View aria-hidden>
+            <SecondaryIcon size={18} color={NEAR_BLACK} />
+          </View>
+          <Text style={{ color: NEAR_BLACK }}>{secondaryActionLabel}</Text>
+        </Button>
+      ) : null}
+      <Pressable testID="message-limit-close" role="button" hitSlop={8} onPress={onClose} className="px-4 py-2">
+        <Text className="text-gray-500">{t('common.close', 'Fermer')}</Text>
+      </Pressable>
+    </ModalDialog>
   );
 }

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, ScrollView, View } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
-import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Button } from '@/ui/button';
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
-import { Pressable } from '@/ui/pressable';
 
 import { MemoryDialogHeader } from './memory-dialog-header';
 
@@ -20,7 +19,6 @@ const PURPOSES = ['purposeItem1', 'purposeItem2', 'purposeItem3', 'purposeItem4'
 /** What memories are for, from the how-it-works links. */
 export function MemoryInfoModal({ isVisible, onClose }: MemoryInfoModalProps) {
   const { t } = useTranslation();
-  const reduceMotion = useReducedMotionSetting();
   const { height } = useScreenSize();
 
   useEffect(() => {
@@ -35,58 +33,47 @@ export function MemoryInfoModal({ isVisible, onClose }: MemoryInfoModalProps) {
   const title = t('features.memories.infoModal.title');
 
   return (
-    <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={handleClose} aria-label={title}>
-      <View className="flex-1 items-center justify-center bg-black/50">
-        {/* The veil closes the dialog; the cross is the same control for assistive tech. */}
-        <Pressable
-          testID="memory-info-veil"
-          className="absolute inset-0"
-          onPress={handleClose}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-        />
-        <View
-          testID="memory-info-modal"
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          className="w-[90%] max-w-[448px] rounded-2xl bg-card p-5"
-        >
-          <MemoryDialogHeader
-            title={title}
-            onClose={handleClose}
-            closeTestID="memory-info-close-cross"
-            className="mb-3"
-          />
-          {/* Text only: focusable so the keyboard can scroll it. */}
-          <ScrollView
-            style={{ maxHeight: height * 0.6 }}
-            contentContainerClassName="gap-3 pb-1"
-            role="region"
-            aria-label={title}
-            {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
-          >
-            {PARAGRAPHS.map((key) => (
-              <Text key={key} className="text-base leading-6 text-gray-700">
-                {t(`features.memories.infoModal.${key}`)}
-              </Text>
-            ))}
-            <Text role="heading" aria-level={3} className="mt-1 text-lg font-semibold text-gray-900">
-              {t('features.memories.infoModal.purposeTitle')}
-            </Text>
-            {PURPOSES.map((key) => (
-              <Text key={key} className="pl-3 text-base leading-6 text-gray-700">
-                {t(`features.memories.infoModal.${key}`)}
-              </Text>
-            ))}
-            <Text className="text-base leading-6 text-gray-700">{t('features.memories.infoModal.description5')}</Text>
-          </ScrollView>
-          <Button testID="memory-info-close" className="mt-4 w-full rounded-full bg-blue-700" onPress={handleClose}>
-            <Text className="font-semibold text-white">{t('features.memories.infoModal.closeButton')}</Text>
-          </Button>
-        </View>
-      </View>
-    </Modal>
+    <ModalDialog
+      visible={isVisible}
+      title={title}
+      onClose={handleClose}
+      animationType="fade"
+      testID="memory-info-modal"
+      className="w-[90%] max-w-[448px] rounded-2xl bg-card p-5"
+      veilTestID="memory-info-veil"
+    >
+      <MemoryDialogHeader
+        title={title}
+        onClose={handleClose}
+        closeTestID="memory-info-close-cross"
+        className="mb-3"
+      />
+      {/* Text only: focusable so the keyboard can scroll it. */}
+      <ScrollView
+        style={{ maxHeight: height * 0.6 }}
+        contentContainerClassName="gap-3 pb-1"
+        role="region"
+        aria-label={title}
+        {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
+      >
+        {PARAGRAPHS.map((key) => (
+          <Text key={key} className="text-base leading-6 text-gray-700">
+            {t(`features.memories.infoModal.${key}`)}
+          </Text>
+        ))}
+        <Text role="heading" aria-level={3} className="mt-1 text-lg font-semibold text-gray-900">
+          {t('features.memories.infoModal.purposeTitle')}
+        </Text>
+        {PURPOSES.map((key) => (
+          <Text key={key} className="pl-3 text-base leading-6 text-gray-700">
+            {t(`features.memories.infoModal.${key}`)}
+          </Text>
+        ))}
+        <Text className="text-base leading-6 text-gray-700">{t('features.memories.infoModal.description5')}</Text>
+      </ScrollView>
+      <Button testID="memory-info-close" className="mt-4 w-full rounded-full bg-blue-700" onPress={handleClose}>
+        <Text className="font-semibold text-white">{t('features.memories.infoModal.closeButton')}</Text>
+      </Button>
+    </ModalDialog>
   );
 }
