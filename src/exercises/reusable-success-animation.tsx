@@ -3,7 +3,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   FadeInDown,
   useAnimatedStyle,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import '@/lib/lottie-player';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { ImpactFeedbackStyle, impactHaptic, NotificationFeedbackType, notificationHaptic } from '@/lib/haptics';
+import { useReducedMotionAnswer } from '@/lib/use-reduced-motion';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { Text } from '@/ui/text';
 
@@ -45,21 +46,6 @@ type ReusableSuccessAnimationProps = {
   /** Without it, the button goes back in the navigation. */
   onClose?: () => void;
 };
-
-/** Whether the system asks for reduced motion; null until the platform has answered. */
-function useReducedMotionAnswer(): boolean | null {
-  const [reduced, setReduced] = useState<boolean | null>(null);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => active && setReduced(value))
-      .catch(() => active && setReduced(false));
-    return () => {
-      active = false;
-    };
-  }, []);
-  return reduced;
-}
 
 const lastFrame = (source: AnimationObject) => Math.max(0, (source.op ?? 1) - 1);
 

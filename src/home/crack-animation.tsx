@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -17,6 +17,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImpactFeedbackStyle, impactHaptic, NotificationFeedbackType, notificationHaptic, selectionHaptic } from '@/lib/haptics';
+import { useReducedMotionAnswer } from '@/lib/use-reduced-motion';
 import { Text } from '@/ui/text';
 
 import relapse from '../../assets/animations/relapse.json';
@@ -47,20 +48,10 @@ export function CrackAnimation({ onClose }: { onClose?: () => void }) {
   const pulseScale = useSharedValue(1);
   const glowOpacity = useSharedValue(0);
   const iconRotation = useSharedValue(0);
-  // Unknown until the platform answers; the entrance waits for the answer so it runs once.
-  const [reducedMotion, setReducedMotion] = useState<boolean | null>(null);
+  // The entrance waits for the answer so it runs once.
+  const reducedMotion = useReducedMotionAnswer();
   const [showGlow, setShowGlow] = useState(false);
   const [showButtons, setShowButtons] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => active && setReducedMotion(enabled))
-      .catch(() => active && setReducedMotion(false));
-    return () => {
-      active = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (reducedMotion === null) return undefined;

@@ -20,3 +20,21 @@ export function useReducedMotionSetting(): boolean {
   }, []);
   return reduced;
 }
+
+/**
+ * The system's reduced-motion setting as first answered, null until the platform has answered:
+ * for entrances that must wait for it, so they run once and in the right form.
+ */
+export function useReducedMotionAnswer(): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(null);
+  useEffect(() => {
+    let active = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((value) => active && setReduced(value))
+      .catch(() => active && setReduced(false));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return reduced;
+}
