@@ -4,7 +4,7 @@ import BookOpen from 'lucide-react-native/icons/book-open';
 import Heart from 'lucide-react-native/icons/heart';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
@@ -33,10 +33,15 @@ export function BrainShieldScreen() {
   const router = useRouter();
   const { brainShield, loading, reload } = useBrainShield();
 
-  // What the editor or a session changed shows as soon as the screen is back.
+  // What the editor or a session changed shows as soon as the screen is back. The first focus
+  // comes with the mount, whose load has just read the document.
+  const leftOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void reload();
+      if (leftOnce.current) void reload();
+      return () => {
+        leftOnce.current = true;
+      };
     }, [reload]),
   );
 

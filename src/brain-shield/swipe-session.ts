@@ -88,7 +88,7 @@ export function createSession(now: Date): SwipeSessionState {
   };
 }
 
-/** `startSession` and `restartSession`: the first slide, empty records, a new start time. */
+/** Starting, or starting again: the first slide, empty records, a new start time. */
 export function startedSession(now: Date): SwipeSessionState {
   return { ...createSession(now), hasStarted: true };
 }
