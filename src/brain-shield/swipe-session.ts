@@ -88,7 +88,7 @@ export function createSession(now: Date): SwipeSessionState {
   };
 }
 
-/** Starting, or starting again: the first slide, empty records, a new start time. */
+/** `startSession` and `restartSession`: the first slide, empty records, a new start time. */
 export function startedSession(now: Date): SwipeSessionState {
   return { ...createSession(now), hasStarted: true };
 }

@@ -88,6 +88,14 @@ export function useTikTokMode<T extends SessionItem>({
   );
   const startSession = useCallback(() => update(startedSession(new Date())), [update]);
 
+  const setFeedback = useCallback(
+    (itemId: string, feedback: ItemFeedback) => {
+      const state = latest.current.session;
+      update({ ...state, userFeedback: { ...state.userFeedback, [itemId]: feedback } });
+    },
+    [update],
+  );
+
   const position = sessionPosition(session, slides);
 
   // Arriving on the end slide by any way completes the session.
@@ -103,9 +111,11 @@ export function useTikTokMode<T extends SessionItem>({
     goToPrevious,
     goToIndex,
     startSession,
+    restartSession: startSession,
     completeSession: useCallback(() => completeSession(), [completeSession]),
     progress: sessionProgress(session, slides),
     userFeedback: session.userFeedback,
+    setFeedback,
     items: slides,
     viewedItems: session.viewedItems,
   };
