@@ -35,6 +35,11 @@ export function useQuoteStats() {
     return run;
   }, []);
 
+  const reload = useCallback(async () => {
+    setLoading(true);
+    await load();
+  }, [load]);
+
   useEffect(() => {
     mounted.current = true;
     void load();
@@ -57,5 +62,5 @@ export function useQuoteStats() {
 
   const getQuoteStats = useCallback((quoteId: string): QuoteStatsEntry => quoteStats[quoteId] ?? NEVER_VIEWED, [quoteStats]);
 
-  return { quoteStats, loading, recordQuoteView, getQuoteStats };
+  return { quoteStats, loading, recordQuoteView, getQuoteStats, reload };
 }
