@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 
 import { buildLineChartData, EMPTY_DAY_VALUE } from './chart-series';
 import { chartDots } from './chart-dots';
+import { INDIGO, INDIGO_AREA } from './chart-style';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
@@ -23,7 +24,6 @@ for (const icon of [Award, Calendar, Shield, TrendingUp]) iconWithClassName(icon
 
 // Read once: the chart keeps the width of the window the app opened in.
 const TREND_CHART_WIDTH = chartWidth();
-const INDIGO = '#6366f1';
 const POINT_SPACING = 45;
 const BEFORE_FIRST = 15;
 const AFTER_LAST = 30;
@@ -135,7 +135,6 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
               <LineChart
                 // Drawn to fit: no inner scroll area for the keyboard to miss.
                 disableScroll
-                areaChart
                 data={points}
                 isAnimated
                 width={TREND_CHART_WIDTH}
@@ -146,12 +145,7 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
                 yAxisLabelTexts={['', '😔', '😐', '😊']}
                 curved
                 curveType={CurveType.QUADRATIC}
-                color={INDIGO}
-                thickness={3}
-                startFillColor="#6366f180"
-                startOpacity={0.9}
-                endFillColor="#6366f101"
-                endOpacity={0.1}
+                {...INDIGO_AREA}
                 {...chartDots(4, INDIGO)}
                 rulesType="solid"
                 rulesColor="#e5e7eb"
