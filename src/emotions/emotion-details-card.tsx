@@ -14,7 +14,7 @@ import { Text } from '@/ui/text';
 import { historyConfidenceBand } from './confidence-bands';
 import type { EmotionEntry } from './emotion-entry';
 import { emotionsData } from './emotions-data';
-import { secondaryOptionsOf } from './secondary-emotions';
+import { secondaryLabelKey } from './secondary-emotions';
 
 const GROUP = 'features.emotionTracker.socialMediaTracker';
 
@@ -40,10 +40,10 @@ export function EmotionDetailsCard({ entry }: { entry: EmotionEntry }) {
   const { secondaryEmotions, stalkData, notes, phase, confidenceLevel } = entry;
   const checked = stalkData?.checked;
   // An id of another primary emotion has no text of its own: it shows as stored.
-  const secondaryLabel = (id: string) =>
-    secondaryOptionsOf(entry.primaryEmotion).some((option) => option.id === id)
-      ? t(keyIn('features.emotionTracker.secondaryEmotions', entry.primaryEmotion.toLowerCase(), id))
-      : id;
+  const secondaryLabel = (id: string) => {
+    const key = secondaryLabelKey(entry.primaryEmotion, id);
+    return key ? t(key) : id;
+  };
 
   return (
     <Animated.View style={style} className="mt-4 gap-4 rounded-2xl border border-blue-100 bg-white p-4" testID="emotion-details-card">

@@ -17,7 +17,7 @@ import { Text } from '@/ui/text';
 import type { CheckInDraft } from './check-in-draft';
 import { emotionColors, emotionIcons, phaseIcons } from './emotions-data';
 import { phases } from './enum-labels';
-import { secondaryOptionsOf } from './secondary-emotions';
+import { secondaryLabelKey } from './secondary-emotions';
 
 for (const icon of [Clock, Eye, Frown, LayoutGrid, Search]) iconWithClassName(icon);
 
@@ -38,11 +38,10 @@ export function EmotionSummary({ emotionEntry }: { emotionEntry: CheckInDraft })
   if (!primaryEmotion || !secondaryEmotions) return null;
 
   const colors = emotionColors[primaryEmotion];
-  const options = secondaryOptionsOf(primaryEmotion);
-  const secondaryLabel = (id: string) =>
-    options.some((option) => option.id === id)
-      ? t(keyIn('features.emotionTracker.secondaryEmotions', primaryEmotion.toLowerCase(), id))
-      : id;
+  const secondaryLabel = (id: string) => {
+    const key = secondaryLabelKey(primaryEmotion, id);
+    return key ? t(key) : id;
+  };
   const phaseEntry = phases.find((candidate) => candidate.value === phase);
   const level = typeof confidenceLevel === 'number' ? confidenceLevel : 0;
 

@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import type { Emotion } from '@/backend/schema';
-import { keyIn } from '@/i18n/keys';
 import { cn } from '@/lib/cn';
 import { selectionHaptic } from '@/lib/haptics';
 import { Text } from '@/ui/text';
 
 import { MAX_SECONDARY_EMOTIONS } from './emotions-data';
-import { prunePicks, secondaryOptionsOf, togglePick } from './secondary-emotions';
+import { prunePicks, secondaryLabelKey, secondaryOptionsOf, togglePick } from './secondary-emotions';
 import { Pressable } from '@/ui/pressable';
 
 type SecondaryEmotionsSelectorProps = {
@@ -40,8 +39,8 @@ export function SecondaryEmotionsSelector({ primaryEmotion, selectedEmotions, on
   };
 
   const labelOf = (id: string) => {
-    const option = options.find((candidate) => candidate.id === id);
-    return option ? t(keyIn('features.emotionTracker.secondaryEmotions', primaryEmotion.toLowerCase(), id)) : id;
+    const key = secondaryLabelKey(primaryEmotion, id);
+    return key ? t(key) : id;
   };
   const full = picks.length >= MAX_SECONDARY_EMOTIONS;
 

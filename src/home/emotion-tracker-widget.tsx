@@ -40,11 +40,6 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
     else router.push('/(app)/emotionsHistory');
   };
   const showsPill = !shouldRecordEmotionToday && !!today;
-  const action = overlay
-    ? t(keyIn('features.emotionTracker.widget', overlay, 'button'))
-    : showsPill
-      ? t('features.emotionTracker.widget.historyBtn')
-      : null;
 
   return (
     <Pressable
@@ -110,7 +105,7 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
           </Text>
           <View className="flex-row items-center gap-2 rounded-full bg-primary px-4 py-2" testID="emotion-overlay-button">
             <CirclePlus size={16} color="#ffffff" />
-            <Text className="text-sm font-semibold text-white">{action}</Text>
+            <Text className="text-sm font-semibold text-white">{t(keyIn('features.emotionTracker.widget', overlay, 'button'))}</Text>
           </View>
         </View>
       ) : null}

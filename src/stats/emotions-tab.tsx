@@ -9,13 +9,13 @@ import { Text } from '@/ui/text';
 
 import type { LineSeries, Slice } from './chart-series';
 import { chartDots } from './chart-dots';
+import { INDIGO, INDIGO_AREA } from './chart-style';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
-import { percentOf, topSecondaryEmotions } from './tab-figures';
+import { percentOf, seriesDescription, topSecondaryEmotions } from './tab-figures';
 
 const CONFIDENCE_CHART_WIDTH = chartWidth();
-const INDIGO = '#6366f1';
 
 type EmotionsStats = Pick<EmotionStats, 'mostFrequentEmotion' | 'emotionCounts' | 'confidenceTrend' | 'secondaryEmotionCounts'>;
 type EmotionsTabProps = { stats: EmotionsStats; pieChartData: Slice[]; confidenceChartData: LineSeries };
@@ -98,11 +98,10 @@ export function EmotionsTab({ stats, pieChartData, confidenceChartData }: Emotio
 
       <StatsCard title={t('features.stats.emotions.confidenceTrend')} testID="confidence-card">
         {stats.confidenceTrend.length > 1 ? (
-          <View role="img" aria-label={confidenceChartData.datasets[0].data.map((value, i) => `${confidenceChartData.labels[i]}: ${value}`).join(', ')} className="overflow-hidden" testID="confidence-chart">
+          <View role="img" aria-label={seriesDescription(confidenceChartData)} className="overflow-hidden" testID="confidence-chart">
             <LineChart
               // Drawn to fit: no inner scroll area for the keyboard to miss.
               disableScroll
-              areaChart
               data={confidenceChartData.datasets[0].data.map((value, index) => ({
                 value,
                 label: confidenceChartData.labels[index],
@@ -116,12 +115,7 @@ export function EmotionsTab({ stats, pieChartData, confidenceChartData }: Emotio
               noOfSections={5}
               yAxisTextStyle={{ color: '#666' }}
               hideRules
-              color={INDIGO}
-              thickness={3}
-              startFillColor="#6366f180"
-              startOpacity={0.9}
-              endFillColor="#6366f101"
-              endOpacity={0.1}
+              {...INDIGO_AREA}
               {...chartDots(4, INDIGO)}
               textColor="#374151"
               xAxisLabelTextStyle={{ color: '#666', fontSize: 10, textAlign: 'center' }}

@@ -2,7 +2,7 @@ import Award from 'lucide-react-native/icons/award';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Shield from 'lucide-react-native/icons/shield';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
@@ -12,19 +12,18 @@ import type { TranslationKey } from '@/i18n/keys';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Text } from '@/ui/text';
 
-import { EMPTY_DAY_VALUE } from './chart-series';
+import { buildLineChartData, EMPTY_DAY_VALUE } from './chart-series';
 import { chartDots } from './chart-dots';
+import { INDIGO, INDIGO_AREA } from './chart-style';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
 import { averageEmotion, emotionLabelKey, emotionLabelOf, formatDateLabel, pointColor, pointTextColor } from './tab-figures';
-import { useStatsCalculator } from './use-stats-calculator';
 
 for (const icon of [Award, Calendar, Shield, TrendingUp]) iconWithClassName(icon);
 
 // Read once: the chart keeps the width of the window the app opened in.
 const TREND_CHART_WIDTH = chartWidth();
-const INDIGO = '#6366f1';
 const POINT_SPACING = 45;
 const BEFORE_FIRST = 15;
 const AFTER_LAST = 30;
@@ -79,8 +78,9 @@ export function TrendPointerLabel({ item, labels, values }: { item?: TrendPoint;
 /** The four key figures of the period and the emotional trend of its last days. */
 export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; filteredHistory: readonly HistoryDay[] }) {
   const { t } = useTranslation();
-  // The one run over the placeholders too: its trend holds the empty days of the week.
-  const { lineChartData } = useStatsCalculator(filteredHistory);
+  // The period's trend with the placeholders of the view: the empty days of the week join in.
+  const { emotionTrend } = stats;
+  const lineChartData = useMemo(() => buildLineChartData({ emotionTrend }, filteredHistory), [emotionTrend, filteredHistory]);
   const values = lineChartData.datasets[0].data;
   const average = averageEmotion(values);
 
@@ -135,7 +135,6 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
               <LineChart
                 // Drawn to fit: no inner scroll area for the keyboard to miss.
                 disableScroll
-                areaChart
                 data={points}
                 isAnimated
                 width={TREND_CHART_WIDTH}
@@ -146,12 +145,7 @@ export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; 
                 yAxisLabelTexts={['', '😔', '😐', '😊']}
                 curved
                 curveType={CurveType.QUADRATIC}
-                color={INDIGO}
-                thickness={3}
-                startFillColor="#6366f180"
-                startOpacity={0.9}
-                endFillColor="#6366f101"
-                endOpacity={0.1}
+                {...INDIGO_AREA}
                 {...chartDots(4, INDIGO)}
                 rulesType="solid"
                 rulesColor="#e5e7eb"

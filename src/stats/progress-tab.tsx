@@ -16,7 +16,7 @@ import { chartDots } from './chart-dots';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
-import { factorFill, healingBand, type HealingBand } from './tab-figures';
+import { factorFill, healingBand, seriesDescription, type HealingBand } from './tab-figures';
 
 for (const icon of [Heart, HeartCrack, Target, Zap]) iconWithClassName(icon);
 
@@ -73,7 +73,7 @@ export function ProgressTab({ stats, healingScoreChartData }: { stats: ProgressS
         {stats.healingScoreTrend.length > 1 ? (
           <View
             role="img"
-            aria-label={healingScoreChartData.datasets[0].data.map((value, i) => `${healingScoreChartData.labels[i]}: ${value}`).join(', ')}
+            aria-label={seriesDescription(healingScoreChartData)}
             className="overflow-hidden"
             testID="evolution-chart"
           >

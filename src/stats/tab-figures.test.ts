@@ -11,6 +11,7 @@ import {
   phaseShares,
   platformBarValue,
   pointColor,
+  seriesDescription,
   socialVerdict,
   topSecondaryEmotions,
   triggerBarValue,
@@ -42,6 +43,11 @@ it('chooses the checks verdict and the score band at their edges', () => {
   expect([76, 75, 51, 50, 26, 25, 0].map(healingBand)).toEqual([
     'excellent', 'good', 'good', 'improving', 'improving', 'beginning', 'beginning',
   ]);
+});
+
+it('speaks a line series as its labels and values in order', () => {
+  expect(seriesDescription({ labels: ['1/6', '2/6'], datasets: [{ data: [40, 55] }] })).toBe('1/6: 40, 2/6: 55');
+  expect(seriesDescription({ labels: [], datasets: [{ data: [] }] })).toBe('');
 });
 
 describe('the emotional average', () => {

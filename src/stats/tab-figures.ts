@@ -2,7 +2,7 @@ import { Phase } from '@/backend/schema';
 import { emotionsData } from '@/emotions/emotions-data';
 import type { TranslationKey } from '@/i18n/keys';
 
-import { EMPTY_DAY_VALUE } from './chart-series';
+import { EMPTY_DAY_VALUE, type LineSeries } from './chart-series';
 
 /** Each phase's rounded share of the entries with a phase, in the enumeration's order. */
 export function phaseShares(distribution: ReadonlyMap<Phase, number>): { phase: Phase; share: number }[] {
@@ -12,6 +12,10 @@ export function phaseShares(distribution: ReadonlyMap<Phase, number>): { phase: 
     share: total === 0 ? 0 : Math.round(((distribution.get(phase) ?? 0) / total) * 100),
   }));
 }
+
+/** "label: value" for each point, the spoken form of a line chart. */
+export const seriesDescription = ({ labels, datasets }: LineSeries) =>
+  datasets[0].data.map((value, index) => `${labels[index]}: ${value}`).join(', ');
 
 /** A count's rounded share of a total, 0 when there is nothing to share. */
 export const percentOf = (count: number, total: number) => (total > 0 ? Math.round((count / total) * 100) : 0);
