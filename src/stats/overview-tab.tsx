@@ -2,7 +2,7 @@ import Award from 'lucide-react-native/icons/award';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Shield from 'lucide-react-native/icons/shield';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
-import { useMemo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
@@ -12,13 +12,14 @@ import type { TranslationKey } from '@/i18n/keys';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Text } from '@/ui/text';
 
-import { buildLineChartData, EMPTY_DAY_VALUE } from './chart-series';
+import { EMPTY_DAY_VALUE } from './chart-series';
 import { chartDots } from './chart-dots';
 import { INDIGO, INDIGO_AREA } from './chart-style';
 import { chartWidth } from './chart-width';
 import type { EmotionStats } from './emotion-stats';
 import { NotEnoughData, StatsCard } from './stats-card';
 import { averageEmotion, emotionLabelKey, emotionLabelOf, formatDateLabel, pointColor, pointTextColor } from './tab-figures';
+import { useStatsCalculator } from './use-stats-calculator';
 
 for (const icon of [Award, Calendar, Shield, TrendingUp]) iconWithClassName(icon);
 
@@ -78,9 +79,8 @@ export function TrendPointerLabel({ item, labels, values }: { item?: TrendPoint;
 /** The four key figures of the period and the emotional trend of its last days. */
 export function OverviewTab({ stats, filteredHistory }: { stats: OverviewStats; filteredHistory: readonly HistoryDay[] }) {
   const { t } = useTranslation();
-  // The period's trend with the placeholders of the view: the empty days of the week join in.
-  const { emotionTrend } = stats;
-  const lineChartData = useMemo(() => buildLineChartData({ emotionTrend }, filteredHistory), [emotionTrend, filteredHistory]);
+  // The one run over the placeholders too: its trend holds the empty days of the week.
+  const { lineChartData } = useStatsCalculator(filteredHistory);
   const values = lineChartData.datasets[0].data;
   const average = averageEmotion(values);
 
