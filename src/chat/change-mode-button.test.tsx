@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { renderRouter } from 'expo-router/testing-library';
@@ -8,6 +7,7 @@ import i18n from '@/i18n';
 
 import { ChangeModeButton } from './change-mode-button';
 import { useChatStore } from './chat-store';
+import { resetChatStore } from './testing/reset-chat-store';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -26,9 +26,7 @@ const openMenu = () => fireEvent.press(screen.getByTestId('chat-mode-button'));
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.rehydrate();
+  await resetChatStore();
 });
 afterEach(() => i18n.changeLanguage('fr'));
 

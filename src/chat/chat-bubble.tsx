@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
@@ -30,8 +31,20 @@ export function bubbleTime(timestamp: unknown): string | null {
   return format(timestamp, 'HH:mm', { locale: fr });
 }
 
-/** One message of the conversation: the user's on the right, the coach's on the left. */
-export function ChatBubble({ message, type, timestamp, index, isTyping = false, messageId, onAttemptAddMemory }: ChatBubbleProps) {
+/**
+ * One message of the conversation: the user's on the right, the coach's on the left.
+ * Memoised: the list draws every visible cell again for each piece of a streamed reply, and
+ * only the bubble being written has changed.
+ */
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  type,
+  timestamp,
+  index,
+  isTyping = false,
+  messageId,
+  onAttemptAddMemory,
+}: ChatBubbleProps) {
   const { t } = useTranslation();
   const mine = type === 'user';
   const waiting = type === 'assistant' && isTyping && message.trim() === '';
@@ -80,4 +93,4 @@ export function ChatBubble({ message, type, timestamp, index, isTyping = false, 
       </View>
     </Animated.View>
   );
-}
+});

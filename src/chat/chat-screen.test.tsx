@@ -1,5 +1,4 @@
 /** @jest-environment ./jest/environment-with-network.js */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
@@ -12,6 +11,7 @@ import '@/i18n';
 
 import { ChatScreen } from './chat-screen';
 import { useChatStore } from './chat-store';
+import { resetChatStore } from './testing/reset-chat-store';
 
 const mockStream = jest.fn(async () => ({}));
 jest.mock('./chat-service', () => ({ useChatService: () => ({ streamingResponse: mockStream }) }));
@@ -45,9 +45,7 @@ function renderChat(url = '/chat') {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.rehydrate();
+  await resetChatStore();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -8,6 +8,7 @@ import { EMPTY_REPLY_MESSAGE } from './chat-reply';
 import { requestChatReply } from './chat-service';
 import { CHAT_STORAGE_KEY, flushChatWrites, useChatStore, type ChatMessageRecord } from './chat-store';
 import { SOS_MODE_PROMPT } from './coach-prompts';
+import { resetChatStore } from './testing/reset-chat-store';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -62,9 +63,7 @@ async function waitFor(condition: () => boolean, what: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.rehydrate();
+  await resetChatStore();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

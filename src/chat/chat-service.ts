@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { supabase, type BackendClient } from '@/backend/client';
 import { useUserWithInfos } from '@/backend/user-queries';
@@ -7,7 +7,7 @@ import type { UserWithInfos } from '@/backend/user-records';
 import { useEmotionTracker } from '@/emotions/use-emotion-tracker';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { generateLanguageInstruction } from '@/lib/language-instruction';
-import { useStatsCalculator, type EmotionStats } from '@/stats';
+import { calculateEmotionStats, type EmotionStats } from '@/stats';
 
 import { getPromptForMode } from './coach-prompts';
 import { playChatReply, type FunctionCall } from './chat-reply';
@@ -98,7 +98,8 @@ export function useChatService() {
   const { data: userWithInfos } = useUserWithInfos();
   const { emotionHistory } = useEmotionTracker();
   const history = emotionHistory ?? NO_ENTRIES;
-  const { stats } = useStatsCalculator(history);
+  // Only the figures: the chart series of the statistics screen are no use here.
+  const stats = useMemo(() => calculateEmotionStats(history), [history]);
 
   const latest = useRef<{ userWithInfos: UserWithInfos | undefined; stats: EmotionStats; historyLength: number }>({
     userWithInfos,

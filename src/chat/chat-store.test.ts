@@ -10,6 +10,7 @@ import {
   whenChatLoaded,
   type ChatMessageRecord,
 } from './chat-store';
+import { resetChatStore } from './testing/reset-chat-store';
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const settle = () => new Promise((resolve) => realSetImmediate(resolve));
@@ -24,9 +25,7 @@ const message = (id: string, at: string, type: 'user' | 'assistant' = 'user'): C
 const store = () => useChatStore.getState();
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.rehydrate();
+  await resetChatStore();
   await AsyncStorage.clear();
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -6,6 +5,7 @@ import '@/i18n';
 
 import { useChatStore, type ChatMessageRecord } from './chat-store';
 import { CHAT_RETRY_LOCK_MS, RETRY_UNLOCKED_NOTICE_MS, useChatContainer } from './use-chat-container';
+import { resetChatStore } from './testing/reset-chat-store';
 
 const mockStream = jest.fn<Promise<unknown>, [string, boolean, string]>();
 jest.mock('./chat-service', () => ({ useChatService: () => ({ streamingResponse: mockStream }) }));
@@ -45,9 +45,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockStream.mockImplementation(succeeding);
-  await AsyncStorage.clear();
-  useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.rehydrate();
+  await resetChatStore();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

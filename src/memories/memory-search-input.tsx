@@ -13,14 +13,13 @@ iconWithClassName(Search);
 type MemorySearchInputProps = {
   searchQuery: string;
   onSearchChange: (text: string) => void;
-  placeholder?: string;
   className?: string;
 };
 
 /** The memories screen's search field. */
-export function MemorySearchInput({ searchQuery, onSearchChange, placeholder, className }: MemorySearchInputProps) {
+export function MemorySearchInput({ searchQuery, onSearchChange, className }: MemorySearchInputProps) {
   const { t } = useTranslation();
-  const shownPlaceholder = placeholder || t('features.memories.searchInput.placeholder');
+  const placeholder = t('features.memories.searchInput.placeholder');
   // The whole field shows the focus, not the bare text input inside it.
   const [focused, setFocused] = useState(false);
 
@@ -40,10 +39,10 @@ export function MemorySearchInput({ searchQuery, onSearchChange, placeholder, cl
       <Search size={18} className="text-muted-foreground" aria-hidden />
       <Input
         testID="memory-search-input"
-        aria-label={shownPlaceholder}
+        aria-label={placeholder}
         value={searchQuery}
         onChangeText={change}
-        placeholder={shownPlaceholder}
+        placeholder={placeholder}
         placeholderTextColor="#6b7280"
         returnKeyType="search"
         autoCorrect={false}

@@ -65,6 +65,9 @@ function endBusy() {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The list with the total it holds: the total is always counted from the list it goes with. */
+const withList = (memories: MemoryRecord[]) => ({ memories, totalChars: totalMemoryLength(memories) });
+
 export const useMemoryStore = create<MemoryState>()((set, get) => {
   const whenLoaded = () => firstLoad ?? actions.loadMemories();
 
@@ -76,7 +79,7 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
   const applySummaries = (changes: Map<string, MemoryTextChange>) =>
     inTurn(async () => {
       const memories = await applyMemoryTextChangesStorage(changes);
-      set({ memories, totalChars: totalMemoryLength(memories) });
+      set(withList(memories));
       return memories;
     });
 
@@ -85,8 +88,7 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
       startBusy();
       const load = inTurn(async () => {
         try {
-          const memories = await getAllMemories();
-          set({ memories, totalChars: totalMemoryLength(memories) });
+          set(withList(await getAllMemories()));
         } catch (error) {
           console.error('Failed to load memories:', error);
         } finally {
@@ -120,7 +122,7 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
           console.error('Failed to save memory:', error);
           return false;
         }
-        set((state) => ({ memories: [...state.memories, record], totalChars: state.totalChars + length }));
+        set((state) => withList([...state.memories, record]));
         impactHaptic(ImpactFeedbackStyle.Medium);
         return true;
       }).catch(() => false);
@@ -151,10 +153,7 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
           console.error('Failed to edit memory:', error);
           return false;
         }
-        set((state) => ({
-          memories: state.memories.map((candidate) => (candidate.id === id ? updated : candidate)),
-          totalChars: rest + length,
-        }));
+        set((state) => withList(state.memories.map((candidate) => (candidate.id === id ? updated : candidate))));
         return true;
       }).catch(() => false);
     },
@@ -168,11 +167,7 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
           console.error('Failed to remove memory:', error);
           return;
         }
-        const length = memoryLength(byId(id)?.text ?? '');
-        set((state) => ({
-          memories: state.memories.filter((memory) => memory.id !== id),
-          totalChars: state.totalChars - length,
-        }));
+        set((state) => withList(state.memories.filter((memory) => memory.id !== id)));
         impactHaptic(ImpactFeedbackStyle.Medium);
       }).catch(() => undefined);
     },
@@ -187,13 +182,8 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
           console.error('Failed to remove multiple memories:', error);
           return;
         }
-        // Each memory is freed once, even when its id is given twice.
         const removed = new Set(ids);
-        const freed = [...removed].reduce((sum, id) => sum + memoryLength(byId(id)?.text ?? ''), 0);
-        set((state) => ({
-          memories: state.memories.filter((memory) => !removed.has(memory.id)),
-          totalChars: state.totalChars - freed,
-        }));
+        set((state) => withList(state.memories.filter((memory) => !removed.has(memory.id))));
         impactHaptic(ImpactFeedbackStyle.Medium);
       }).catch(() => undefined);
     },
