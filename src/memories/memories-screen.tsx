@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import Info from 'lucide-react-native/icons/info';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
@@ -21,7 +21,7 @@ import { capacityPercentage, capacityTrackClass, shownMemories } from './memorie
 import { MemoryDialogs } from './memory-dialogs';
 import { MemoryInfoModal } from './memory-info-modal';
 import { MemoryListItem } from './memory-list-item';
-import { MAX_CHAR_TOTAL } from './memory-records';
+import { MAX_CHAR_TOTAL, type MemoryRecord } from './memory-records';
 import { MemorySearchInput } from './memory-search-input';
 import { useMemoryStore } from './memory-store';
 import { useMemoryModals } from './use-memory-modals';
@@ -55,6 +55,7 @@ export function MemoriesScreen() {
   const modals = useMemoryModals();
   const [searchQuery, setSearchQuery] = useState('');
   const [infoVisible, setInfoVisible] = useState(false);
+  const listRef = useRef<FlatList<MemoryRecord>>(null);
 
   const percentage = useMemo(() => capacityPercentage(totalChars), [totalChars]);
   const shown = useMemo(() => shownMemories(memories, searchQuery), [memories, searchQuery]);
@@ -172,10 +173,13 @@ export function MemoriesScreen() {
 
         <Animated.View style={bodyStyle} className="flex-1">
           <FlatList
+            ref={listRef}
             testID="memories-list"
             data={shown}
             keyExtractor={(memory) => memory.id}
-            renderItem={({ item }) => <MemoryListItem memory={item} openEditModal={modals.openEditModal} />}
+            renderItem={({ item, index }) => (
+              <MemoryListItem memory={item} index={index} scrollRef={listRef} openEditModal={modals.openEditModal} />
+            )}
             ItemSeparatorComponent={() => <View className="h-3" />}
             ListEmptyComponent={renderEmpty}
             renderScrollComponent={KeyboardAwareBody}

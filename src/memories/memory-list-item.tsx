@@ -1,8 +1,8 @@
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { View, type FlatList } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { showAlert } from '@/lib/alert';
@@ -21,6 +21,10 @@ iconWithClassName(Trash2);
 
 type MemoryListItemProps = {
   memory: MemoryRecord;
+  /** Accepted for the list's sake; the card does not use it. */
+  index: number;
+  /** Accepted for the list's sake; the card does not use it. */
+  scrollRef?: RefObject<FlatList<MemoryRecord> | null>;
   openEditModal: (text: string, memoryId: string | null, sourceMessageId?: string) => void;
 };
 

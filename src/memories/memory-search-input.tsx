@@ -13,13 +13,14 @@ iconWithClassName(Search);
 type MemorySearchInputProps = {
   searchQuery: string;
   onSearchChange: (text: string) => void;
+  placeholder?: string;
   className?: string;
 };
 
 /** The memories screen's search field. */
-export function MemorySearchInput({ searchQuery, onSearchChange, className }: MemorySearchInputProps) {
+export function MemorySearchInput({ searchQuery, onSearchChange, placeholder, className }: MemorySearchInputProps) {
   const { t } = useTranslation();
-  const placeholder = t('features.memories.searchInput.placeholder');
+  const shownPlaceholder = placeholder || t('features.memories.searchInput.placeholder');
   // The whole field shows the focus, not the bare text input inside it.
   const [focused, setFocused] = useState(false);
 
@@ -39,10 +40,10 @@ export function MemorySearchInput({ searchQuery, onSearchChange, className }: Me
       <Search size={18} className="text-muted-foreground" aria-hidden />
       <Input
         testID="memory-search-input"
-        aria-label={placeholder}
+        aria-label={shownPlaceholder}
         value={searchQuery}
         onChangeText={change}
-        placeholder={placeholder}
+        placeholder={shownPlaceholder}
         placeholderTextColor="#6b7280"
         returnKeyType="search"
         autoCorrect={false}
