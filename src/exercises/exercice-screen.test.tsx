@@ -1,12 +1,9 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { supabase } from '@/backend/client';
-import { createQueryClient, ReactQueryProvider } from '@/backend/query';
 import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 import { useChatStore } from '@/chat';
 import i18n from '@/i18n';
@@ -15,32 +12,24 @@ import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { ExerciceScreen } from './exercice-screen';
 import { ExerciceStackLayout } from './exercice-stack-layout';
 import { getTopicId, useExerciseStore } from './exercise-store';
+import { renderExerciseRoutes } from './testing/render-exercise-routes';
 
 const ID = 'EMOTIONS_LE_VIDE';
 const t = (key: string) => i18n.t(key as never) as string;
 const key = () => getTopicId(getExerciceByIdWithTranslation(t, ID)!);
 const record = () => useExerciseStore.getState().progress[key()];
 
-/** The exercises stack opened on one exercise. Real timers: these tests wait on real requests. */
+/** The exercises stack opened on one exercise. */
 function renderExercise(id: string) {
-  const queryClient = createQueryClient();
-  const view = renderRouter(
+  return renderExerciseRoutes(
     {
-      _layout: () => (
-        <ReactQueryProvider client={queryClient}>
-          <Slot />
-        </ReactQueryProvider>
-      ),
       '(app)/(tabs)/exercices/_layout': ExerciceStackLayout,
       '(app)/(tabs)/exercices/index': () => <Text>list</Text>,
       '(app)/(tabs)/exercices/[id]': ExerciceScreen,
       '(app)/(tabs)/index': () => <Text>home</Text>,
     },
-    { initialUrl: `/exercices/${id}` },
+    `/exercices/${id}`,
   );
-  // renderRouter turns fake timers on.
-  jest.useRealTimers();
-  return view;
 }
 
 beforeAll(async () => {

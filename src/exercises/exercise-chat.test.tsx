@@ -1,13 +1,10 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import type { AlertButton } from 'react-native';
 import { AppState, Text } from 'react-native';
 
 import { supabase } from '@/backend/client';
-import { createQueryClient, ReactQueryProvider } from '@/backend/query';
 import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 import { MAX_MESSAGES_PER_CHAT, useChatStore } from '@/chat';
 import i18n from '@/i18n';
@@ -18,6 +15,7 @@ import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { Chat, composerHeightFor } from './exercise-chat';
 import { getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-store';
 import { messageTime } from './message-bubble';
+import { renderExerciseRoutes } from './testing/render-exercise-routes';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./speech-device', () => ({
@@ -36,22 +34,14 @@ function ChatRoute() {
 }
 
 function renderChat() {
-  const queryClient = createQueryClient();
-  const view = renderRouter(
+  return renderExerciseRoutes(
     {
-      _layout: () => (
-        <ReactQueryProvider client={queryClient}>
-          <Slot />
-        </ReactQueryProvider>
-      ),
       '(app)/(tabs)/exercices/[id]': ChatRoute,
       '(app)/memories': () => <Text>memories</Text>,
       '(app)/(tabs)/index': () => <Text>home</Text>,
     },
-    { initialUrl: `/exercices/${ID}` },
+    `/exercices/${ID}`,
   );
-  jest.useRealTimers();
-  return view;
 }
 
 /** A stored conversation of `count` counted messages, the opening one first. */

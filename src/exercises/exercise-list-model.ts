@@ -1,5 +1,5 @@
 import type { ChatCategoryIdValue, ExerciseTopic, TranslatedExerciseCategory } from './exercise-catalogue';
-import { getTopicId, type ExerciseProgress } from './exercise-store';
+import { getTopicId, storedProgressOf, type ExerciseProgress } from './exercise-store';
 
 /** The exercises in progress shown on top of the list. */
 export const CURRENT_EXERCISES_SHOWN = 5;
@@ -17,17 +17,11 @@ export type ListSection = {
   exercises: ListedExercise[];
 };
 
-// Stored values come from the device: anything but a finite number shows as no progress.
-const percentage = (record: ExerciseProgress | undefined) =>
-  typeof record?.progressPercentage === 'number' && Number.isFinite(record.progressPercentage)
-    ? record.progressPercentage
-    : 0;
-
 export function listExercise(topic: ExerciseTopic, progress: Record<string, ExerciseProgress>): ListedExercise {
   const record = progress[getTopicId(topic)];
   return {
     topic,
-    progress: percentage(record),
+    progress: storedProgressOf(record),
     messageCount: Array.isArray(record?.messages) ? record.messages.length : 0,
     done: record?.isDone === true,
   };

@@ -16,7 +16,7 @@ import { Progress } from '@/ui/progress';
 import { Text } from '@/ui/text';
 
 import { getChatCategories, type TranslatedExerciseCategory } from './exercise-catalogue';
-import { getTopicId, useExerciseStore, type ExerciseProgress } from './exercise-store';
+import { getTopicId, storedProgressOf, useExerciseStore, type ExerciseProgress } from './exercise-store';
 
 /** The timeline of the statistics, in milliseconds from when they first show. */
 export const STATS_TIMING = {
@@ -30,8 +30,6 @@ export const STATS_TIMING = {
 
 export type ExerciseStatsFigures = { total: number; completed: number; overall: number };
 
-const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /**
  * Completed counts every done record, also those kept under the other language's titles; the
  * overall percentage is the mean progress over the catalogue's exercises.
@@ -43,7 +41,7 @@ export function computeExerciseStats(
   const topics = categories.flatMap((category) => category.topics);
   const total = topics.length;
   const completed = Object.values(progress).filter((record) => record?.isDone === true).length;
-  const sum = topics.reduce((acc, topic) => acc + finite(progress[getTopicId(topic)]?.progressPercentage), 0);
+  const sum = topics.reduce((acc, topic) => acc + storedProgressOf(progress[getTopicId(topic)]), 0);
   return { total, completed, overall: total === 0 ? 0 : Math.round(sum / total) };
 }
 

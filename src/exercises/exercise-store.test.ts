@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { EXERCISE_STORAGE_KEY, slugify, useExerciseStore, type ExerciseMessage } from './exercise-store';
+import { EXERCISE_STORAGE_KEY, freshProgress, slugify, storedProgressOf, useExerciseStore, type ExerciseMessage } from './exercise-store';
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const settle = () => new Promise((resolve) => realSetImmediate(resolve));
@@ -121,4 +121,18 @@ describe('loading from the device', () => {
     await useExerciseStore.persist.rehydrate();
     expect(store().progress).toEqual(expected);
   });
+});
+
+it.each([
+  [40, 40],
+  [Number.NaN, 0],
+  [Number.POSITIVE_INFINITY, 0],
+  ['40', 0],
+  [undefined, 0],
+])('reads a stored progress of %p as %p', (stored, expected) => {
+  expect(storedProgressOf({ ...freshProgress('a'), progressPercentage: stored as never })).toBe(expected);
+});
+
+it('reads no record as no progress', () => {
+  expect(storedProgressOf(undefined)).toBe(0);
 });

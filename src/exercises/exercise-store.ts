@@ -75,6 +75,12 @@ export function freshProgress(topicId: string): ExerciseProgress {
   };
 }
 
+/** A record's progress as stored on the device: anything but a finite number is no progress. */
+export function storedProgressOf(record: ExerciseProgress | undefined): number {
+  const value = record?.progressPercentage;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 const utcNow = () => dateToUtcIsoString(new Date());
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
@@ -72,8 +73,16 @@ function TypingReply({ content, onComplete }: { content: string; onComplete: () 
   );
 }
 
-/** One message of an exercise conversation. */
-export function MessageBubble({ message, isTypingAnimationComplete, handleMessageTypingComplete, onAttemptAddMemory }: MessageBubbleProps) {
+/**
+ * One message of an exercise conversation. Memoized: the conversation view draws again at each
+ * keystroke in the composer, and a bubble would parse its markdown again each time.
+ */
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  isTypingAnimationComplete,
+  handleMessageTypingComplete,
+  onAttemptAddMemory,
+}: MessageBubbleProps) {
   const { t } = useTranslation();
   if (message.role === 'ai_loading') return <WaitingBubble />;
 
@@ -123,4 +132,4 @@ export function MessageBubble({ message, isTypingAnimationComplete, handleMessag
       </View>
     </View>
   );
-}
+});

@@ -2,7 +2,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import Mic from 'lucide-react-native/icons/mic';
 import Square from 'lucide-react-native/icons/square';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -33,11 +33,8 @@ export type SpeechInputButtonProps = {
   isAiTyping: boolean;
   iconSize?: number;
   colors: SpeechInputColors;
-  currentInputText?: string;
-  buttonSize?: number;
 };
 
-const BAR_COUNT = 5;
 const BAR_REST = 8;
 const BAR_RANGE = 52;
 const EQUALIZER_STEP_MS = 120;
@@ -54,14 +51,17 @@ export function clockOf(seconds: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-/** Five animated heights, each from 8, for the life of the control, whatever count is asked. */
-export function useStableBarAnims(_count: number = BAR_COUNT): SharedValue<number>[] {
+/**
+ * Five animated heights, each from 8, for the life of the control. The array itself stays the
+ * same: the equalizer's stepping effect depends on it, and would restart at every draw.
+ */
+function useStableBarAnims(): SharedValue<number>[] {
   const first = useSharedValue(BAR_REST);
   const second = useSharedValue(BAR_REST);
   const third = useSharedValue(BAR_REST);
   const fourth = useSharedValue(BAR_REST);
   const fifth = useSharedValue(BAR_REST);
-  return [first, second, third, fourth, fifth];
+  return useMemo(() => [first, second, third, fourth, fifth], [first, second, third, fourth, fifth]);
 }
 
 function EqualizerBar({ height, color, testID }: { height: SharedValue<number>; color: string; testID: string }) {
@@ -72,7 +72,7 @@ function EqualizerBar({ height, color, testID }: { height: SharedValue<number>; 
 /** Bars that follow the microphone while `active`, stepping at each new level and every 120 ms. */
 function Equalizer({ micLevel, active, color }: { micLevel: number; active: boolean; color: string }) {
   const { t } = useTranslation();
-  const bars = useStableBarAnims(BAR_COUNT);
+  const bars = useStableBarAnims();
   const reduceMotion = useReducedMotionSetting();
 
   useEffect(() => {

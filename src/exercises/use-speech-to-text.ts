@@ -1,7 +1,7 @@
 // The recorder behind voice input: permission, a metered recording of 5 to 60 seconds, its
 // transcription by "speech-to-text", and a resend of the same audio after a failure. Every
 // failure ends up in `error` and `recordingStatus`; no operation throws.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { supabase } from '@/backend/client';
@@ -61,15 +61,32 @@ type Live = {
 
 type Timers = { counter?: ReturnType<typeof setInterval>; watchdog?: ReturnType<typeof setInterval>; meter?: ReturnType<typeof setInterval> };
 
-export function useSpeechToText(): SpeechToText {
-  const [recordingStatus, setRecordingStatus] = useState<RecordingStatus>('idle');
-  const [transcribedText, setTranscribedText] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [audioPermissionGranted, setAudioPermissionGranted] = useState<boolean | null>(null);
-  const [recordingDuration, setRecordingDuration] = useState(0);
-  const [micLevel, setMicLevel] = useState(0);
-  const [hasRetryAudio, setHasRetryAudio] = useState(false);
+function clearTimers(state: Live) {
+  const { counter, watchdog, meter } = state.timers;
+  clearInterval(counter);
+  clearInterval(watchdog);
+  clearInterval(meter);
+  state.timers = {};
+}
 
+/** A state whose latest value the operations also read from `liveRef`. */
+function useLiveState<K extends 'status' | 'permission' | 'duration'>(
+  liveRef: RefObject<Live>,
+  key: K,
+  initial: Live[K],
+): [Live[K], (value: Live[K]) => void] {
+  const [value, setValue] = useState(initial);
+  const set = useCallback(
+    (next: Live[K]) => {
+      liveRef.current[key] = next;
+      setValue(next);
+    },
+    [liveRef, key],
+  );
+  return [value, set];
+}
+
+export function useSpeechToText(): SpeechToText {
   // What the operations read at the moment they run, whatever render they were made in.
   const live = useRef<Live>({
     status: 'idle',
@@ -83,28 +100,14 @@ export function useSpeechToText(): SpeechToText {
     afterStart: null,
     mounted: true,
   });
+  const [recordingStatus, setStatus] = useLiveState(live, 'status', 'idle');
+  const [audioPermissionGranted, setPermission] = useLiveState(live, 'permission', null);
+  const [recordingDuration, setDuration] = useLiveState(live, 'duration', 0);
+  const [transcribedText, setTranscribedText] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [micLevel, setMicLevel] = useState(0);
+  const [hasRetryAudio, setHasRetryAudio] = useState(false);
 
-  const setStatus = useCallback(
-    (status: RecordingStatus) => {
-      live.current.status = status;
-      setRecordingStatus(status);
-    },
-    [live],
-  );
-  const setPermission = useCallback(
-    (granted: boolean) => {
-      live.current.permission = granted;
-      setAudioPermissionGranted(granted);
-    },
-    [live],
-  );
-  const setDuration = useCallback(
-    (seconds: number) => {
-      live.current.duration = seconds;
-      setRecordingDuration(seconds);
-    },
-    [live],
-  );
   const keepAudio = useCallback(
     (audio: SpeechRetryAudio | null) => {
       const previous = live.current.kept;
@@ -128,11 +131,7 @@ export function useSpeechToText(): SpeechToText {
   );
 
   const stopTimers = useCallback(() => {
-    const { counter, watchdog, meter } = live.current.timers;
-    clearInterval(counter);
-    clearInterval(watchdog);
-    clearInterval(meter);
-    live.current.timers = {};
+    clearTimers(live.current);
     setMicLevel(0);
   }, [live]);
 
@@ -246,9 +245,7 @@ export function useSpeechToText(): SpeechToText {
 
   const startTimers = useCallback(() => {
     setDuration(0);
-    clearInterval(live.current.timers.counter);
-    clearInterval(live.current.timers.watchdog);
-    clearInterval(live.current.timers.meter);
+    clearTimers(live.current);
     live.current.timers = {
       counter: setInterval(() => setDuration(live.current.duration + 1), SECOND_MS),
       watchdog: setInterval(() => {
@@ -365,11 +362,7 @@ export function useSpeechToText(): SpeechToText {
     return () => {
       state.mounted = false;
       subscription.remove();
-      const { counter, watchdog, meter } = state.timers;
-      clearInterval(counter);
-      clearInterval(watchdog);
-      clearInterval(meter);
-      state.timers = {};
+      clearTimers(state);
       const recording = state.recording;
       state.recording = null;
       if (recording) void discard(recording);
