@@ -226,8 +226,10 @@ export function Chat({ topic, routeId }: ChatProps) {
           </Animated.View>
           <SpeechInputButton
             onTranscriptionComplete={appendTranscription}
+            currentInputText={view.composerText}
             isAiTyping={view.isAiTyping}
             iconSize={iconSize}
+            buttonSize={buttonSize}
             colors={COLORS}
           />
           <Pressable

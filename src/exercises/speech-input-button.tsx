@@ -33,8 +33,13 @@ export type SpeechInputButtonProps = {
   isAiTyping: boolean;
   iconSize?: number;
   colors: SpeechInputColors;
+  /** Accepted and not read: the caller's composer text. */
+  currentInputText?: string;
+  /** Accepted and not read: the size comes from the control's own style. */
+  buttonSize?: number;
 };
 
+const BAR_COUNT = 5;
 const BAR_REST = 8;
 const BAR_RANGE = 52;
 const EQUALIZER_STEP_MS = 120;
@@ -52,10 +57,11 @@ export function clockOf(seconds: number): string {
 }
 
 /**
- * Five animated heights, each from 8, for the life of the control. The array itself stays the
- * same: the equalizer's stepping effect depends on it, and would restart at every draw.
+ * Five animated heights, each from 8, for the life of the control, whatever count is asked.
+ * The array itself stays the same: the equalizer's stepping effect depends on it, and would
+ * restart at every draw.
  */
-function useStableBarAnims(): SharedValue<number>[] {
+export function useStableBarAnims(_count: number = BAR_COUNT): SharedValue<number>[] {
   const first = useSharedValue(BAR_REST);
   const second = useSharedValue(BAR_REST);
   const third = useSharedValue(BAR_REST);
@@ -72,7 +78,7 @@ function EqualizerBar({ height, color, testID }: { height: SharedValue<number>; 
 /** Bars that follow the microphone while `active`, stepping at each new level and every 120 ms. */
 function Equalizer({ micLevel, active, color }: { micLevel: number; active: boolean; color: string }) {
   const { t } = useTranslation();
-  const bars = useStableBarAnims();
+  const bars = useStableBarAnims(BAR_COUNT);
   const reduceMotion = useReducedMotionSetting();
 
   useEffect(() => {
