@@ -23,8 +23,11 @@
  *
  * Every screenshot first audits its screen with axe-core, in the language the page shows: a
  * critical or serious finding fails the test (e2e/axe.ts).
+ *
+ * `acceptingDialogs(page, run)` accepts the browser's own dialogs (window.confirm, alert) while
+ * `run` runs.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
 
 import { launchBrowser, newIsolatedContext, screenshot, webUrl, type LaunchOptions } from './browser';
 import {
@@ -138,4 +141,23 @@ export function useBrowser(options: { shared?: boolean } & LaunchOptions = {}): 
       await screenshot(target ?? need(page, 'page'), name);
     },
   };
+}
+
+/**
+ * Accepts every dialog the page opens while `run` runs, and gives their texts; `run` sees them
+ * as they come. The handler goes afterwards: left behind, it would answer later tests' dialogs.
+ */
+export async function acceptingDialogs(page: Page, run: (seen: string[]) => Promise<void>): Promise<string[]> {
+  const seen: string[] = [];
+  const accept = (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  };
+  page.on('dialog', accept);
+  try {
+    await run(seen);
+  } finally {
+    page.off('dialog', accept);
+  }
+  return seen;
 }

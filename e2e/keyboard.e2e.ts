@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 import { allowConsole, useBrowser } from './harness';
+import { analysisCanContinue } from './onboarding-road';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
 
 /**
@@ -163,14 +164,7 @@ describe('the keyboard alone', () => {
     }
 
     await page.getByTestId('analysis-screen').waitFor();
-    await page.waitForFunction(
-      () => {
-        const button = document.querySelector('[data-testid="analysis-continue"]');
-        return !!button && button.getAttribute('aria-disabled') !== 'true';
-      },
-      null,
-      { timeout: 30000 },
-    );
+    await analysisCanContinue(page);
     await page.waitForTimeout(1000);
     await screenshot(page, 'keyboard-09-analysis-en');
     await press(page, 'analysis-continue');

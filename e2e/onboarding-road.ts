@@ -15,6 +15,18 @@ async function question(page: Page, key: string) {
   await page.getByTestId(`quiz-question-${key}`).waitFor();
 }
 
+/** Waits until the analysis screen's continue button takes presses (the analysis has been written). */
+export async function analysisCanContinue(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="analysis-continue"]');
+      return !!button && button.getAttribute('aria-disabled') !== 'true';
+    },
+    null,
+    { timeout: 30000 },
+  );
+}
+
 export type OnboardingRoadOptions = {
   /** Screenshot names start with this. */
   prefix: string;
@@ -122,14 +134,7 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   await page.getByTestId('analysis-screen').waitFor();
   // The local backend's model writes the analysis; it shows as it is replayed.
   await page.getByTestId('analysis-text').waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    () => {
-      const button = document.querySelector('[data-testid="analysis-continue"]');
-      return !!button && button.getAttribute('aria-disabled') !== 'true';
-    },
-    null,
-    { timeout: 30000 },
-  );
+  await analysisCanContinue(page);
   await page.waitForTimeout(1500);
   await shoot('15-analysis');
 

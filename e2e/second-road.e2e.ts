@@ -1,4 +1,4 @@
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEVELOPMENT_SERVICE_ROLE_KEY } from '../server/settings';
 import { E2E_BACKEND_URL } from './env';
@@ -9,7 +9,7 @@ import { dictateIntoExercise, FAKE_TRANSCRIPTION } from './flows/dictation';
 import { walkExercisesRoad } from './flows/exercises';
 import { writeFakeVoice } from './fake-voice';
 import { openStatistics, seedCheckIns, SEEDED_CHECK_INS, walkStatisticsTabs } from './flows/stats';
-import { allowConsole, useBrowser, webUrl, type Account } from './harness';
+import { acceptingDialogs, allowConsole, useBrowser, webUrl, type Account } from './harness';
 import { routeToBackend, startOwnBackend, type OwnBackend } from './own-backend';
 import { backendClient, createAccount, SESSION_KEY } from './session';
 
@@ -49,22 +49,6 @@ function checkedInWeekdays(now = new Date()): Set<string> {
     (day) => day >= monday,
   );
   return new Set(days.map((day) => WEEKDAYS[(day.getDay() + 6) % 7]));
-}
-
-/** Accepts every dialog while `run` runs, and gives their texts. */
-async function acceptingDialogs(page: Page, run: () => Promise<void>): Promise<string[]> {
-  const seen: string[] = [];
-  const accept = (dialog: Dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  };
-  page.on('dialog', accept);
-  try {
-    await run();
-  } finally {
-    page.off('dialog', accept);
-  }
-  return seen;
 }
 
 /** Signs in through the sign-in screen, from the sign-in method screen. */

@@ -50,6 +50,8 @@ function jestRun(name: string, args: string[], env: Record<string, string> = {})
 mkdirSync(resultsDir, { recursive: true });
 const e2eOnly = process.argv.includes('--e2e-only');
 
+const webEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
+let shippedBuilt = false;
 if (!e2eOnly) {
   check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
   check('typecheck', run('npx', ['tsc', '--noEmit']));
@@ -58,10 +60,6 @@ if (!e2eOnly) {
     'android export',
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
   );
-}
-const webEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
-let shippedBuilt = false;
-if (!e2eOnly) {
   shippedBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], webEnv);
   check('web export', shippedBuilt);
 }

@@ -75,6 +75,8 @@ function sizes(paths: string[]): { raw: number; gzip: number } {
   );
 }
 
+const rawSize = (paths: string[]) => paths.reduce((sum, file) => sum + statSync(file).size, 0);
+
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 function summary(times: number[]): string {
@@ -122,16 +124,17 @@ async function main() {
 
     const { first, all } = webBundles(dir);
     const firstSize = sizes(first);
-    const allSize = sizes(all);
     console.log(`Start of the web export in ${path.relative(process.cwd(), dir) || '.'}, ${runs} fresh profiles each`);
     console.log(`welcome screen     ${summary(welcome)}`);
     console.log(`signed-in home     ${summary(home)}`);
     console.log(`web JS, first load ${mb(firstSize.raw)} (${mb(firstSize.gzip)} gzip) in ${first.length} file(s)`);
     if (all.length > first.length) {
-      console.log(`web JS, all        ${mb(allSize.raw)} (${mb(allSize.gzip)} gzip) in ${all.length} files`);
+      // The first load's scripts are measured once, then added to the others'.
+      const rest = sizes(all.filter((file) => !first.includes(file)));
+      console.log(`web JS, all        ${mb(firstSize.raw + rest.raw)} (${mb(firstSize.gzip + rest.gzip)} gzip) in ${all.length} files`);
     }
     const android = files(path.resolve('dist-android', '_expo', 'static', 'js', 'android'), '.hbc');
-    if (android.length > 0) console.log(`Android bundle     ${mb(sizes(android).raw)} (dist-android, as last exported)`);
+    if (android.length > 0) console.log(`Android bundle     ${mb(rawSize(android))} (dist-android, as last exported)`);
   } finally {
     await browser?.close();
     await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
