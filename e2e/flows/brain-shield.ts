@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Dialog, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
+
+import { acceptingDialogs } from '../harness';
 
 type Language = 'fr' | 'en';
 
@@ -103,19 +105,8 @@ function expectTrue(condition: boolean, what: string): asserts condition {
  * reminders, swipes through quotes and reminders with the mouse, rates one as helpful, ends
  * the session and sees the figures, and shares a quote card, which a browser downloads.
  */
-export async function brainShieldFlow(page: Page, { language, screenshot, keepDownload }: BrainShieldFlowOptions): Promise<void> {
-  const dialogs: string[] = [];
-  const onDialog = (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  };
-  page.on('dialog', onDialog);
-  try {
-    await walk(page, { language, screenshot, keepDownload }, dialogs);
-  } finally {
-    // A handler left behind would answer the next test's dialogs too.
-    page.off('dialog', onDialog);
-  }
+export async function brainShieldFlow(page: Page, options: BrainShieldFlowOptions): Promise<void> {
+  await acceptingDialogs(page, (dialogs) => walk(page, options, dialogs));
 }
 
 async function walk(page: Page, { language, screenshot, keepDownload }: BrainShieldFlowOptions, dialogs: string[]) {
