@@ -1,8 +1,9 @@
 // The local Supabase-compatible backend: /auth/v1, /rest/v1 and /functions/v1 over one
 // database, migrated from supabase/migrations at start.
-import { chmodSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import type http from 'node:http';
 import { isIP } from 'node:net';
+import path from 'node:path';
 
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
@@ -60,13 +61,18 @@ export function isLoopbackHost(host: string): boolean {
   return bare === '::1' || /^::ffff:127\./.test(bare);
 }
 
-/** Refuses an address others can reach while the published development secrets are in use. */
-function checkListenAddress(settings: ServerSettings): void {
-  if (isLoopbackHost(settings.host)) return;
-  const published = [
+/** The settings that still hold the published development defaults. */
+function developmentKeysInUse(settings: ServerSettings): string[] {
+  return [
     settings.jwtSecret === DEVELOPMENT_JWT_SECRET ? 'JWT_SECRET' : null,
     settings.serviceRoleKey === DEVELOPMENT_SERVICE_ROLE_KEY ? 'SERVICE_ROLE_KEY' : null,
   ].filter((name): name is string => name !== null);
+}
+
+/** Refuses an address others can reach while the published development secrets are in use. */
+function checkListenAddress(settings: ServerSettings): void {
+  if (isLoopbackHost(settings.host)) return;
+  const published = developmentKeysInUse(settings);
   if (published.length === 0) return;
   throw new Error(
     `Refusing to listen on ${settings.host}: ${published.join(' and ')} ${published.length > 1 ? 'are' : 'is'} the development default, ` +
@@ -75,16 +81,62 @@ function checkListenAddress(settings: ServerSettings): void {
   );
 }
 
-/** The database directory, readable by its owner only (PGlite creates its files readable by all). */
+/** The host name of a Host header ("localhost:54321", "[::1]:54321"), lower case. */
+export function hostNameOf(header: string | undefined): string {
+  const value = (header ?? '').trim().toLowerCase();
+  const bracketed = /^\[([^\]]*)\](?::\d*)?$/.exec(value);
+  if (bracketed) return bracketed[1];
+  return value.replace(/:\d*$/, '').replace(/\.$/, '');
+}
+
+/**
+ * Whether a request may be served while the published development keys are in use: only when
+ * addressed to a loopback name. A web page whose own name was made to resolve to 127.0.0.1
+ * (DNS rebinding) sends its name, and is refused.
+ */
+export function isLoopbackHostHeader(header: string | undefined): boolean {
+  const name = hostNameOf(header);
+  // Browsers resolve *.localhost to the machine itself, never through DNS.
+  return name !== '' && (isLoopbackHost(name) || name.endsWith('.localhost'));
+}
+
+const foreignHost = () =>
+  json(421, {
+    code: 'host_not_allowed',
+    message:
+      'This backend uses the development keys and answers only requests addressed to localhost, 127.0.0.1 or ::1. ' +
+      'Set JWT_SECRET to serve it under another name.',
+    details: null,
+    hint: null,
+  });
+
+/** A folder (made when missing) and a file readable by their owner only, however they were made before. */
 function preparePrivateDirectory(dir: string): void {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   chmodSync(dir, 0o700);
+}
+
+function tightenFile(file: string): void {
+  if (existsSync(file)) chmodSync(file, 0o600);
+}
+
+/**
+ * The data directory and the outbox (reset links, each opens a session) readable by their owner
+ * only, also when an earlier version made them readable by all (PGlite creates its files so).
+ */
+export function preparePrivateFiles(settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'outboxFile'>): void {
+  if (settings.dataDir && !settings.databaseUrl) preparePrivateDirectory(settings.dataDir);
+  if (settings.outboxFile) {
+    preparePrivateDirectory(path.dirname(settings.outboxFile));
+    tightenFile(settings.outboxFile);
+  }
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const settings: ServerSettings = { ...readSettings(), ...options.settings };
   checkListenAddress(settings);
   const keys = new JwtKeys(settings.jwtSecret);
+  const usesDevelopmentKeys = developmentKeysInUse(settings).length > 0;
   const longLived = 10 * 365 * 24 * 3600;
   const anonKey = settings.anonKey ?? (await keys.sign({ role: 'anon', iss: 'stillvale-local' }, longLived));
   const serviceRoleKey = settings.serviceRoleKey ?? (await keys.sign({ role: 'service_role', iss: 'stillvale-local' }, longLived));
@@ -94,7 +146,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const background = new Set<Promise<unknown>>();
 
   async function setUp(): Promise<Core> {
-    if (settings.dataDir && !settings.databaseUrl) preparePrivateDirectory(settings.dataDir);
+    preparePrivateFiles(settings);
     const db = await openDatabase({ databaseUrl: settings.databaseUrl ?? undefined, dataDir: settings.dataDir ?? undefined });
     await migrate(db);
     const catalogue = await readCatalogue(db);
@@ -164,6 +216,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
 
   async function route(request: ApiRequest): Promise<ApiResponse> {
+    if (usesDevelopmentKeys && !isLoopbackHostHeader(request.headers.host)) return foreignHost();
     const { pathname } = request.url;
     if (pathname.startsWith('/auth/v1/')) {
       const path = pathname.slice('/auth/v1'.length);

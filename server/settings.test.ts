@@ -36,10 +36,15 @@ describe('readSettings', () => {
     expect(readSettings({}).rateLimits).toEqual({
       windowSeconds: 300,
       signInsPerAddress: 30,
+      signUpsPerAddressPerHour: 10,
       tokenRefreshesPerAddress: 150,
       recoveriesPerAddress: 30,
       perEmail: 10,
+      failedSignInsPerEmailAddress: 10,
+      failedSignInsPerEmail: 30,
       recoveriesPerEmail: 3,
+      mailsPerEmail: 10,
+      backoffMaxSeconds: 10,
     });
     const set = readSettings({
       RATE_LIMIT_WINDOW_SECONDS: '60',
@@ -48,13 +53,46 @@ describe('readSettings', () => {
       RATE_LIMIT_RECOVER: '6',
       RATE_LIMIT_PER_EMAIL: '7',
       RATE_LIMIT_RECOVER_PER_EMAIL: '1',
+      RATE_LIMIT_SIGN_UPS_PER_HOUR: '2',
+      RATE_LIMIT_FAILED_SIGN_INS: '3',
+      RATE_LIMIT_FAILED_SIGN_INS_PER_EMAIL: '4',
+      RATE_LIMIT_MAILS_PER_EMAIL: '8',
+      RATE_LIMIT_BACKOFF_MAX_SECONDS: '9',
     });
-    expect(set.rateLimits).toEqual({ windowSeconds: 60, signInsPerAddress: 0, tokenRefreshesPerAddress: 5, recoveriesPerAddress: 6, perEmail: 7, recoveriesPerEmail: 1 });
+    expect(set.rateLimits).toEqual({
+      windowSeconds: 60,
+      signInsPerAddress: 0,
+      signUpsPerAddressPerHour: 2,
+      tokenRefreshesPerAddress: 5,
+      recoveriesPerAddress: 6,
+      perEmail: 7,
+      failedSignInsPerEmailAddress: 3,
+      failedSignInsPerEmail: 4,
+      recoveriesPerEmail: 1,
+      mailsPerEmail: 8,
+      backoffMaxSeconds: 9,
+    });
   });
 
   it('reads the bounds of the AI functions', () => {
-    expect(readSettings({}).functionLimits).toEqual({ hourlyCallsPerUser: 200, analysesPerAddress: 60, analysisWindowSeconds: 3600 });
+    expect(readSettings({}).functionLimits).toEqual({
+      hourlyCallsPerUser: 200,
+      hourlyCallsPerAddress: 600,
+      analysesPerAddress: 60,
+      analysisWindowSeconds: 3600,
+      maxMessages: 150,
+      maxMessageCharacters: 20000,
+      maxConversationCharacters: 150000,
+      maxMemoriesCharacters: 8000,
+      maxUserContextCharacters: 2000,
+      maxBatchMemories: 100,
+      maxAudioBytes: 1500000,
+    });
     expect(readSettings({ AI_CALLS_PER_USER_PER_HOUR: '50' }).functionLimits.hourlyCallsPerUser).toBe(50);
+    expect(readSettings({ AI_CALLS_PER_ADDRESS_PER_HOUR: '70', AI_MAX_MESSAGE_CHARACTERS: '500' }).functionLimits).toMatchObject({
+      hourlyCallsPerAddress: 70,
+      maxMessageCharacters: 500,
+    });
   });
 
   it.each([
@@ -66,6 +104,8 @@ describe('readSettings', () => {
     [{ RATE_LIMIT_WINDOW_SECONDS: '0' }, /RATE_LIMIT_WINDOW_SECONDS/],
     [{ RATE_LIMIT_PER_EMAIL: '-1' }, /RATE_LIMIT_PER_EMAIL/],
     [{ ANALYSES_PER_ADDRESS: 'lots' }, /ANALYSES_PER_ADDRESS/],
+    [{ RATE_LIMIT_BACKOFF_MAX_SECONDS: '601' }, /RATE_LIMIT_BACKOFF_MAX_SECONDS/],
+    [{ AI_MAX_MESSAGES: '0' }, /AI_MAX_MESSAGES/],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => readSettings(env)).toThrow(name);
   });

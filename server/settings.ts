@@ -132,10 +132,15 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Serve
     rateLimits: {
       windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 300, 1, 24 * 3600),
       signInsPerAddress: integer(env, 'RATE_LIMIT_SIGN_IN_SIGN_UPS', 30, 0, 1_000_000),
+      signUpsPerAddressPerHour: integer(env, 'RATE_LIMIT_SIGN_UPS_PER_HOUR', 10, 0, 1_000_000),
       tokenRefreshesPerAddress: integer(env, 'RATE_LIMIT_TOKEN_REFRESH', 150, 0, 1_000_000),
       recoveriesPerAddress: integer(env, 'RATE_LIMIT_RECOVER', 30, 0, 1_000_000),
       perEmail: integer(env, 'RATE_LIMIT_PER_EMAIL', 10, 0, 1_000_000),
+      failedSignInsPerEmailAddress: integer(env, 'RATE_LIMIT_FAILED_SIGN_INS', 10, 0, 1_000_000),
+      failedSignInsPerEmail: integer(env, 'RATE_LIMIT_FAILED_SIGN_INS_PER_EMAIL', 30, 0, 1_000_000),
       recoveriesPerEmail: integer(env, 'RATE_LIMIT_RECOVER_PER_EMAIL', 3, 0, 1_000_000),
+      mailsPerEmail: integer(env, 'RATE_LIMIT_MAILS_PER_EMAIL', 10, 0, 1_000_000),
+      backoffMaxSeconds: integer(env, 'RATE_LIMIT_BACKOFF_MAX_SECONDS', 10, 0, 600),
     },
     functionLimits: readFunctionLimits((name) => env[name]),
   };

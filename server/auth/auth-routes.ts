@@ -5,6 +5,7 @@ import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Database, Queryable } from '../db/database';
+import { addressBucket } from '../../supabase/functions/_shared/address';
 import { containsNulCharacter } from '../../supabase/functions/_shared/json-depth';
 import { bearerToken, isPlainObject, json, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { ServerSettings } from '../settings';
@@ -29,7 +30,7 @@ import {
 import { IdTokenError, IdTokenVerifier, type IdProvider } from './id-tokens';
 import type { Claims, JwtKeys } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
-import { RateLimiter } from './rate-limits';
+import { backoffMs, Pacer, RateLimiter } from './rate-limits';
 
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -128,6 +129,7 @@ type LimitedRoute = 'sign-in' | 'sign-up' | 'token-refresh' | 'recover';
 export class AuthRoutes {
   private readonly idTokens: IdTokenVerifier;
   private readonly limiter: RateLimiter;
+  private readonly pacer = new Pacer();
 
   constructor(
     private readonly db: Database,
@@ -136,11 +138,11 @@ export class AuthRoutes {
     private readonly publicUrl: () => string,
   ) {
     this.idTokens = new IdTokenVerifier({ google: settings.google, apple: settings.apple });
-    this.limiter = new RateLimiter(settings.rateLimits.windowSeconds);
+    this.limiter = new RateLimiter(db, settings.rateLimits.windowSeconds);
   }
 
-  /** Counts a request of the client address; throws once its limit is reached. */
-  private limitAddress(route: LimitedRoute, request: ApiRequest): void {
+  /** Counts a request of the client address (an IPv6 one by its /64); throws once its limit is reached. */
+  private async limitAddress(route: LimitedRoute, request: ApiRequest): Promise<void> {
     const limits = this.settings.rateLimits;
     const limit = {
       'sign-in': limits.signInsPerAddress,
@@ -148,16 +150,32 @@ export class AuthRoutes {
       'token-refresh': limits.tokenRefreshesPerAddress,
       recover: limits.recoveriesPerAddress,
     }[route];
+    const address = addressBucket(request.clientAddress);
     // Sign-ins and sign-ups share their count, as on a hosted project.
     const bucket = route === 'sign-up' ? 'sign-in' : route;
-    const decision = this.limiter.take(`${bucket} address ${request.clientAddress}`, limit);
+    const decision = await this.limiter.take(`${bucket} address ${address}`, limit);
+    if (!decision.ok) throw overRequestLimit(decision.retryAfterSeconds);
+    if (route === 'sign-up') {
+      // Each account brings its own AI allowance: what one address may open is bounded per hour too.
+      const hourly = await this.limiter.take(`sign-up hour address ${address}`, limits.signUpsPerAddressPerHour, 3600);
+      if (!hourly.ok) throw overRequestLimit(hourly.retryAfterSeconds);
+    }
+  }
+
+  /** Counts a request naming an account (refreshes, identity-token sign-ins); throws once its limit is reached. */
+  private async limitAccount(route: 'token-refresh' | 'id-token', account: string, limiter = this.limiter): Promise<void> {
+    const decision = await limiter.take(`${route} account ${account}`, this.settings.rateLimits.perEmail);
     if (!decision.ok) throw overRequestLimit(decision.retryAfterSeconds);
   }
 
-  /** Counts a request naming an e-mail (or an account); throws once its limit is reached. */
-  private limitAccount(route: LimitedRoute, account: string): void {
+  /**
+   * Counts a request naming an e-mail from this address: a stranger using up the allowance of an
+   * e-mail from elsewhere leaves its owner's own allowance whole.
+   */
+  private async limitEmailFromAddress(route: 'sign-up' | 'recover', email: string, request: ApiRequest): Promise<void> {
     const limits = this.settings.rateLimits;
-    const decision = this.limiter.take(`${route} account ${account}`, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
+    const key = `${route} email ${email} address ${addressBucket(request.clientAddress)}`;
+    const decision = await this.limiter.take(key, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
     if (decision.ok) return;
     throw route === 'recover' ? overEmailLimit(decision.retryAfterSeconds) : overRequestLimit(decision.retryAfterSeconds);
   }
@@ -264,10 +282,10 @@ export class AuthRoutes {
   }
 
   private async signUp(request: ApiRequest): Promise<ApiResponse> {
-    this.limitAddress('sign-up', request);
+    await this.limitAddress('sign-up', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'To signup, please provide your email');
-    this.limitAccount('sign-up', email);
+    await this.limitEmailFromAddress('sign-up', email, request);
     const password = checkPassword(optionalString(body, 'password'));
     const data = metadata(body.data);
     const passwordHash = await hashPassword(password);
@@ -295,24 +313,44 @@ export class AuthRoutes {
 
   private async token(request: ApiRequest): Promise<ApiResponse> {
     const grant = request.url.searchParams.get('grant_type');
-    if (grant === 'password') this.limitAddress('sign-in', request);
-    if (grant === 'refresh_token') this.limitAddress('token-refresh', request);
+    // Identity-token sign-ins open accounts as sign-ups do: they share the password sign-ins' count.
+    if (grant === 'password' || grant === 'id_token') await this.limitAddress('sign-in', request);
+    if (grant === 'refresh_token') await this.limitAddress('token-refresh', request);
     const body = readBody(request);
-    if (grant === 'password') return this.passwordGrant(body);
+    if (grant === 'password') return this.passwordGrant(body, request);
     if (grant === 'refresh_token') return this.refreshGrant(body);
     if (grant === 'id_token') return this.idTokenGrant(body);
     throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
   }
 
-  private async passwordGrant(body: Record<string, unknown>): Promise<ApiResponse> {
+  private async passwordGrant(body: Record<string, unknown>, request: ApiRequest): Promise<ApiResponse> {
     const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
     const password = optionalString(body, 'password') ?? '';
     if (!email || !password || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
-    this.limitAccount('sign-in', email);
+    const limits = this.settings.rateLimits;
+    // Wrong passwords count per e-mail and address: an address that keeps failing is refused for
+    // that e-mail, while the owner, signing in from an address that has not been failing, is not.
+    const pairKey = `failed sign-in email ${email} address ${addressBucket(request.clientAddress)}`;
+    const emailKey = `failed sign-in email ${email}`;
+    if (limits.failedSignInsPerEmailAddress > 0) {
+      const pair = await this.limiter.peek(pairKey);
+      if (pair.count >= limits.failedSignInsPerEmailAddress) throw overRequestLimit(Math.max(1, Math.ceil(pair.remainingSeconds)));
+    }
+    // Guesses spread over many addresses: past the e-mail's own bound its checks take turns,
+    // further and further apart, so guessing slows to a crawl and the right password still gets in.
+    if (limits.failedSignInsPerEmail > 0) {
+      const failures = (await this.limiter.peek(emailKey)).count;
+      const delay = backoffMs(failures - limits.failedSignInsPerEmail + 1, limits.backoffMaxSeconds);
+      if (delay > 0) await this.pacer.wait(emailKey, delay);
+    }
     const user = await findUserByEmail(this.db, email);
     // An unknown address, or an account without a password, costs the same hashing as a wrong
     // password: the answer's timing does not tell which addresses have accounts.
-    if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) throw invalidCredentials();
+    if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) {
+      if (limits.failedSignInsPerEmailAddress > 0) await this.limiter.record(pairKey);
+      if (limits.failedSignInsPerEmail > 0) await this.limiter.record(emailKey);
+      throw invalidCredentials();
+    }
     const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
     return json(200, session, API_VERSION);
   }
@@ -323,7 +361,7 @@ export class AuthRoutes {
     const session = await this.db.transaction(async (tx) => {
       const record = await findRefreshToken(tx, token);
       if (!record) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-      this.limitAccount('token-refresh', record.user_id);
+      await this.limitAccount('token-refresh', record.user_id, this.limiter.within(tx));
       if (record.revoked && (record.revoked_seconds_ago ?? Infinity) > REFRESH_REUSE_SECONDS) {
         // A token used again long after it was rotated: someone else may hold it. End the session.
         await deleteSessions(tx, record.user_id, 'local', record.session_id);
@@ -362,6 +400,7 @@ export class AuthRoutes {
       const matches = !!verified.nonce && !!nonce && (verified.nonce === sha256(nonce) || verified.nonce === nonce);
       if (!matches) throw new AuthError(400, 'validation_failed', 'Nonces mismatch');
     }
+    await this.limitAccount('id-token', `${provider} ${verified.subject}`);
     const identityData = {
       iss: verified.issuer,
       sub: verified.subject,
@@ -444,10 +483,19 @@ export class AuthRoutes {
   }
 
   private async recover(request: ApiRequest): Promise<ApiResponse> {
-    this.limitAddress('recover', request);
+    await this.limitAddress('recover', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
-    this.limitAccount('recover', email);
+    await this.limitEmailFromAddress('recover', email, request);
+    // Requests from many addresses: past the e-mail's bound its mails take turns, further and
+    // further apart, known address or not, so the inbox is not flooded and the owner still gets one.
+    const limits = this.settings.rateLimits;
+    if (limits.mailsPerEmail > 0) {
+      const mailKey = `mail email ${email}`;
+      const mails = await this.limiter.record(mailKey);
+      const delay = backoffMs(mails - limits.mailsPerEmail, limits.backoffMaxSeconds);
+      if (delay > 0) await this.pacer.wait(mailKey, delay);
+    }
     const redirectTo = this.redirectTarget(request.url.searchParams.get('redirect_to') ?? optionalString(body, 'redirect_to') ?? null);
     const user = await findUserByEmail(this.db, email);
     if (user) {

@@ -4,7 +4,19 @@ import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TE
 import type { RateLimitSettings } from './rate-limits';
 
 const WINDOW_MS = 1000;
-const off: RateLimitSettings = { windowSeconds: 1, signInsPerAddress: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0, perEmail: 0, recoveriesPerEmail: 0 };
+const off: RateLimitSettings = {
+  windowSeconds: 1,
+  signInsPerAddress: 0,
+  signUpsPerAddressPerHour: 0,
+  tokenRefreshesPerAddress: 0,
+  recoveriesPerAddress: 0,
+  perEmail: 0,
+  failedSignInsPerEmailAddress: 0,
+  failedSignInsPerEmail: 0,
+  recoveriesPerEmail: 0,
+  mailsPerEmail: 0,
+  backoffMaxSeconds: 0,
+};
 
 const newEmail = () => `limited-${randomUUID()}@test.stillvale.app`;
 /** The status of a failed answer; 200 for a success. */

@@ -106,6 +106,15 @@ create table if not exists auth.dev_outbox (
   created_at timestamptz not null default now()
 );
 
+-- Counts of the auth rate limits, one row per key (a route and a client address, an e-mail…)
+-- and fixed window, so that a restart does not hand every client a fresh allowance.
+create table if not exists auth.rate_limit_counts (
+  key text primary key,
+  count integer not null,
+  window_ends_at timestamptz not null
+);
+create index if not exists rate_limit_counts_window_idx on auth.rate_limit_counts (window_ends_at);
+
 revoke all on all tables in schema auth from anon, authenticated;
 
 create schema if not exists supabase_migrations;

@@ -47,8 +47,8 @@ export async function startTestBackend(
         apiKey: options.withModel === false ? null : model.apiKey,
       },
       // Every test client comes from 127.0.0.1: limits per address are off unless a test sets them.
-      rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
-      functionLimits: { ...defaults.functionLimits, analysesPerAddress: 0 },
+      rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, signUpsPerAddressPerHour: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
+      functionLimits: { ...defaults.functionLimits, analysesPerAddress: 0, hourlyCallsPerAddress: 0 },
       ...options.settings,
     },
   });

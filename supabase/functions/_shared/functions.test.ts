@@ -5,7 +5,10 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { FakeModelRequest } from '../../../server/testing/fake-language-model';
 import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
 import type { FunctionDeps, FunctionStore } from './deps.ts';
+import { KNOWN_LANGUAGE_INSTRUCTIONS } from './prompts.ts';
 import { FUNCTIONS } from './registry.ts';
+
+const [FRENCH, ENGLISH] = KNOWN_LANGUAGE_INSTRUCTIONS;
 
 let server: TestBackend;
 let user: TestUser;
@@ -181,7 +184,6 @@ describe('summaries', () => {
 });
 
 describe('daily-emotion-analysis', () => {
-  const ENGLISH = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
   const service = () => testClient(server, { key: server.serviceRoleKey });
 
   async function newEntry(owner: TestUser, analysis: string | null = null) {
@@ -295,8 +297,8 @@ describe('exercice-chat', () => {
       { role: 'user', content: 'Ne plus répondre à ses messages.', timestamp: '4' },
     ],
     memoriesContext: 'Il oubliait mon anniversaire.',
-    supplementaryUserContext: '\n\nINFORMATIONS SUPPLÉMENTAIRES SUR L’UTILISATEUR :\n- Prénom: Camille',
-    languageContext: 'Réponds en anglais.',
+    supplementaryUserContext: "\n\nINFORMATIONS SUPPLÉMENTAIRES SUR L'UTILISATEUR (récupéré lors du quiz de l'onboarding) :\n- Prénom: Camille",
+    languageContext: ENGLISH,
     currentProgress: 40,
     isFinished: false,
     ...overrides,
@@ -427,7 +429,7 @@ describe('the onboarding analysis', () => {
     return (await db.query('select "isGenerated", "result" from "UserAnalysis" where "paymentUserId" = $1', [id])).rows[0];
   };
   const v2 = (client: SupabaseClient, paymentUserId: string) =>
-    invoke(client, 'quizz-analysis-v2', { paymentUserId, formattedAnswers: answers, languageInstruction: 'Réponds en français.', streaming: true });
+    invoke(client, 'quizz-analysis-v2', { paymentUserId, formattedAnswers: answers, languageInstruction: FRENCH, streaming: true });
 
   it('generates, stores (creating the row) and then replays the analysis', async () => {
     const { id, client } = device();
@@ -475,7 +477,7 @@ describe('the onboarding analysis', () => {
       await held;
       return 'Une analyse préparée en avance, avec douceur et clarté.';
     });
-    const hook = await invoke(client, 'quizz-analysis-webhook', { paymentUserId: id, formattedAnswers: answers, languageInstruction: 'x' });
+    const hook = await invoke(client, 'quizz-analysis-webhook', { paymentUserId: id, formattedAnswers: answers, languageInstruction: FRENCH });
     expect([hook.status, hook.data]).toEqual([202, { received: true }]);
     const pending = v2(client, id);
     release();

@@ -6,6 +6,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
 import { OVER_QUOTA_MESSAGE } from './handlers/over-quota.ts';
+import { DEFAULT_LANGUAGE_INSTRUCTION } from './prompts.ts';
 import { DEFAULT_FUNCTION_LIMITS, readFunctionLimits } from './quota.ts';
 
 const WINDOW_MS = 1000;
@@ -13,7 +14,7 @@ let server: TestBackend;
 
 beforeAll(async () => {
   server = await startTestBackend({
-    settings: { functionLimits: { hourlyCallsPerUser: 2, analysesPerAddress: 2, analysisWindowSeconds: WINDOW_MS / 1000 } },
+    settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 2, hourlyCallsPerAddress: 0, analysesPerAddress: 2, analysisWindowSeconds: WINDOW_MS / 1000 } },
   });
 }, 30000);
 afterAll(() => server?.close());
@@ -107,7 +108,7 @@ describe('the onboarding analyses of one client address', () => {
     fetch(`${server.url}/functions/v1/quizz-analysis-v2`, {
       method: 'POST',
       headers: { apikey: server.anonKey, authorization: `Bearer ${server.anonKey}`, 'content-type': 'application/json', 'x-device-id': deviceId, ...headers },
-      body: JSON.stringify({ paymentUserId: deviceId, formattedAnswers: answers, languageInstruction: 'Réponds en français.' }),
+      body: JSON.stringify({ paymentUserId: deviceId, formattedAnswers: answers, languageInstruction: DEFAULT_LANGUAGE_INSTRUCTION }),
     });
   const nextWindow = () => new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
   const chats = () => server.model.requests.filter((request) => request.kind === 'chat').length;
@@ -184,6 +185,7 @@ describe('readFunctionLimits', () => {
     const env = (values: Record<string, string>) => (name: string) => values[name];
     expect(readFunctionLimits(env({}))).toEqual(DEFAULT_FUNCTION_LIMITS);
     expect(readFunctionLimits(env({ AI_CALLS_PER_USER_PER_HOUR: '0', ANALYSES_PER_ADDRESS: '5', ANALYSIS_WINDOW_SECONDS: '60' }))).toEqual({
+      ...DEFAULT_FUNCTION_LIMITS,
       hourlyCallsPerUser: 0,
       analysesPerAddress: 5,
       analysisWindowSeconds: 60,

@@ -2,23 +2,64 @@
 // "FunctionCall") so that they hold across instances of a hosted project: a quota per signed-in
 // user and hour for each AI function, and a bound per client address and window on the
 // onboarding analyses that a signed-out device may have generated.
+import { addressBucket } from './address.ts';
 import type { FunctionDeps } from './deps.ts';
 
 export type FunctionLimits = {
-  /** Calls of each AI function per signed-in user per hour; 0: no quota. */
+  /** Model calls of each AI function per signed-in user per hour; 0: no quota. */
   hourlyCallsPerUser: number;
+  /** Model calls of all AI functions per client address (an IPv6 one by its /64) per hour, whatever the account; 0: no bound. */
+  hourlyCallsPerAddress: number;
   /** Onboarding analyses generated per client address per window; 0: no bound. */
   analysesPerAddress: number;
   analysisWindowSeconds: number;
+  /** Messages of one chat or exercise request. */
+  maxMessages: number;
+  /** Characters of one message (or one text to summarise). */
+  maxMessageCharacters: number;
+  /** Characters of all the messages of one request together. */
+  maxConversationCharacters: number;
+  /** Characters of the memories an exercise request carries. */
+  maxMemoriesCharacters: number;
+  /** Characters of the user block an exercise request carries. */
+  maxUserContextCharacters: number;
+  /** Memories of one batch of summaries. */
+  maxBatchMemories: number;
+  /** Bytes of one recording to transcribe. */
+  maxAudioBytes: number;
 };
 
 // Far above what one person does in an hour, and one analysis per device is all a real user needs.
-export const DEFAULT_FUNCTION_LIMITS: FunctionLimits = { hourlyCallsPerUser: 200, analysesPerAddress: 60, analysisWindowSeconds: 3600 };
+// The sizes are what the app itself sends: conversations stop at 100 messages (with a few mode
+// welcomes and the system message beside them), all memories together hold 1000 characters
+// (with their separators), recordings stop at 60 s of 128 kbit/s.
+export const DEFAULT_FUNCTION_LIMITS: FunctionLimits = {
+  hourlyCallsPerUser: 200,
+  hourlyCallsPerAddress: 600,
+  analysesPerAddress: 60,
+  analysisWindowSeconds: 3600,
+  maxMessages: 150,
+  maxMessageCharacters: 20_000,
+  maxConversationCharacters: 150_000,
+  maxMemoriesCharacters: 8_000,
+  maxUserContextCharacters: 2_000,
+  maxBatchMemories: 100,
+  maxAudioBytes: 1_500_000,
+};
 
 const SETTINGS: { [K in keyof FunctionLimits]: { name: string; min: number; max: number } } = {
   hourlyCallsPerUser: { name: 'AI_CALLS_PER_USER_PER_HOUR', min: 0, max: 1_000_000 },
+  hourlyCallsPerAddress: { name: 'AI_CALLS_PER_ADDRESS_PER_HOUR', min: 0, max: 1_000_000 },
   analysesPerAddress: { name: 'ANALYSES_PER_ADDRESS', min: 0, max: 1_000_000 },
   analysisWindowSeconds: { name: 'ANALYSIS_WINDOW_SECONDS', min: 1, max: 86_400 },
+  maxMessages: { name: 'AI_MAX_MESSAGES', min: 1, max: 10_000 },
+  maxMessageCharacters: { name: 'AI_MAX_MESSAGE_CHARACTERS', min: 1, max: 1_000_000 },
+  maxConversationCharacters: { name: 'AI_MAX_CONVERSATION_CHARACTERS', min: 1, max: 10_000_000 },
+  maxMemoriesCharacters: { name: 'AI_MAX_MEMORIES_CHARACTERS', min: 0, max: 1_000_000 },
+  maxUserContextCharacters: { name: 'AI_MAX_USER_CONTEXT_CHARACTERS', min: 0, max: 100_000 },
+  maxBatchMemories: { name: 'AI_MAX_BATCH_MEMORIES', min: 1, max: 10_000 },
+  // The request body itself stops at 10 MB, Base64 included.
+  maxAudioBytes: { name: 'AI_MAX_AUDIO_BYTES', min: 1, max: 7_000_000 },
 };
 
 /** The limits from the function's environment (or the server's); a bad value fails naming its setting. */
@@ -37,7 +78,7 @@ export function readFunctionLimits(env: (name: string) => string | undefined): F
   return limits;
 }
 
-const limitsOf = (deps: FunctionDeps) => deps.limits ?? DEFAULT_FUNCTION_LIMITS;
+export const limitsOf = (deps: FunctionDeps): FunctionLimits => ({ ...DEFAULT_FUNCTION_LIMITS, ...deps.limits });
 
 /**
  * Counts one call; true when it goes over the limit. A failing count is logged and lets the call
@@ -53,11 +94,22 @@ async function overLimit(deps: FunctionDeps, fn: string, caller: string, windowS
   }
 }
 
-/** Counts a call of the user to the function; true once the user went over the hourly quota. */
-export async function overHourlyQuota(deps: FunctionDeps, fn: string, userId: string): Promise<boolean> {
-  const over = await overLimit(deps, fn, `user:${userId}`, 3600, limitsOf(deps).hourlyCallsPerUser);
-  if (over) console.warn(`[${fn}] quota horaire atteint pour un utilisateur`);
-  return over;
+/**
+ * Counts a model call of the user to the function, against the user's hourly quota of that
+ * function and the hourly bound of the client address over every function and account; true
+ * once either is passed.
+ */
+export async function overHourlyQuota(deps: FunctionDeps, fn: string, userId: string, address: string): Promise<boolean> {
+  const limits = limitsOf(deps);
+  const [userOver, addressOver] = await Promise.all([
+    overLimit(deps, fn, `user:${userId}`, 3600, limits.hourlyCallsPerUser),
+    limits.hourlyCallsPerAddress > 0
+      ? digest(addressBucket(address)).then((key) => overLimit(deps, 'ai-calls', `address:${key}`, 3600, limits.hourlyCallsPerAddress))
+      : false,
+  ]);
+  if (userOver) console.warn(`[${fn}] quota horaire atteint pour un utilisateur`);
+  if (addressOver) console.warn(`[${fn}] quota horaire atteint pour une adresse`);
+  return userOver || addressOver;
 }
 
 /**
@@ -79,7 +131,7 @@ export async function overAnalysisBound(deps: FunctionDeps, address: string): Pr
   const limits = limitsOf(deps);
   if (limits.analysesPerAddress <= 0) return false;
   // Addresses are kept only as digests.
-  const over = await overLimit(deps, 'quizz-analysis', `address:${await digest(address)}`, limits.analysisWindowSeconds, limits.analysesPerAddress);
+  const over = await overLimit(deps, 'quizz-analysis', `address:${await digest(addressBucket(address))}`, limits.analysisWindowSeconds, limits.analysesPerAddress);
   if (over) console.warn("[quizz-analysis] trop d'analyses générées depuis une même adresse");
   return over;
 }

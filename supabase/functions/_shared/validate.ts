@@ -28,6 +28,13 @@ export function requireInteger(body: Record<string, unknown>, name: string, min:
   return value;
 }
 
+/** A whole number, brought within min..max: a caller asking for more gets the most there is. */
+export function clampedInteger(body: Record<string, unknown>, name: string, min: number, max: number): number {
+  const value = body[name];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new HttpFailure(400, `Le champ "${name}" doit être un nombre entier.`);
+  return Math.min(max, Math.max(min, value));
+}
+
 export function optionalNumber(body: Record<string, unknown>, name: string, fallback: number): number {
   const value = body[name];
   if (value === undefined || value === null) return fallback;

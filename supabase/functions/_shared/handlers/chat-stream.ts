@@ -3,32 +3,30 @@ import { chunkedReply } from '../chunks.ts';
 import type { ChatMessage } from '../language-model.ts';
 import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
 import { CHAT_FRAME } from '../prompts.ts';
+import { DEFAULT_FUNCTION_LIMITS, limitsOf, type FunctionLimits } from '../quota.ts';
 import { requireObject } from '../validate.ts';
 import { completeText, defineQuotaHandler, requireModel, requireUser } from './common.ts';
 import { overQuotaStatus } from './over-quota.ts';
 
-export const MAX_CHAT_MESSAGES = 200;
-export const MAX_CHAT_MESSAGE_LENGTH = 40000;
-export const MAX_CHAT_TOTAL_LENGTH = 200000;
 const ROLES = new Set(['system', 'user', 'assistant']);
 
 /**
  * The conversation as the model gets it: every message checked, then those without text left
  * out (a coach bubble that never filled must not reach the model as an empty turn).
  */
-export function parseChatMessages(value: unknown): ChatMessage[] {
+export function parseChatMessages(value: unknown, limits: FunctionLimits = DEFAULT_FUNCTION_LIMITS): ChatMessage[] {
   if (!Array.isArray(value) || value.length === 0) throw new HttpFailure(400, 'Le champ "messages" doit être une liste non vide.');
-  if (value.length > MAX_CHAT_MESSAGES) throw new HttpFailure(400, `La conversation dépasse ${MAX_CHAT_MESSAGES} messages.`);
+  if (value.length > limits.maxMessages) throw new HttpFailure(400, `La conversation dépasse ${limits.maxMessages} messages.`);
   let total = 0;
   const messages = value.map((message, index) => {
     if (!isRecord(message) || typeof message.role !== 'string' || !ROLES.has(message.role) || typeof message.content !== 'string') {
       throw new HttpFailure(400, `Le message ${index} doit avoir un rôle (system, user, assistant) et un contenu texte.`);
     }
-    if (message.content.length > MAX_CHAT_MESSAGE_LENGTH) {
-      throw new HttpFailure(400, `Le message ${index} dépasse ${MAX_CHAT_MESSAGE_LENGTH} caractères.`);
+    if (message.content.length > limits.maxMessageCharacters) {
+      throw new HttpFailure(400, `Le message ${index} dépasse ${limits.maxMessageCharacters} caractères.`);
     }
     total += message.content.length;
-    if (total > MAX_CHAT_TOTAL_LENGTH) throw new HttpFailure(400, 'La conversation est trop longue.');
+    if (total > limits.maxConversationCharacters) throw new HttpFailure(400, 'La conversation est trop longue.');
     return { role: message.role as ChatMessage['role'], content: message.content };
   });
   const spoken = messages.filter((message) => message.content.trim() !== '');
@@ -39,7 +37,7 @@ export function parseChatMessages(value: unknown): ChatMessage[] {
 export const chatStream = defineQuotaHandler('chat-stream', overQuotaStatus, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
-  const messages = parseChatMessages(body.messages);
+  const messages = parseChatMessages(body.messages, limitsOf(deps));
   const model = requireModel(deps);
   // The model is the server's setting; the client's "model" field is not trusted.
   const text = await completeText(model, [{ role: 'system', content: CHAT_FRAME }, ...messages], { maxTokens: 1500 });

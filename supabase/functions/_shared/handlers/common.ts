@@ -3,7 +3,7 @@
 import type { FunctionDeps, FunctionHandler } from '../deps.ts';
 import { bearerToken, CORS_HEADERS, HttpFailure, jsonReply } from '../http.ts';
 import { LanguageModelError, type LanguageModel } from '../language-model.ts';
-import { overHourlyQuota } from '../quota.ts';
+import { clientAddress, overHourlyQuota } from '../quota.ts';
 
 export function defineHandler(name: string, run: FunctionHandler): FunctionHandler {
   return async (request, deps) => {
@@ -26,16 +26,59 @@ export function defineHandler(name: string, run: FunctionHandler): FunctionHandl
 /** A reply in the failure form the function's caller handles, for a user over the hourly quota. */
 export type OverQuotaReply = (request: Request) => Response | Promise<Response>;
 
+/** A model call refused because the caller went over its hourly quota. */
+export class QuotaExceeded extends Error {
+  constructor() {
+    super('over the hourly quota');
+  }
+}
+
 /**
- * defineHandler for a function that makes the language model work: a signed-in caller over the
- * hourly quota gets `overQuota` and the function does not run. Others go on to the function,
- * which refuses a missing sign-in its own way.
+ * The model as a function under the quota sees it: the first call was counted with the request,
+ * every further one (a second attempt, each memory of a batch) is counted too and throws
+ * QuotaExceeded once the quota is passed.
+ */
+function meteredModel(model: LanguageModel, overQuota: () => Promise<boolean>): LanguageModel {
+  let counted = 1;
+  let used = 0;
+  const admit = async () => {
+    used += 1;
+    if (used <= counted) return;
+    counted += 1;
+    if (await overQuota()) throw new QuotaExceeded();
+  };
+  return {
+    async complete(messages, options) {
+      await admit();
+      return model.complete(messages, options);
+    },
+    async transcribe(audio, filename, mimeType) {
+      await admit();
+      return model.transcribe(audio, filename, mimeType);
+    },
+  };
+}
+
+/**
+ * defineHandler for a function that makes the language model work: every model call of a
+ * signed-in caller counts against the hourly quota; over it before the first, the caller gets
+ * `overQuota` and the function does not run, and a later call over it ends the function with
+ * `overQuota` too unless the function answers it itself. Others go on to the function, which
+ * refuses a missing sign-in its own way.
  */
 export function defineQuotaHandler(name: string, overQuota: OverQuotaReply, run: FunctionHandler): FunctionHandler {
   return defineHandler(name, async (request, deps) => {
     const user = await userOfRequest(request, deps);
-    if (user && (await overHourlyQuota(deps, name, user.id))) return overQuota(request);
-    return run(request, deps);
+    if (!user) return run(request, deps);
+    const address = clientAddress(request);
+    const count = () => overHourlyQuota(deps, name, user.id, address);
+    if (await count()) return overQuota(request);
+    try {
+      return await run(request, { ...deps, model: deps.model && meteredModel(deps.model, count) });
+    } catch (error) {
+      if (error instanceof QuotaExceeded) return overQuota(request);
+      throw error;
+    }
   });
 }
 

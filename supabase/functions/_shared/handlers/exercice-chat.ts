@@ -4,30 +4,66 @@ import { EXERCISE_CATALOGUE, categoryTheme } from '../exercise-catalogue.ts';
 import { isRecord, jsonReply, readJson, HttpFailure } from '../http.ts';
 import { LanguageModelError, type ChatMessage } from '../language-model.ts';
 import { exercisePrompt } from '../prompts.ts';
-import { optionalBoolean, optionalNumber, requireObject, requireString } from '../validate.ts';
+import { limitsOf, type FunctionLimits } from '../quota.ts';
+import { optionalBoolean, optionalNumber, requireLanguageInstruction, requireObject, requireString } from '../validate.ts';
 import { defineQuotaHandler, requireUser } from './common.ts';
 import { overQuotaInBody } from './over-quota.ts';
 
-const MAX_MESSAGES = 300;
-const MAX_MESSAGE_LENGTH = 20000;
 // The latest messages the model sees; older ones are dropped from the prompt, not from the app.
 const CONTEXT_MESSAGES = 60;
 
-function conversation(value: unknown): ChatMessage[] {
+function conversation(value: unknown, limits: FunctionLimits): ChatMessage[] {
   if (!Array.isArray(value)) throw new HttpFailure(400, 'Le champ "messages" doit être une liste.');
-  if (value.length > MAX_MESSAGES) throw new HttpFailure(400, `La conversation dépasse ${MAX_MESSAGES} messages.`);
+  if (value.length > limits.maxMessages) throw new HttpFailure(400, `La conversation dépasse ${limits.maxMessages} messages.`);
   const messages: ChatMessage[] = [];
+  let total = 0;
   for (const [index, message] of value.entries()) {
     if (!isRecord(message) || typeof message.role !== 'string' || typeof message.content !== 'string') {
       throw new HttpFailure(400, `Le message ${index} doit avoir un rôle et un contenu texte.`);
     }
-    if (message.content.length > MAX_MESSAGE_LENGTH) throw new HttpFailure(400, `Le message ${index} est trop long.`);
+    if (message.content.length > limits.maxMessageCharacters) throw new HttpFailure(400, `Le message ${index} est trop long.`);
+    total += message.content.length;
+    if (total > limits.maxConversationCharacters) throw new HttpFailure(400, 'La conversation est trop longue.');
     // The waiting placeholder and empty messages carry nothing for the model.
     if (!message.content.trim()) continue;
     if (message.role === 'user') messages.push({ role: 'user', content: message.content });
     else if (message.role === 'ai') messages.push({ role: 'assistant', content: message.content });
   }
   return messages.slice(-CONTEXT_MESSAGES);
+}
+
+// The user block as the app builds it: its heading, then lines of these kinds, each at most once.
+const USER_CONTEXT_HEADING = "\n\nINFORMATIONS SUPPLÉMENTAIRES SUR L'UTILISATEUR (récupéré lors du quiz de l'onboarding) :\n";
+const USER_CONTEXT_LINES = [
+  '- Prénom: ',
+  '- Age: ',
+  '- Genre: ',
+  "- Nombre de résistances (a réussi à surmonter l'envie de recontacter son ex): ",
+  "- Nombre de craquages (a échoué à surmonter l'envie de recontacter son ex et l'a fait): ",
+  '- Durée de la relation: ',
+  '- Temps écoulé depuis la rupture: ',
+  '- Raison du Stillvale: ',
+  '- Phase actuelle de guérison: ',
+  '- Émotion dominante: ',
+  '- Initiateur de la rupture: ',
+  '- Fréquence de vérification des réseaux sociaux (stalking): ',
+];
+// A name, or the labels of a few answers: far below this.
+const MAX_USER_CONTEXT_VALUE = 300;
+
+/** The user block, refused unless it has the form the app gives it. */
+export function requireUserContext(body: Record<string, unknown>, name: string, maxLength: number): string {
+  const value = requireString(body, name, maxLength, { optional: true });
+  if (!value) return value;
+  const refuse = () => new HttpFailure(400, `Le champ "${name}" doit être le bloc d'informations de l'application.`);
+  if (!value.startsWith(USER_CONTEXT_HEADING)) throw refuse();
+  const seen = new Set<string>();
+  for (const line of value.slice(USER_CONTEXT_HEADING.length).split('\n')) {
+    const kind = USER_CONTEXT_LINES.find((prefix) => line.startsWith(prefix));
+    if (!kind || seen.has(kind) || line.length - kind.length > MAX_USER_CONTEXT_VALUE) throw refuse();
+    seen.add(kind);
+  }
+  return value;
 }
 
 type ModelTurn = { message: string; progress: number | null; finished: boolean | null };
@@ -55,10 +91,11 @@ export const exerciceChat = defineQuotaHandler('exercice-chat', overQuotaInBody,
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
   const exerciceId = requireString(body, 'exerciceId', 200);
-  const messages = conversation(body.messages);
-  const memories = requireString(body, 'memoriesContext', 50000, { optional: true });
-  const userContext = requireString(body, 'supplementaryUserContext', 10000, { optional: true });
-  const languageInstruction = requireString(body, 'languageContext', 1000, { optional: true });
+  const limits = limitsOf(deps);
+  const messages = conversation(body.messages, limits);
+  const memories = requireString(body, 'memoriesContext', limits.maxMemoriesCharacters, { optional: true });
+  const userContext = requireUserContext(body, 'supplementaryUserContext', limits.maxUserContextCharacters);
+  const languageInstruction = requireLanguageInstruction(body, 'languageContext');
   const currentProgress = clamp(optionalNumber(body, 'currentProgress', 0));
   const wasFinished = optionalBoolean(body, 'isFinished');
 

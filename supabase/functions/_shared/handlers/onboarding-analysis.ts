@@ -6,7 +6,7 @@ import type { FunctionDeps, FunctionStore } from '../deps.ts';
 import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
 import { onboardingAnalysisPrompt } from '../prompts.ts';
 import { clientAddress, overAnalysisBound } from '../quota.ts';
-import { requireDeviceId, requireObject, requireString } from '../validate.ts';
+import { requireDeviceId, requireLanguageInstruction, requireObject } from '../validate.ts';
 import { completeText, defineHandler, requireModel } from './common.ts';
 
 const MAX_ANSWERS_LENGTH = 20000;
@@ -23,7 +23,8 @@ async function readAnalysisRequest(request: Request): Promise<AnalysisRequest> {
   const answers = body.formattedAnswers;
   if (!isRecord(answers)) throw new HttpFailure(400, 'Le champ "formattedAnswers" doit être un objet.');
   if (JSON.stringify(answers).length > MAX_ANSWERS_LENGTH) throw new HttpFailure(400, 'Les réponses sont trop longues.');
-  const languageInstruction = requireString(body, 'languageInstruction', 1000, { optional: true });
+  // No account is needed here: only the app's own sentence goes into the prompt.
+  const languageInstruction = requireLanguageInstruction(body, 'languageInstruction');
   return { paymentUserId, answers, languageInstruction, address: clientAddress(request) };
 }
 

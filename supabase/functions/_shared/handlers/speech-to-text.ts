@@ -4,12 +4,11 @@
 // the app shows as such (supabase-js hides the body of any other status).
 import { HttpFailure, jsonReply, readJson } from '../http.ts';
 import { LanguageModelError } from '../language-model.ts';
+import { limitsOf } from '../quota.ts';
 import { requireObject, requireString } from '../validate.ts';
 import { defineQuotaHandler, requireUser } from './common.ts';
 import { overQuotaInBody } from './over-quota.ts';
 
-// The request body is at most 10 MB: about six minutes of the app's 128 kbit/s recordings.
-const MAX_BASE64_LENGTH = 10 * 1024 * 1024;
 
 /** The type each known extension is sent under; an .m4a file is MPEG-4 audio. */
 const TYPES: Record<string, string> = {
@@ -84,10 +83,11 @@ export function audioFileOf(filename: string, mimeType: string, bytes: Uint8Arra
 
 type SpeechRequest = { base64: string; filename: string; mimeType: string };
 
-async function readSpeechRequest(request: Request): Promise<SpeechRequest> {
+async function readSpeechRequest(request: Request, maxAudioBytes: number): Promise<SpeechRequest> {
   const body = requireObject(await readJson(request));
   return {
-    base64: requireString(body, 'audio_base64', MAX_BASE64_LENGTH),
+    // Base64 takes four characters for three bytes.
+    base64: requireString(body, 'audio_base64', Math.ceil(maxAudioBytes / 3) * 4),
     filename: requireString(body, 'filename', 1000, { optional: true }),
     mimeType: requireString(body, 'mime_type', 200, { optional: true }),
   };
@@ -97,7 +97,7 @@ export const speechToText = defineQuotaHandler('speech-to-text', overQuotaInBody
   await requireUser(request, deps);
   let input: SpeechRequest;
   try {
-    input = await readSpeechRequest(request);
+    input = await readSpeechRequest(request, limitsOf(deps).maxAudioBytes);
   } catch (error) {
     if (error instanceof HttpFailure) return jsonReply(200, { error: error.message });
     throw error;

@@ -4,13 +4,13 @@
 import { HttpFailure, isRecord, jsonReply, readJson } from '../http.ts';
 import { LanguageModelError, type LanguageModel } from '../language-model.ts';
 import { summaryPrompt } from '../prompts.ts';
-import { requireInteger, requireObject, requireString } from '../validate.ts';
-import { defineQuotaHandler, requireUser } from './common.ts';
-import { overQuotaBatch, overQuotaInBody } from './over-quota.ts';
+import { limitsOf, type FunctionLimits } from '../quota.ts';
+import { clampedInteger, requireObject, requireString } from '../validate.ts';
+import { defineQuotaHandler, QuotaExceeded, requireUser } from './common.ts';
+import { OVER_QUOTA_MESSAGE, overQuotaBatch, overQuotaInBody } from './over-quota.ts';
 
-const MAX_TEXT_LENGTH = 20000;
-const MAX_SUMMARY_LENGTH = 5000;
-const MAX_BATCH = 100;
+// The contract's longest summary: a memory holds at most 200 characters.
+const MAX_SUMMARY_LENGTH = 200;
 const BATCH_CONCURRENCY = 4;
 
 const UNAVAILABLE = "Le service de résumé n'est pas disponible pour le moment.";
@@ -38,15 +38,21 @@ function clean(text: string): string {
 export async function summarize(model: LanguageModel, text: string, maxLength: number): Promise<string> {
   let best = '';
   for (const target of [maxLength, Math.max(1, Math.floor(maxLength * 0.75))]) {
-    const summary = clean(
-      await model.complete(
+    let answer: string;
+    try {
+      answer = await model.complete(
         [
           { role: 'system', content: summaryPrompt(target) },
           { role: 'user', content: text },
         ],
         { temperature: 0.3, maxTokens: Math.min(2000, Math.ceil(target / 2) + 50) },
-      ),
-    );
+      );
+    } catch (error) {
+      // Over the quota at the second attempt: the first one's summary is cut to fit.
+      if (error instanceof QuotaExceeded && best) break;
+      throw error;
+    }
+    const summary = clean(answer);
     if (summary && summary.length <= maxLength) return summary;
     if (summary && (!best || summary.length < best.length)) best = summary;
   }
@@ -57,8 +63,8 @@ export async function summarize(model: LanguageModel, text: string, maxLength: n
 export const summarizeText = defineQuotaHandler('summarize-text', overQuotaInBody, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
-  const text = requireString(body, 'textToSummarize', MAX_TEXT_LENGTH);
-  const maxLength = requireInteger(body, 'maxLength', 1, MAX_SUMMARY_LENGTH);
+  const text = requireString(body, 'textToSummarize', limitsOf(deps).maxMessageCharacters);
+  const maxLength = clampedInteger(body, 'maxLength', 1, MAX_SUMMARY_LENGTH);
   if (!text.trim()) return jsonReply(200, { error: 'Le texte à résumer est vide.' });
   if (!deps.model) return jsonReply(200, { error: UNAVAILABLE });
   try {
@@ -74,12 +80,12 @@ export const summarizeText = defineQuotaHandler('summarize-text', overQuotaInBod
 
 type MemoryItem = { id: string; text: string };
 
-function parseMemories(value: unknown): MemoryItem[] {
+function parseMemories(value: unknown, limits: FunctionLimits): MemoryItem[] {
   if (!Array.isArray(value)) throw new HttpFailure(400, 'Le champ "memories" doit être une liste.');
-  if (value.length > MAX_BATCH) throw new HttpFailure(400, `Au plus ${MAX_BATCH} souvenirs par demande.`);
+  if (value.length > limits.maxBatchMemories) throw new HttpFailure(400, `Au plus ${limits.maxBatchMemories} souvenirs par demande.`);
   return value.map((item, index) => {
     if (!isRecord(item)) throw new HttpFailure(400, `Le souvenir ${index} doit être un objet {id, text}.`);
-    return { id: requireString(item, 'id', 200), text: requireString(item, 'text', MAX_TEXT_LENGTH) };
+    return { id: requireString(item, 'id', 200), text: requireString(item, 'text', limits.maxMessageCharacters) };
   });
 }
 
@@ -99,8 +105,8 @@ async function mapWithConcurrency<T, R>(items: T[], limit: number, fn: (item: T)
 export const summarizeEachMemoryInBatch = defineQuotaHandler('summarize-each-memory-in-batch', overQuotaBatch, async (request, deps) => {
   await requireUser(request, deps);
   const body = requireObject(await readJson(request));
-  const memories = parseMemories(body.memories);
-  const maxLength = requireInteger(body, 'maxLengthPerItem', 1, MAX_SUMMARY_LENGTH);
+  const memories = parseMemories(body.memories, limitsOf(deps));
+  const maxLength = clampedInteger(body, 'maxLengthPerItem', 1, MAX_SUMMARY_LENGTH);
   const model = deps.model;
   if (!model) {
     return jsonReply(200, {
@@ -114,6 +120,8 @@ export const summarizeEachMemoryInBatch = defineQuotaHandler('summarize-each-mem
       const summary = await summarize(model, text, maxLength);
       return { id, summarizedText: summary.length < text.length ? summary : text };
     } catch (error) {
+      // Each summary is a model call of its own: past the quota the memory stays as it came.
+      if (error instanceof QuotaExceeded) return { id, summarizedText: text, error: OVER_QUOTA_MESSAGE };
       if (!(error instanceof LanguageModelError)) throw error;
       console.error(`[summarize-each-memory-in-batch] ${error.message}`);
       return { id, summarizedText: text, error: FAILED };
