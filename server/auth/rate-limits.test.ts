@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 
 import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TEST_GOOGLE_ISSUER, type TestBackend } from '../testing/test-backend';
 import type { RateLimitSettings } from './rate-limits';
@@ -84,18 +87,26 @@ describe('limits per client address', () => {
 describe('limits per e-mail', () => {
   let server: TestBackend;
   beforeAll(async () => {
-    server = await startTestBackend({ withModel: false, settings: { rateLimits: { ...off, perEmail: 2, recoveriesPerEmail: 1 } } });
+    server = await startTestBackend({
+      withModel: false,
+      settings: { rateLimits: { ...off, perEmail: 2, failedSignInsPerEmailAddress: 2, recoveriesPerEmail: 1 } },
+    });
   }, 30000);
   afterAll(() => server?.close());
   beforeEach(nextWindow);
 
-  it('stops password guesses on one address, even the right one, until the window ends; other addresses go on', async () => {
+  it('stops password guesses from the failing address, even the right one, while its owner signs in from another', async () => {
     const user = await signUpTestUser(server);
-    const guess = (password: string, email = user.email) => testClient(server).auth.signInWithPassword({ email, password });
+    const guess = (password: string, from = '127.0.0.1', email = user.email) => testClient(server, { from }).auth.signInWithPassword({ email, password });
     expect((await guess('wrong-one')).error).toMatchObject({ status: 400 });
     expect((await guess('wrong-two')).error).toMatchObject({ status: 400 });
     expect((await guess(user.password)).error).toMatchObject({ status: 429, message: 'Request rate limit reached' });
-    expect((await guess('whatever', newEmail())).error).toMatchObject({ status: 400 });
+    expect((await guess('whatever', '127.0.0.1', newEmail())).error).toMatchObject({ status: 400 });
+    // The owner, from an address that has not been failing, is not locked out.
+    expect((await guess(user.password, '127.0.5.1')).error).toBeNull();
+    // Neither is it by ten more guesses every window: a right password only needs a clean address.
+    for (let i = 0; i < 2; i += 1) await guess(`wrong-${i}`, '127.0.5.2');
+    expect((await guess(user.password, '127.0.5.1')).error).toBeNull();
     await nextWindow();
     expect((await guess(user.password)).error).toBeNull();
   });
@@ -103,11 +114,18 @@ describe('limits per e-mail', () => {
   it.each([
     ['sign-ups', (email: string) => attempts['sign-up']({ server }, email), 2, 'Request rate limit reached'],
     ['password-reset requests', (email: string) => attempts['password-reset request']({ server }, email), 1, 'Email rate limit exceeded'],
-  ])('bounds %s of one address', async (_case, attempt, limit, message) => {
+  ])('bounds %s of one e-mail from one address, leaving the other addresses theirs', async (_case, attempt, limit, message) => {
     const email = newEmail();
     for (let i = 0; i < limit; i += 1) expect(statusOf(await attempt(email))).not.toBe(429);
     expect((await attempt(email)).error).toMatchObject({ status: 429, message });
     expect((await attempt(newEmail())).error).toBeNull();
+  });
+
+  it('lets the owner ask for a reset mail from its own address after a stranger used up its count', async () => {
+    const user = await signUpTestUser(server);
+    expect((await testClient(server, { from: '127.0.6.1' }).auth.resetPasswordForEmail(user.email)).error).toBeNull();
+    expect((await testClient(server, { from: '127.0.6.1' }).auth.resetPasswordForEmail(user.email)).error).toMatchObject({ status: 429 });
+    expect((await testClient(server, { from: '127.0.6.2' }).auth.resetPasswordForEmail(user.email)).error).toBeNull();
   });
 
   it('bounds the refreshes of one account, whichever session asks', async () => {
@@ -121,6 +139,99 @@ describe('limits per e-mail', () => {
     await nextWindow();
     expect((await theirs()).error).toBeNull();
   });
+});
+
+describe('guesses at one e-mail from many addresses', () => {
+  let server: TestBackend;
+  beforeAll(async () => {
+    server = await startTestBackend({
+      withModel: false,
+      settings: { rateLimits: { ...off, windowSeconds: 60, failedSignInsPerEmailAddress: 2, failedSignInsPerEmail: 3, backoffMaxSeconds: 1, mailsPerEmail: 1 } },
+    });
+  }, 30000);
+  afterAll(() => server?.close());
+
+  it('slows the checks of the e-mail past its bound instead of refusing them, and lets the owner in', async () => {
+    const user = await signUpTestUser(server);
+    const guess = (password: string, from: string) => testClient(server, { from }).auth.signInWithPassword({ email: user.email, password });
+    const statuses: number[] = [];
+    // Six addresses, two guesses each, all at once: each address stays under its own bound.
+    const addresses = Array.from({ length: 6 }, (_, i) => `127.0.7.${i + 1}`);
+    await Promise.all(
+      addresses.map(async (from) => {
+        for (let i = 0; i < 2; i += 1) statuses.push(statusOf(await guess(`wrong-${i}`, from)));
+      }),
+    );
+    expect(statuses).toEqual(Array(12).fill(400));
+    const db = await server.backend.database();
+    const { rows } = await db.query<{ count: number }>('select count from auth.rate_limit_counts where key = $1', [`failed sign-in email ${user.email}`]);
+    expect(rows).toEqual([{ count: 12 }]);
+    // The e-mail is past its bound of 3: its owner waits its turn, and is let in.
+    const owner = await guess(user.password, '127.0.7.100');
+    expect(owner.error).toBeNull();
+    expect(owner.data.session).not.toBeNull();
+  });
+
+  it('sends reset mails of an e-mail asked from many addresses one turn after another, none refused', async () => {
+    const user = await signUpTestUser(server);
+    const results = await Promise.all(
+      [1, 2, 3].map((i) => testClient(server, { from: `127.0.8.${i}` }).auth.resetPasswordForEmail(user.email)),
+    );
+    expect(results.map(({ error }) => error)).toEqual([null, null, null]);
+    const db = await server.backend.database();
+    const { rows } = await db.query('select recipient from auth.dev_outbox where recipient = $1', [user.email]);
+    expect(rows).toHaveLength(3);
+  });
+});
+
+describe('limits per client address across accounts', () => {
+  let server: TestBackend;
+  beforeAll(async () => {
+    server = await startTestBackend({ withModel: false, settings: { rateLimits: { ...off, windowSeconds: 60, signInsPerAddress: 3, signUpsPerAddressPerHour: 2 } } });
+  }, 30000);
+  afterAll(() => server?.close());
+
+  it('bounds the sign-ups of an address per hour, below its count per window', async () => {
+    const signUp = (from: string) => testClient(server, { from }).auth.signUp({ email: newEmail(), password: 'secret-pass' });
+    expect((await signUp('127.0.9.1')).error).toBeNull();
+    expect((await signUp('127.0.9.1')).error).toBeNull();
+    expect((await signUp('127.0.9.1')).error).toMatchObject({ status: 429, message: 'Request rate limit reached' });
+    expect((await signUp('127.0.9.2')).error).toBeNull();
+  });
+
+  it('counts identity-token sign-ins with the password ones', async () => {
+    const signIn = async (from: string) => {
+      const token = await server.idTokens.sign({ iss: TEST_GOOGLE_ISSUER, aud: TEST_GOOGLE_CLIENT_ID, sub: randomUUID(), email: newEmail(), email_verified: true });
+      return testClient(server, { from }).auth.signInWithIdToken({ provider: 'google', token });
+    };
+    await testClient(server, { from: '127.0.10.1' }).auth.signInWithPassword({ email: newEmail(), password: 'not-the-password' });
+    expect((await signIn('127.0.10.1')).error).toBeNull();
+    expect((await signIn('127.0.10.1')).error).toBeNull();
+    expect((await signIn('127.0.10.1')).error).toMatchObject({ status: 429, message: 'Request rate limit reached' });
+    expect((await signIn('127.0.10.2')).error).toBeNull();
+  });
+});
+
+describe('counts across a restart', () => {
+  it('keeps the counts in the database, so a new process hands out no fresh allowance', async () => {
+    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'stillvale-limits-'));
+    const settings = { dataDir, rateLimits: { ...off, windowSeconds: 600, signInsPerAddress: 1 } };
+    const attempt = (server: TestBackend) => testClient(server).auth.signInWithPassword({ email: newEmail(), password: 'not-the-password' });
+    try {
+      const first = await startTestBackend({ withModel: false, settings });
+      expect(statusOf(await attempt(first))).toBe(400);
+      expect(statusOf(await attempt(first))).toBe(429);
+      await first.close();
+      const second = await startTestBackend({ withModel: false, settings });
+      try {
+        expect(statusOf(await attempt(second))).toBe(429);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  }, 60000);
 });
 
 describe('password sign-in', () => {

@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 import { startBackend, type Backend } from '../backend';
 import { readSettings, type ServerSettings } from '../settings';
 import { startFakeLanguageModel, type FakeLanguageModel } from './fake-language-model';
+import { fetchFromAddress } from './from-address';
 import { startIdTokenIssuer, type IdTokenIssuer } from './id-token-issuer';
 
 export const TEST_GOOGLE_CLIENT_ID = 'stillvale-test.apps.googleusercontent.com';
@@ -66,12 +67,21 @@ export async function startTestBackend(
   };
 }
 
-/** A supabase-js client of its own (no stored session), optionally sending a device id. */
-export function testClient(target: { url: string; anonKey: string }, options: { deviceId?: string; key?: string } = {}): SupabaseClient {
+/**
+ * A supabase-js client of its own (no stored session), optionally sending a device id, and
+ * connecting from another loopback address (`from`, 127.0.x.y).
+ */
+export function testClient(
+  target: { url: string; anonKey: string },
+  options: { deviceId?: string; key?: string; from?: string } = {},
+): SupabaseClient {
   return createClient(target.url, options.key ?? target.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: WebSocket as never },
-    global: { headers: options.deviceId ? { 'x-device-id': options.deviceId } : {} },
+    global: {
+      headers: options.deviceId ? { 'x-device-id': options.deviceId } : {},
+      ...(options.from ? { fetch: fetchFromAddress(options.from) } : {}),
+    },
   });
 }
 
@@ -80,10 +90,10 @@ export type TestUser = { client: SupabaseClient; id: string; email: string; pass
 /** Signs a new user up on its own client; with `withRow`, its `User` row is created too. */
 export async function signUpTestUser(
   target: { url: string; anonKey: string },
-  options: { withRow?: boolean; name?: string } = {},
+  options: { withRow?: boolean; name?: string; from?: string } = {},
 ): Promise<TestUser> {
   const deviceId = randomUUID();
-  const client = testClient(target, { deviceId });
+  const client = testClient(target, { deviceId, from: options.from });
   const email = `user-${randomUUID()}@test.stillvale.app`;
   const password = 'correct-horse-battery';
   const { data, error } = await client.auth.signUp({ email, password });

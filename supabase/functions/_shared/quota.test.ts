@@ -89,6 +89,28 @@ describe('the hourly quota of a signed-in user', () => {
     expect((await invoke(user.client, another[0], await another[1](user))).status).toBe(200);
   });
 
+  it('counts every summary of a batch as a call: past the quota the memories come back as they were, marked failed', async () => {
+    const user = await signUpTestUser(server, { withRow: true });
+    const batch = Array.from({ length: 6 }, (_, i) => ({ id: `b${i}`, text: `Le souvenir numéro ${i}, assez long pour que le modèle le raccourcisse.` }));
+    const { status, data } = await invoke(user.client, 'summarize-each-memory-in-batch', { memories: batch, maxLengthPerItem: 200 });
+    expect(status).toBe(200);
+    // A quota of 2: the model was asked twice, whatever the size of the batch.
+    expect(server.model.requests).toHaveLength(2);
+    const items = (data as { summarizedMemories: { id: string; summarizedText: string; error?: string }[] }).summarizedMemories;
+    expect(items.map(({ id }) => id)).toEqual(batch.map(({ id }) => id));
+    const summarised = items.filter((item) => item.error === undefined);
+    const refused = items.filter((item) => item.error !== undefined);
+    expect(summarised).toHaveLength(2);
+    for (const item of summarised) expect(item.summarizedText.length).toBeLessThan(batch.find(({ id }) => id === item.id)!.text.length);
+    expect(refused).toEqual(
+      batch.filter(({ id }) => !summarised.some((item) => item.id === id)).map(({ id, text }) => ({ id, summarizedText: text, error: OVER_QUOTA_MESSAGE })),
+    );
+    // And the next request finds the quota used.
+    const again = await invoke(user.client, 'summarize-each-memory-in-batch', { memories: batch.slice(0, 1), maxLengthPerItem: 200 });
+    expect(again.data).toEqual({ summarizedMemories: [{ id: batch[0].id, summarizedText: batch[0].text, error: OVER_QUOTA_MESSAGE }], error: OVER_QUOTA_MESSAGE });
+    expect(server.model.requests).toHaveLength(2);
+  });
+
   it('keeps its count in the database', async () => {
     const user = await signUpTestUser(server, { withRow: true });
     await invoke(user.client, 'chat-stream', { messages: [{ role: 'user', content: 'Bonjour' }] });
@@ -99,6 +121,31 @@ describe('the hourly quota of a signed-in user', () => {
 
   it('still refuses a caller without a session in the function’s own way', async () => {
     expect((await invoke(testClient(server), 'chat-stream', { messages: [{ role: 'user', content: 'x' }] })).status).toBe(401);
+  });
+});
+
+describe('the hourly bound of a client address over its accounts', () => {
+  let limited: TestBackend;
+  beforeAll(async () => {
+    limited = await startTestBackend({ settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 0, hourlyCallsPerAddress: 3 } } });
+  }, 30000);
+  afterAll(() => limited?.close());
+
+  it('answers the over-quota failure to every account of the address once its calls are used, and not to another address', async () => {
+    const chat = { messages: [{ role: 'user', content: 'Bonjour' }] };
+    const [first, second] = [await signUpTestUser(limited, { from: '127.0.11.1' }), await signUpTestUser(limited, { from: '127.0.11.1' })];
+    expect((await invoke(first.client, 'chat-stream', chat)).status).toBe(200);
+    expect((await invoke(first.client, 'chat-stream', chat)).status).toBe(200);
+    expect((await invoke(second.client, 'chat-stream', chat)).status).toBe(200);
+    expect(await invoke(second.client, 'chat-stream', chat)).toEqual({ status: 429, data: { error: OVER_QUOTA_MESSAGE } });
+    // A fresh account on the same address changes nothing; the functions share the bound.
+    const third = await signUpTestUser(limited, { from: '127.0.11.1' });
+    expect((await invoke(third.client, 'summarize-text', { textToSummarize: 'un souvenir assez long pour être résumé', maxLength: 10 })).data).toEqual({
+      error: OVER_QUOTA_MESSAGE,
+    });
+    expect(limited.model.requests).toHaveLength(3);
+    const elsewhere = await signUpTestUser(limited, { from: '127.0.11.2' });
+    expect((await invoke(elsewhere.client, 'chat-stream', chat)).status).toBe(200);
   });
 });
 
