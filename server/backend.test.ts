@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -22,6 +23,80 @@ describe('the data directory', () => {
     try {
       expect(statSync(dataDir).mode & 0o777).toBe(0o700);
       if (!exists) expect(statSync(path.join(root, 'data')).mode & 0o777).toBe(0o700);
+    } finally {
+      await backend.close();
+    }
+  }, 60000);
+});
+
+describe('files left by an earlier version', () => {
+  let root: string;
+  beforeEach(() => (root = mkdtempSync(path.join(tmpdir(), 'stillvale-old-'))));
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('closes a data folder, database folder and outbox that others could read', async () => {
+    const folder = path.join(root, '.data');
+    const dataDir = path.join(folder, 'db');
+    const outboxFile = path.join(folder, 'outbox.jsonl');
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(outboxFile, '{"kind":"recovery","link":"http://127.0.0.1:54321/auth/v1/verify?token=old"}\n');
+    chmodSync(folder, 0o755);
+    chmodSync(dataDir, 0o755);
+    chmodSync(outboxFile, 0o644);
+    const backend = await startBackend({ settings: { ...memory, dataDir, outboxFile, host: '127.0.0.1' } });
+    try {
+      expect([folder, dataDir, outboxFile].map((entry) => statSync(entry).mode & 0o777)).toEqual([0o700, 0o700, 0o600]);
+    } finally {
+      await backend.close();
+    }
+  }, 60000);
+});
+
+/** The status of a GET /health addressed to `host`, whatever address it reaches. */
+function statusForHost(url: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const request = http.request({ host: hostname, port, path: '/health', headers: { host } }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('the Host of a request', () => {
+  it.each([
+    ['the development keys', {}, { 'rebind.example.org': 421, 'example.org:54321': 421, '192.168.1.20': 421, localhost: 200, 'localhost:54321': 200, '127.0.0.1:54321': 200, '[::1]:54321': 200, 'app.localhost': 200 }],
+    ['keys of its own', { jwtSecret: 'z'.repeat(40), serviceRoleKey: null, anonKey: null }, { 'rebind.example.org': 200, 'localhost:54321': 200 }],
+  ])('with %s, answers only the names it may', async (_case, settings, expected) => {
+    const backend = await startBackend({ settings: { ...memory, host: '127.0.0.1', ...settings } });
+    try {
+      const statuses: Record<string, number> = {};
+      for (const host of Object.keys(expected)) statuses[host] = await statusForHost(backend.url, host);
+      expect(statuses).toEqual(expected);
+    } finally {
+      await backend.close();
+    }
+  }, 60000);
+
+  it('refuses a foreign name on every endpoint, with a JSON error that says why', async () => {
+    const backend = await startBackend({ settings: { ...memory, host: '127.0.0.1' } });
+    try {
+      const { port } = new URL(backend.url);
+      const body = await new Promise<string>((resolve, reject) => {
+        const request = http.request(
+          { host: '127.0.0.1', port, method: 'POST', path: '/auth/v1/token?grant_type=password', headers: { host: `rebind.example.org:${port}`, apikey: backend.anonKey, 'content-type': 'application/json' } },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk) => (text += chunk));
+            response.on('end', () => resolve(`${response.statusCode} ${text}`));
+          },
+        );
+        request.on('error', reject);
+        request.end(JSON.stringify({ email: 'someone@test.stillvale.app', password: 'whatever1' }));
+      });
+      expect(body).toMatch(/^421 \{"code":"host_not_allowed","message":"This backend uses the development keys/);
     } finally {
       await backend.close();
     }

@@ -5,6 +5,7 @@ import { clearHttpFaults, createTestUser, injectHttpFault, type TestUser } from 
 import { MAX_CHAT_MESSAGE_RETRIES } from '@/chat';
 import i18n from '@/i18n';
 import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
+import { generateLanguageInstruction } from '@/lib/language-instruction';
 
 import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { ExerciseConversation, RESEND_LOCK_MS, UNLOCKED_NOTICE_MS, type ConversationEnvironment } from './exercise-conversation';
@@ -55,7 +56,7 @@ function environment(overrides: Partial<ConversationEnvironment> = {}): Conversa
     userWithInfos: () => null,
     urgeStats: () => undefined,
     memoriesContext: () => '',
-    languageInstruction: () => 'Réponds en français.',
+    languageInstruction: generateLanguageInstruction,
     checkLimitAndProceed: checkLimit,
     onNewMessageSent,
     scrollToNewest,
@@ -144,7 +145,19 @@ describe('sending', () => {
   it('sends the conversation with the new message and the context, and stores the reply with its progress', async () => {
     const bodies = recordBodies();
     const conversation = await open({
-      userWithInfos: () => ({ user: { name: 'Camille', age: 29, gender: 'FEMALE' } as never, userInfos: null }),
+      // Every line of the block, which the server accepts only in the form the app builds.
+      userWithInfos: () => ({
+        user: { name: 'Camille', age: 29, gender: 'FEMALE' } as never,
+        userInfos: {
+          relationDuration: 'moreThanOneYear',
+          breakupDuration: 'oneToFourWeeks',
+          stillvaleReason: 'moveOn',
+          currentPhase: 'ANGER',
+          dominantEmotion: 'SADNESS',
+          breakupInitiator: 'partner',
+          stalkingFrequency: 'daily',
+        } as never,
+      }),
       urgeStats: () => ({ resistCount: 3, crackCount: 1, streakReferenceDate: null, bestStreak: 0 }),
     });
     const opening = record().messages[0];
@@ -161,11 +174,13 @@ describe('sending', () => {
         messages: [opening, { role: 'user', content: 'Je veux ne plus répondre.', timestamp: expect.stringMatching(/^\d{13}$/) }],
         memoriesContext: '',
         supplementaryUserContext: expect.stringContaining('- Prénom: Camille\n- Age: 29\n- Genre: FEMALE\n- Nombre de résistances'),
-        languageContext: 'Réponds en français.',
+        languageContext: generateLanguageInstruction(),
         currentProgress: 0,
         isFinished: false,
       },
     ]);
+    const block = String((bodies[0] as { supplementaryUserContext: unknown }).supplementaryUserContext);
+    expect(block.split('\n').filter((line) => line.startsWith('- '))).toHaveLength(12);
     expect(roles()).toEqual(['ai', 'user', 'ai']);
     expect(record().messages[2].timestamp).toMatch(/^ai-response-\d{13}$/);
     // The fake model moves 20 points per exchange.

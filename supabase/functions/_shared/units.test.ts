@@ -1,5 +1,6 @@
 import { CHAT_CATEGORIES } from '@/exercises/exercise-catalogue';
 
+import { addressBucket } from './address.ts';
 import { chunkedReply, splitIntoChunks } from './chunks.ts';
 import { EXERCISE_CATALOGUE } from './exercise-catalogue.ts';
 import { readModelTurn } from './handlers/exercice-chat.ts';
@@ -94,3 +95,20 @@ describe('the server catalogue of exercises', () => {
     }
   });
 });
+
+describe('addressBucket', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:DB8:0001:0002:ffff::', '2001:db8:1:2::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['::ffff:198.51.100.4', '198.51.100.4'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['not an address', 'not an address'],
+    ['1:2:3', '1:2:3'],
+  ])('counts %s under %s', (address, bucket) => {
+    expect(addressBucket(address)).toBe(bucket);
+  });
+});
+
