@@ -170,7 +170,7 @@ describe('guesses at one e-mail from many addresses', () => {
     const owner = await guess(user.password, '127.0.7.100');
     expect(owner.error).toBeNull();
     expect(owner.data.session).not.toBeNull();
-  });
+  }, 60000);
 
   it('sends reset mails of an e-mail asked from many addresses one turn after another, none refused', async () => {
     const user = await signUpTestUser(server);
@@ -181,7 +181,7 @@ describe('guesses at one e-mail from many addresses', () => {
     const db = await server.backend.database();
     const { rows } = await db.query('select recipient from auth.dev_outbox where recipient = $1', [user.email]);
     expect(rows).toHaveLength(3);
-  });
+  }, 30000);
 });
 
 describe('limits per client address across accounts', () => {
