@@ -20,14 +20,6 @@ export function requireString(body: Record<string, unknown>, name: string, maxLe
   return value;
 }
 
-export function requireInteger(body: Record<string, unknown>, name: string, min: number, max: number): number {
-  const value = body[name];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new HttpFailure(400, `Le champ "${name}" doit être un nombre entier de ${min} à ${max}.`);
-  }
-  return value;
-}
-
 /** A whole number, brought within min..max: a caller asking for more gets the most there is. */
 export function clampedInteger(body: Record<string, unknown>, name: string, min: number, max: number): number {
   const value = body[name];
