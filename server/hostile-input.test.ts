@@ -36,6 +36,7 @@ const hostile: [string, (me: TestUser) => Hostile][] = [
   ['a NUL character in a function field', (me) => ({ method: 'POST', path: '/functions/v1/daily-emotion-analysis', body: JSON.stringify({ emotionId: 'a\u0000b' }) })],
   ['an empty object inserted', (me) => ({ method: 'POST', path: '/rest/v1/User', body: '{}' })],
   ['a list of empty objects inserted', (me) => ({ method: 'POST', path: '/rest/v1/UserInfos', body: '[{},{}]' })],
+  ['a sign-in e-mail of 1 MB', (me) => ({ method: 'POST', path: '/auth/v1/token?grant_type=password', asAnon: true, body: JSON.stringify({ email: `${'a'.repeat(1_000_000)}@test.stillvale.app`, password: 'secret-pass' }) })],
   ['metadata over the cap', (me) => ({ method: 'POST', path: '/auth/v1/signup', asAnon: true, body: JSON.stringify({ email: `big-${randomUUID()}@test.stillvale.app`, password: 'secret-pass', data: { bio: 'x'.repeat(MAX_METADATA_BYTES) } }) })],
 ];
 

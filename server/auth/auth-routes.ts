@@ -326,7 +326,8 @@ export class AuthRoutes {
   private async passwordGrant(body: Record<string, unknown>, request: ApiRequest): Promise<ApiResponse> {
     const email = (optionalString(body, 'email') ?? '').trim().toLowerCase();
     const password = optionalString(body, 'password') ?? '';
-    if (!email || !password || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
+    // No account has a longer address (sign-up refuses one): nothing to count under it.
+    if (!email || !password || email.length > 255 || CONTROL_CHARACTER.test(email)) throw invalidCredentials();
     const limits = this.settings.rateLimits;
     // Wrong passwords count per e-mail and address: an address that keeps failing is refused for
     // that e-mail, while the owner, signing in from an address that has not been failing, is not.
