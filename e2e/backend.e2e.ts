@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEVELOPMENT_ANON_KEY } from '../server/settings';
+import { DEFAULT_LANGUAGE_INSTRUCTION } from '../supabase/functions/_shared/prompts';
 import { E2E_BACKEND_URL } from './env';
 import { useBrowser } from './harness';
 
@@ -18,12 +19,13 @@ describe('the local backend seen from the web app', () => {
       const url = ${JSON.stringify(E2E_BACKEND_URL)};
       const key = ${JSON.stringify(DEVELOPMENT_ANON_KEY)};
       const device = ${JSON.stringify(deviceId)};
+      const language = ${JSON.stringify(DEFAULT_LANGUAGE_INSTRUCTION)};
       const headers = { apikey: key, authorization: 'Bearer ' + key, 'x-device-id': device, 'content-type': 'application/json' };
       const rows = await fetch(url + '/rest/v1/UserAnalysis?select=id&paymentUserId=eq.' + device, { headers });
       const hook = await fetch(url + '/functions/v1/quizz-analysis-webhook', {
         method: 'POST',
         headers,
-        body: JSON.stringify({ paymentUserId: device, formattedAnswers: { userName: 'Camille' }, languageInstruction: 'x' }),
+        body: JSON.stringify({ paymentUserId: device, formattedAnswers: { userName: 'Camille' }, languageInstruction: language }),
       });
       return { rows: [rows.status, await rows.json()], hook: [hook.status, await hook.json()] };
     })()`;
