@@ -34,18 +34,21 @@ describe('files left by an earlier version', () => {
   beforeEach(() => (root = mkdtempSync(path.join(tmpdir(), 'stillvale-old-'))));
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  it('closes a data folder, database folder and outbox that others could read', async () => {
+  it.each([
+    ['the data folder, the database folder and the outbox', '.data', 0o700],
+    ['the outbox in a folder named elsewhere, leaving that folder as it is', 'shared', 0o755],
+  ])('closes %s that others could read', async (_case, outboxFolder, folderMode) => {
     const folder = path.join(root, '.data');
     const dataDir = path.join(folder, 'db');
-    const outboxFile = path.join(folder, 'outbox.jsonl');
+    const outboxFile = path.join(root, outboxFolder, 'outbox.jsonl');
     mkdirSync(dataDir, { recursive: true });
+    mkdirSync(path.dirname(outboxFile), { recursive: true });
     writeFileSync(outboxFile, '{"kind":"recovery","link":"http://127.0.0.1:54321/auth/v1/verify?token=old"}\n');
-    chmodSync(folder, 0o755);
-    chmodSync(dataDir, 0o755);
+    for (const entry of [folder, dataDir, path.dirname(outboxFile)]) chmodSync(entry, 0o755);
     chmodSync(outboxFile, 0o644);
     const backend = await startBackend({ settings: { ...memory, dataDir, outboxFile, host: '127.0.0.1' } });
     try {
-      expect([folder, dataDir, outboxFile].map((entry) => statSync(entry).mode & 0o777)).toEqual([0o700, 0o700, 0o600]);
+      expect([dataDir, path.dirname(outboxFile), outboxFile].map((entry) => statSync(entry).mode & 0o777)).toEqual([0o700, folderMode, 0o600]);
     } finally {
       await backend.close();
     }

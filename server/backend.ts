@@ -110,26 +110,24 @@ const foreignHost = () =>
     hint: null,
   });
 
-/** A folder (made when missing) and a file readable by their owner only, however they were made before. */
+/** The database directory, readable by its owner only (PGlite creates its files readable by all). */
 function preparePrivateDirectory(dir: string): void {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   chmodSync(dir, 0o700);
 }
 
-function tightenFile(file: string): void {
-  if (existsSync(file)) chmodSync(file, 0o600);
-}
-
 /**
  * The data directory and the outbox (reset links, each opens a session) readable by their owner
- * only, also when an earlier version made them readable by all (PGlite creates its files so).
+ * only, also when an earlier version made them readable by all. The outbox's folder is closed
+ * when the server makes it or when it holds the data directory too (`.data`): a folder named
+ * elsewhere may be shared on purpose.
  */
 export function preparePrivateFiles(settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'outboxFile'>): void {
   if (settings.dataDir && !settings.databaseUrl) preparePrivateDirectory(settings.dataDir);
-  if (settings.outboxFile) {
-    preparePrivateDirectory(path.dirname(settings.outboxFile));
-    tightenFile(settings.outboxFile);
-  }
+  if (!settings.outboxFile) return;
+  const folder = path.dirname(settings.outboxFile);
+  if (!existsSync(folder) || (settings.dataDir && path.dirname(settings.dataDir) === folder)) preparePrivateDirectory(folder);
+  if (existsSync(settings.outboxFile)) chmodSync(settings.outboxFile, 0o600);
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
