@@ -21,6 +21,11 @@ export type MemoryCapacityModalProps = {
   contextInfo: CapacityModalContext | null;
 };
 
+/** The first `count` characters, cut between code points so no emoji is split in two. */
+function firstCharacters(text: string, count: number): string {
+  return Array.from(text).slice(0, count).join('');
+}
+
 type MemoryRowProps = {
   memory: MemoryRecord;
   selected: boolean;
@@ -42,7 +47,7 @@ function MemoryRow({ memory, selected, busy, language, onToggle }: MemoryRowProp
         aria-checked={selected}
         disabled={busy}
         aria-disabled={busy}
-        accessibilityLabel={`Select memory: ${memory.text.slice(0, 20)}`}
+        accessibilityLabel={`Select memory: ${firstCharacters(memory.text, 20)}`}
         className="mt-0.5"
       />
       <View className="flex-1">

@@ -325,6 +325,13 @@ describe('the capacity dialog', () => {
     expect(useMemoryStore.getState().memories.map((m) => m.id)).toEqual([first.id, second.id]);
   });
 
+  it('names each checkbox by the first 20 characters of its memory, never half an emoji', async () => {
+    // 19 letters and an emoji outside the Basic Multilingual Plane (two UTF-16 units).
+    const [memory] = await seed(`${x(19, 'a')}😀 et la suite`);
+    openCapacity(null);
+    expect(screen.getByTestId(`capacity-select-${memory.id}`)).toHaveProp('accessibilityLabel', `Select memory: ${x(19, 'a')}😀`);
+  });
+
   it('shows the empty list and a disabled summarise button without memories', async () => {
     openCapacity(null);
     expect(screen.getByText('Aucun souvenir enregistré.')).toBeTruthy();
