@@ -21,6 +21,8 @@ type PersistedStore = {
   persist: { rehydrate: () => Promise<void> | void };
 };
 
+const persisted = (store: unknown) => store as PersistedStore;
+
 /** Stores `state` in its envelope under `key`, and reads the store back as at a new start. */
 async function startWith(store: PersistedStore, key: string, state: unknown) {
   // Setting the state writes it: done first, so the stored text below is what the read finds.
@@ -50,40 +52,40 @@ const message = { id: 'm1', content: 'bonjour', type: 'user', timestamp: '2024-0
  * not named keeps its start value). The original is kept aside and the store's key repaired.
  */
 const cases: [string, PersistedStore, string, Record<string, unknown>, Record<string, unknown>][] = [
-  ['chat: messages as text', useChatStore, CHAT_STORAGE_KEY, { messages: 'oops', hasAcceptedTerms: true }, { messages: [], hasAcceptedTerms: true }],
-  ['chat: a null message', useChatStore, CHAT_STORAGE_KEY, { messages: [null, message] }, { messages: [message] }],
-  ['chat: conversations null', useChatStore, CHAT_STORAGE_KEY, { conversations: null, messages: [message] }, { conversations: {}, messages: [message] }],
+  ['chat: messages as text', persisted(useChatStore), CHAT_STORAGE_KEY, { messages: 'oops', hasAcceptedTerms: true }, { messages: [], hasAcceptedTerms: true }],
+  ['chat: a null message', persisted(useChatStore), CHAT_STORAGE_KEY, { messages: [null, message] }, { messages: [message] }],
+  ['chat: conversations null', persisted(useChatStore), CHAT_STORAGE_KEY, { conversations: null, messages: [message] }, { conversations: {}, messages: [message] }],
   [
     'chat: a conversation of odd messages',
-    useChatStore,
+    persisted(useChatStore),
     CHAT_STORAGE_KEY,
     { conversations: { a: [message, { id: 1 }], b: 'x' }, currentConversationId: 'a' },
     { conversations: { a: [message] }, currentConversationId: 'a' },
   ],
   [
     'chat: mode, flags and id of the wrong kinds',
-    useChatStore,
+    persisted(useChatStore),
     CHAT_STORAGE_KEY,
     { chatMode: 'panic', isTyping: 'no', currentConversationId: 7, hasAcceptedTerms: 1 },
     { chatMode: 'normal', isTyping: false, currentConversationId: null, hasAcceptedTerms: false },
   ],
   [
     'onboarding: fields of the wrong kinds',
-    useOnboardingStore,
+    persisted(useOnboardingStore),
     ONBOARDING_STORAGE_KEY,
     { currentStep: 'somewhere', quizAnswers: ['a'], isOnboardingComplete: 'yes', currentQuestionIndex: 40, reviewRequested: true },
     { currentStep: 'welcome', quizAnswers: {}, isOnboardingComplete: false, currentQuestionIndex: 0, reviewRequested: true },
   ],
   [
     'urge log: entries as text, odd stats',
-    ruvIreziRurideRodez,
+    persisted(ruvIreziRurideRodez),
     CRACK_RESIST_STORAGE_KEY,
     { entries: 'oops', stats: null, pendingChatContext: 'contexte' },
     { entries: [], stats: { resistCount: 0, crackCount: 0, streakReferenceDate: null, bestStreak: 0 }, pendingChatContext: 'contexte' },
   ],
   [
     'urge log: a null entry and one without date',
-    ruvIreziRurideRodez,
+    persisted(ruvIreziRurideRodez),
     CRACK_RESIST_STORAGE_KEY,
     {
       entries: [null, { id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }, { id: 'e2', type: 'resist' }],
@@ -91,10 +93,10 @@ const cases: [string, PersistedStore, string, Record<string, unknown>, Record<st
     },
     { entries: [{ id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }], bottomSheetType: null },
   ],
-  ['to-do list: todos null', useTodolistStore, TODOLIST_STORAGE_KEY, { todos: null, orderedIds: 'x' }, {}],
+  ['to-do list: todos null', persisted(useTodolistStore), TODOLIST_STORAGE_KEY, { todos: null, orderedIds: 'x' }, {}],
   [
     'to-do list: a task of odd fields, an id without task',
-    useTodolistStore,
+    persisted(useTodolistStore),
     TODOLIST_STORAGE_KEY,
     { todos: { a: { title: 'A', isChecked: 'yes', tags: null }, b: 3 }, orderedIds: ['a', 'b', 4] },
     {
@@ -102,10 +104,10 @@ const cases: [string, PersistedStore, string, Record<string, unknown>, Record<st
       orderedIds: ['a'],
     },
   ],
-  ['exercises: progress as a list', useExerciseStore, EXERCISE_STORAGE_KEY, { progress: [1], recommendations: 'x' }, { progress: {}, recommendations: [] }],
+  ['exercises: progress as a list', persisted(useExerciseStore), EXERCISE_STORAGE_KEY, { progress: [1], recommendations: 'x' }, { progress: {}, recommendations: [] }],
   [
     'exercises: a record with a null message and odd flags',
-    useExerciseStore,
+    persisted(useExerciseStore),
     EXERCISE_STORAGE_KEY,
     { progress: { t: { topicId: 't', messages: [null, { role: 'user', content: 'hi', timestamp: '1' }], isDone: 'no' }, u: null } },
     {
@@ -143,7 +145,7 @@ describe('a persisted store whose stored state does not fit', () => {
   });
 
   it('keeps no copy of a state that fits', async () => {
-    await startWith(useChatStore, CHAT_STORAGE_KEY, { messages: [message], conversations: { a: [message] }, chatMode: 'sos' });
+    await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, { messages: [message], conversations: { a: [message] }, chatMode: 'sos' });
     expect(useChatStore.getState().chatMode).toBe('sos');
     expect(await backups(CHAT_STORAGE_KEY)).toEqual([]);
   });
@@ -153,7 +155,7 @@ describe('a persisted store whose stored state does not fit', () => {
     ['a null message', { messages: [null], currentConversationId: 'a', conversations: null }],
     ['conversations null', { messages: [message], currentConversationId: 'a', conversations: null }],
   ])('lets the chat save and load its conversation after a stored state with %s', async (_name, state) => {
-    await startWith(useChatStore, CHAT_STORAGE_KEY, state);
+    await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, state);
     const chat = useChatStore.getState();
     expect(() => chat.saveConversation('a', useChatStore.getState().messages)).not.toThrow();
     expect(() => useChatStore.getState().loadConversation('a')).not.toThrow();
