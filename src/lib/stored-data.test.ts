@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 import { z } from 'zod';
 
+import '@/i18n';
+
 import { CHAT_STORAGE_KEY, useChatStore } from '@/chat/chat-store';
+import { useChatContainer } from '@/chat/use-chat-container';
 import { EXERCISE_STORAGE_KEY, useExerciseStore } from '@/exercises/exercise-store';
 import { CRACK_RESIST_STORAGE_KEY, ruvIreziRurideRodez } from '@/home/crack-resist-store';
 import { TODOLIST_STORAGE_KEY, useTodolistStore } from '@/home/todolist-store';
 import { ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
 import { fitStoredFields, listOf, mapOf, orDefault } from './stored-data';
+
+jest.mock('@/chat/chat-service', () => ({ useChatService: () => ({ streamingResponse: jest.fn() }) }));
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const settle = async () => {
@@ -160,6 +166,18 @@ describe('a persisted store whose stored state does not fit', () => {
     expect(() => chat.saveConversation('a', useChatStore.getState().messages)).not.toThrow();
     expect(() => useChatStore.getState().loadConversation('a')).not.toThrow();
     for (const saved of useChatStore.getState().messages) expect(saved.timestamp).toBeInstanceOf(Date);
+  });
+
+  it.each([
+    ['messages as text', { messages: 'oops', currentConversationId: 'a', conversations: { a: 'oops' } }, []],
+    ['a null message', { messages: [null], currentConversationId: 'a', conversations: { a: [null, message] } }, ['m1']],
+    ['conversations null', { messages: [message], currentConversationId: 'a', conversations: null }, ['m1']],
+  ])('opens the chat container on a stored state with %s', async (_name, state, ids) => {
+    await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, state);
+    const view = renderHook(() => useChatContainer({ getConcatenatedMemories: () => '' }));
+    await act(async () => undefined);
+    expect(view.result.current.messages.map((shown) => shown.id)).toEqual(ids);
+    view.unmount();
   });
 });
 
