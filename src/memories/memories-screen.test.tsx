@@ -227,6 +227,14 @@ describe('MemoriesScreen', () => {
     expect(mounted).toBeLessThanOrEqual(20);
   });
 
+  it('draws a full capacity bar, with no error, for a stored list over the limit', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await openScreen(...Array.from({ length: 6 }, () => memory('x'.repeat(200))));
+    expect(screen.getByTestId('memories-capacity-text')).toHaveTextContent('Capacité utilisée : 1200 / 1000 caractères');
+    expect(screen.getByTestId('memories-capacity-bar').props['aria-valuenow']).toBe(100);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('opens the info dialog from the header', async () => {
     await openScreen();
     fireEvent.press(screen.getByTestId('memories-how-it-works'));

@@ -169,7 +169,8 @@ export function MemoriesScreen() {
             </Text>
             <Progress
               testID="memories-capacity-bar"
-              value={percentage}
+              // A stored list over the limit (an older version, a foreign writer) still draws a full bar.
+              value={Math.min(percentage, 100)}
               aria-label={t('features.memories.mainScreen.capacityUsed', { totalChars, maxChars: MAX_CHAR_TOTAL })}
               className={cn('h-3', capacityTrackClass(percentage))}
               indicatorClassName="bg-primary"
