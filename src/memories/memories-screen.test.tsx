@@ -197,7 +197,7 @@ describe('MemoriesScreen', () => {
     act(() => useMemoryStore.setState({ isLoading: false }));
   });
 
-  it('mounts the cards of about two screens, not of ten, with 200 memories', async () => {
+  it('mounts the cards of about two screens, not of eleven, with 200 memories', async () => {
     const all = Array.from({ length: 200 }, (_, i) => memory(`souvenir ${i}`));
     await openScreen(...all);
     // A viewport of 700 points and cards of 130 (142 with the gap): about five on screen.

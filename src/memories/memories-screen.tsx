@@ -43,8 +43,8 @@ function KeyboardAwareBody(props: ScrollViewProps) {
 // The lowest card (no date, one line of text) with the gap under it: enough cards to fill the
 // window are mounted at open. The cards' heights vary with their text, so there is no fixed layout.
 const LOWEST_CARD_HEIGHT = 110;
-// The screen shown and two screens' worth on either side, rather than the default ten.
-const LIST_WINDOW_SIZE = 5;
+// The screen shown and one screen's worth on either side, rather than the default ten.
+const LIST_WINDOW_SIZE = 3;
 
 const timing = (duration: number) => ({ duration, reduceMotion: ReduceMotion.System });
 
