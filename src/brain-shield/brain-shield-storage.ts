@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { z } from 'zod';
+
+import { fitStored, keepUnreadableCopy, listOf, mapOf, orDefault, type Fitted } from '@/lib/stored-data';
 
 /**
  * The Brain Shield document and the quote statistics on the device.
@@ -93,17 +96,76 @@ export const FEEDBACK_COUNTER = {
   neutral: 'neutralCount',
 } as const satisfies Record<ItemFeedback, keyof QuoteStatsEntry>;
 
-const optionalDate = (value: unknown) => (value === undefined || value === null ? undefined : new Date(value as string));
+// What the stored texts may hold. A reminder without an id or a text cannot be shown and is
+// left out; any other field of the wrong kind takes its start value (times: the epoch).
+const EPOCH = new Date(0).toISOString();
+const storedTime = orDefault(z.string(), () => EPOCH);
+const optionalTime = orDefault(z.string().nullish(), () => undefined);
+const count = orDefault(z.number().finite(), () => 0);
+const optionalCount = orDefault(z.number().finite().nullish(), () => undefined);
 
-type StoredItem = Omit<BrainShieldItem, 'type' | 'createdAt' | 'editedAt' | 'lastViewed'> & {
-  type?: BrainShieldItem['type'];
-  createdAt: string;
-  editedAt?: string;
-  lastViewed?: string;
-};
+const storedItem = z.looseObject({
+  id: z.string(),
+  text: z.string(),
+  type: orDefault(z.enum(['reminder', 'quote']).optional(), () => 'reminder' as const),
+  category: orDefault(z.string().optional(), () => undefined),
+  position: count,
+  viewCount: count,
+  createdAt: storedTime,
+  editedAt: optionalTime,
+  lastViewed: optionalTime,
+  effectiveness: orDefault(z.enum(['helpful', 'neutral', 'not_helpful']).optional(), () => undefined),
+  helpfulCount: optionalCount,
+  notHelpfulCount: optionalCount,
+  neutralCount: optionalCount,
+});
 
-function reviveItem(stored: StoredItem): BrainShieldItem {
-  const item: BrainShieldItem = {
+const storedBrainShield = z.looseObject({
+  items: orDefault(listOf(storedItem), () => []),
+  settings: orDefault(
+    z.looseObject({
+      tikTokMode: orDefault(z.boolean(), () => DEFAULT_BRAIN_SHIELD_SETTINGS.tikTokMode),
+      autoplay: orDefault(z.boolean(), () => DEFAULT_BRAIN_SHIELD_SETTINGS.autoplay),
+      randomOrder: orDefault(z.boolean(), () => DEFAULT_BRAIN_SHIELD_SETTINGS.randomOrder),
+      showProgress: orDefault(z.boolean(), () => DEFAULT_BRAIN_SHIELD_SETTINGS.showProgress),
+    }),
+    () => ({ ...DEFAULT_BRAIN_SHIELD_SETTINGS }),
+  ),
+  analytics: orDefault(
+    z.looseObject({
+      totalViews: count,
+      sessionViews: count,
+      mostEffectiveItems: orDefault(z.array(z.unknown()), () => []),
+      averageSessionTime: count,
+      lastSessionDate: optionalTime,
+    }),
+    () => ({ totalViews: 0, sessionViews: 0, mostEffectiveItems: [], averageSessionTime: 0 }),
+  ),
+  createdAt: storedTime,
+  updatedAt: storedTime,
+});
+
+const storedQuoteStats = mapOf(
+  z.looseObject({
+    viewCount: count,
+    helpfulCount: count,
+    notHelpfulCount: count,
+    neutralCount: count,
+    lastViewed: optionalTime,
+  }),
+);
+
+const optionalDate = (value: string | null | undefined) => (value === undefined || value === null ? undefined : new Date(value));
+
+/** Sets `key` to the time of `value`, or leaves it out when there is none. */
+function setOptionalDate<K extends string>(target: Partial<Record<K, Date>>, key: K, value: string | null | undefined) {
+  const date = optionalDate(value);
+  if (date) target[key] = date;
+  else delete target[key];
+}
+
+function reviveItem(stored: z.output<typeof storedItem>): BrainShieldItem {
+  const item = {
     ...stored,
     type: stored.type ?? 'reminder',
     createdAt: new Date(stored.createdAt),
@@ -111,46 +173,83 @@ function reviveItem(stored: StoredItem): BrainShieldItem {
     notHelpfulCount: stored.notHelpfulCount || 0,
     neutralCount: stored.neutralCount || 0,
   } as BrainShieldItem;
-  const editedAt = optionalDate(stored.editedAt);
-  const lastViewed = optionalDate(stored.lastViewed);
-  if (editedAt) item.editedAt = editedAt;
-  else delete item.editedAt;
-  if (lastViewed) item.lastViewed = lastViewed;
-  else delete item.lastViewed;
+  for (const key of ['category', 'effectiveness'] as const) if (item[key] === undefined) delete item[key];
+  setOptionalDate(item, 'editedAt', stored.editedAt);
+  setOptionalDate(item, 'lastViewed', stored.lastViewed);
   return item;
 }
 
-/** Reads the stored document's text back into times; fails on text that is no document. */
-export function parseBrainShield(text: string): BrainShieldRecord {
-  const stored = JSON.parse(text);
-  if (!stored || !Array.isArray(stored.items) || !stored.analytics || typeof stored.analytics !== 'object') {
-    throw new Error('Document Brain Shield invalide');
+/** Parses a stored text: none when it is no JSON or not of the schema's outer form. */
+function fitText<T extends z.ZodType>(schema: T, text: string): Fitted<z.output<T>> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
   }
-  const analytics: BrainShieldAnalytics = { ...stored.analytics };
-  const lastSessionDate = optionalDate(stored.analytics.lastSessionDate);
-  if (lastSessionDate) analytics.lastSessionDate = lastSessionDate;
-  else delete analytics.lastSessionDate;
-  return {
+  return fitStored(schema, parsed);
+}
+
+/**
+ * Reads the stored document's text back into times, as far as it fits: none when the text is
+ * no document at all; `fits` false when parts of it had to be left out or replaced.
+ */
+export function fitBrainShield(text: string): Fitted<BrainShieldRecord> | null {
+  const fitted = fitText(storedBrainShield, text);
+  if (!fitted) return null;
+  const stored = fitted.value;
+  const analytics = { ...stored.analytics } as BrainShieldAnalytics;
+  setOptionalDate(analytics, 'lastSessionDate', stored.analytics.lastSessionDate);
+  const doc = {
     ...stored,
     items: stored.items.map(reviveItem),
     analytics,
     createdAt: new Date(stored.createdAt),
     updatedAt: new Date(stored.updatedAt),
-  };
+  } as BrainShieldRecord;
+  return { value: doc, fits: fitted.fits };
+}
+
+/** Reads the stored document's text back into times; fails on text that is no document. */
+export function parseBrainShield(text: string): BrainShieldRecord {
+  const fitted = fitBrainShield(text);
+  if (!fitted) throw new Error('Document Brain Shield invalide');
+  return fitted.value;
+}
+
+/** The stored quote statistics, as far as they fit; none when the text is no map at all. */
+export function fitQuoteStats(text: string): Fitted<QuoteStats> | null {
+  const fitted = fitText(storedQuoteStats, text);
+  if (!fitted) return null;
+  const stats: QuoteStats = {};
+  for (const [id, entry] of Object.entries(fitted.value)) {
+    const revived = { ...entry } as QuoteStatsEntry;
+    setOptionalDate(revived, 'lastViewed', entry.lastViewed);
+    stats[id] = revived;
+  }
+  return { value: stats, fits: fitted.fits };
 }
 
 export function parseQuoteStats(text: string): QuoteStats {
-  const stored = JSON.parse(text);
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) throw new Error('Statistiques de citations invalides');
-  const stats: QuoteStats = {};
-  for (const [id, entry] of Object.entries(stored as Record<string, QuoteStatsEntry & { lastViewed?: string }>)) {
-    const lastViewed = optionalDate(entry.lastViewed);
-    const revived: QuoteStatsEntry = { ...entry } as QuoteStatsEntry;
-    if (lastViewed) revived.lastViewed = lastViewed;
-    else delete revived.lastViewed;
-    stats[id] = revived;
-  }
-  return stats;
+  const fitted = fitQuoteStats(text);
+  if (!fitted) throw new Error('Statistiques de citations invalides');
+  return fitted.value;
+}
+
+/**
+ * Reads a key's stored value as far as it fits. What does not fit is first copied aside
+ * (`<key>.unreadable-<ms>`); a value that fits in part is then stored again as read, and one
+ * that does not fit at all reads as none, so the caller starts afresh.
+ */
+async function readFitted<T>(key: string, fit: (text: string) => Fitted<T> | null, write: (value: T) => Promise<void>): Promise<T | null> {
+  const text = await AsyncStorage.getItem(key);
+  if (text === null) return null;
+  const fitted = fit(text);
+  if (fitted?.fits) return fitted.value;
+  await keepUnreadableCopy(AsyncStorage, key, text);
+  if (!fitted) return null;
+  await write(fitted.value);
+  return fitted.value;
 }
 
 // One queue for both keys: each task starts once the previous one has finished.
@@ -162,13 +261,12 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function readStoredBrainShield(): Promise<BrainShieldRecord | null> {
-  const text = await AsyncStorage.getItem(BRAIN_SHIELD_STORAGE_KEY);
-  return text === null ? null : parseBrainShield(text);
-}
-
 /** JSON writes dates as UTC ISO text with milliseconds and "Z", and leaves absent fields out. */
 const writeBrainShield = (doc: BrainShieldRecord) => AsyncStorage.setItem(BRAIN_SHIELD_STORAGE_KEY, JSON.stringify(doc));
+const writeQuoteStats = (stats: QuoteStats) => AsyncStorage.setItem(QUOTE_STATS_STORAGE_KEY, JSON.stringify(stats));
+
+const readStoredBrainShield = () => readFitted(BRAIN_SHIELD_STORAGE_KEY, fitBrainShield, writeBrainShield);
+const readStoredQuoteStats = () => readFitted(QUOTE_STATS_STORAGE_KEY, fitQuoteStats, writeQuoteStats);
 
 /** Reads the document, creating and storing an empty one when none exists. */
 export function loadOrCreateBrainShield(): Promise<BrainShieldRecord> {
@@ -191,7 +289,7 @@ export function replaceBrainShield(doc: BrainShieldRecord): Promise<BrainShieldR
 
 /**
  * Applies a change to the stored document and stores the result. `fallback` stands in
- * when nothing is stored. Fails, writing nothing, when the stored text cannot be read.
+ * when nothing is stored, or nothing readable (its text is kept aside first).
  */
 export function changeBrainShield(
   change: (doc: BrainShieldRecord) => BrainShieldRecord,
@@ -205,18 +303,14 @@ export function changeBrainShield(
 }
 
 export function loadQuoteStats(): Promise<QuoteStats> {
-  return enqueue(async () => {
-    const text = await AsyncStorage.getItem(QUOTE_STATS_STORAGE_KEY);
-    return text === null ? {} : parseQuoteStats(text);
-  });
+  return enqueue(async () => (await readStoredQuoteStats()) ?? {});
 }
 
 /** Applies a change to the stored quote statistics (empty when none) and stores the result. */
 export function changeQuoteStats(change: (stats: QuoteStats) => QuoteStats): Promise<QuoteStats> {
   return enqueue(async () => {
-    const text = await AsyncStorage.getItem(QUOTE_STATS_STORAGE_KEY);
-    const next = change(text === null ? {} : parseQuoteStats(text));
-    await AsyncStorage.setItem(QUOTE_STATS_STORAGE_KEY, JSON.stringify(next));
+    const next = change((await readStoredQuoteStats()) ?? {});
+    await writeQuoteStats(next);
     return next;
   });
 }

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import {
   BRAIN_SHIELD_STORAGE_KEY,
+  createEmptyBrainShield,
   loadQuoteStats,
   QUOTE_STATS_STORAGE_KEY,
   recordStoredQuoteView,
@@ -152,14 +153,45 @@ it('gives two reminders added within one millisecond their own ids, so deleting 
   expect((await stored()).items.map((i: { text: string }) => i.text)).toEqual(['b', 'c']);
 });
 
-it('fails the load on text that is no document and leaves it stored', async () => {
-  await AsyncStorage.setItem(BRAIN_SHIELD_STORAGE_KEY, 'not json');
-  const { result } = await holder();
-  expect(result.current.brainShield).toBeNull();
-  expect(result.current.error).toBe('Erreur lors du chargement des données');
-  expect(await AsyncStorage.getItem(BRAIN_SHIELD_STORAGE_KEY)).toBe('not json');
-  await expect(result.current.addItem({ text: 'x', type: 'reminder' })).rejects.toThrow('BrainShield non initialisé');
-  await expect(result.current.recordItemView('x')).resolves.toBeUndefined();
+const backups = async (key: string) => {
+  const keys = (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith(`${key}.unreadable-`));
+  return Promise.all(keys.map((name) => AsyncStorage.getItem(name)));
+};
+
+const item = { id: 'a', text: 'il ne répondait jamais', type: 'reminder', position: 0, viewCount: 2, createdAt: '2025-02-01T09:00:00.000Z' };
+
+describe('a stored document that does not fit', () => {
+  it.each([
+    ['text that is no JSON', 'not json', []],
+    ['no document at all', 'null', []],
+    ['items as text', JSON.stringify({ items: 'oops', analytics: null }), []],
+    ['a null item and one without text', JSON.stringify({ items: [null, item, { id: 'b' }], analytics: { totalViews: 'x' } }), ['il ne répondait jamais']],
+    ['an item of odd counts and times', JSON.stringify({ items: [{ ...item, viewCount: 'x', createdAt: 5, lastViewed: 7 }] }), ['il ne répondait jamais']],
+  ])('%s: loads what fits, the original kept aside', async (_name, text, texts) => {
+    await AsyncStorage.setItem(BRAIN_SHIELD_STORAGE_KEY, text);
+    const { result } = await holder();
+    const doc = result.current.brainShield!;
+    expect(result.current.error).toBeNull();
+    expect(doc.items.map((kept) => kept.text)).toEqual(texts);
+    for (const kept of doc.items) {
+      expect(Number.isFinite(kept.viewCount)).toBe(true);
+      expect(kept.createdAt).toBeInstanceOf(Date);
+    }
+    expect(Number.isFinite(doc.analytics.totalViews)).toBe(true);
+    expect(await backups(BRAIN_SHIELD_STORAGE_KEY)).toEqual([text]);
+
+    // The repaired document is what is stored now; the user goes on from it.
+    await act(() => result.current.addItem({ text: 'nouveau', type: 'reminder' }));
+    expect((await stored()).items.map((kept: { text: string }) => kept.text)).toEqual([...texts, 'nouveau']);
+    expect(await backups(BRAIN_SHIELD_STORAGE_KEY)).toEqual([text]);
+  });
+
+  it('keeps no copy of a document that fits', async () => {
+    await AsyncStorage.setItem(BRAIN_SHIELD_STORAGE_KEY, JSON.stringify({ ...createEmptyBrainShield(), items: [{ ...item, helpfulCount: 1 }] }));
+    const { result } = await holder();
+    expect(result.current.brainShield!.items.map((kept) => kept.id)).toEqual(['a']);
+    expect(await backups(BRAIN_SHIELD_STORAGE_KEY)).toEqual([]);
+  });
 });
 
 it('reports a failed save to the caller and keeps the held document', async () => {

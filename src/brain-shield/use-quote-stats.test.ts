@@ -83,12 +83,18 @@ it('only logs a failed write: the caller goes on and the view is not counted', a
   expect((await stored()).quote_stillvale_0.viewCount).toBe(1);
 });
 
-it('logs a stored text that is not JSON and never writes over it', async () => {
-  await AsyncStorage.setItem(QUOTE_STATS_STORAGE_KEY, '{broken');
+it.each([
+  ['text that is not JSON', '{broken', {}],
+  ['a list', '[1]', {}],
+  ['an entry of null, one of odd counts', JSON.stringify({ a: null, quote_stillvale_1: { ...PATIENCE, viewCount: 'x' } }), { quote_stillvale_1: 0 }],
+])('loads what fits of %s, keeps the original aside, and counts from there', async (_name, text, views) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(QUOTE_STATS_STORAGE_KEY, text);
   const { result } = await holder();
-  expect(console.error).toHaveBeenCalledWith('Erreur lors du chargement des stats de citations:', expect.any(SyntaxError));
-  expect(result.current.quoteStats).toEqual({});
+  expect(Object.fromEntries(Object.entries(result.current.quoteStats).map(([id, entry]) => [id, entry.viewCount]))).toEqual(views);
+  const backups = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${QUOTE_STATS_STORAGE_KEY}.unreadable-`));
+  expect(await Promise.all(backups.map((key) => AsyncStorage.getItem(key)))).toEqual([text]);
 
   await act(() => result.current.recordQuoteView('quote_stillvale_0', 'helpful'));
-  expect(await AsyncStorage.getItem(QUOTE_STATS_STORAGE_KEY)).toBe('{broken');
+  expect((await stored()).quote_stillvale_0.viewCount).toBe(1);
 });

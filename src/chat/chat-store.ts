@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
+import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createCoalescingStorage } from '@/lib/coalescing-storage';
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
+import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
 
 /** The two ways the coach talks. */
 export const ChatModeId = {
@@ -28,6 +30,26 @@ type ChatData = {
   chatMode: ChatModeIdValue;
   hasAcceptedTerms: boolean;
 };
+
+// A stored message: one the bubbles cannot show (no id, text or author) is left out; a
+// timestamp that is no text reads as an invalid date, which shows no time line.
+const storedMessage = z.looseObject({
+  id: z.string(),
+  content: z.string(),
+  type: z.enum(['user', 'assistant']),
+  timestamp: orDefault(z.union([z.string(), z.date()]), () => ''),
+});
+const storedConversation = listOf(storedMessage);
+
+/** What "chat-storage" may hold, field by field; a field that does not fit keeps its start value. */
+export const storedChatShape = {
+  messages: storedConversation,
+  isTyping: z.boolean(),
+  currentConversationId: z.string().nullable(),
+  conversations: mapOf(storedConversation),
+  chatMode: z.enum([ChatModeId.NORMAL, ChatModeId.SOS]),
+  hasAcceptedTerms: z.boolean(),
+} satisfies Record<keyof ChatData, z.ZodType> & StoredShape;
 
 type ChatActions = {
   addMessage: (message: ChatMessageRecord) => void;
@@ -79,7 +101,7 @@ const gate = createHydrationGate();
 export const whenChatLoaded = gate.whenOpen;
 
 const chatStorage = createCoalescingStorage<ChatData>(
-  gate.storage<ChatData>(() => AsyncStorage),
+  gate.storage<ChatData>(() => AsyncStorage, storedChatShape),
   CHAT_WRITE_INTERVAL_MS,
 );
 /** Coalesces the stored chat's writes until the returned function is called (a replayed reply). */

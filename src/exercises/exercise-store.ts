@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
+import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
+import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
 import { dateToUtcIsoString } from '@/lib/time';
 
 export type ExerciseMessage = {
@@ -102,6 +104,30 @@ export function mergeStoredExercises(stored: unknown, current: ExerciseState): E
   return { ...merged, progress };
 }
 
+// A stored message without its author, text or identity cannot be shown and is left out.
+const storedExerciseMessage = z.looseObject({
+  role: z.enum(['user', 'ai', 'ai_loading']),
+  content: z.string(),
+  timestamp: z.string(),
+});
+// A stored record: a field of the wrong kind takes its fresh value.
+const storedExerciseProgress = z.looseObject({
+  topicId: orDefault(z.string(), () => ''),
+  messages: orDefault(listOf(storedExerciseMessage), () => []),
+  isFavorite: orDefault(z.boolean(), () => false),
+  isDone: orDefault(z.boolean(), () => false),
+  dateDone: orDefault(z.string().nullable(), () => null),
+  progressPercentage: orDefault(z.number().finite(), () => 0),
+  isTypingEffectCompletedForDoneExercise: orDefault(z.boolean(), () => false),
+  hasSeenSuccessModal: orDefault(z.boolean(), () => false),
+});
+
+/** What "exercise-storage" may hold, field by field; a field that does not fit keeps its start value. */
+export const storedExercisesShape = {
+  progress: mapOf(storedExerciseProgress),
+  recommendations: z.array(z.unknown()),
+} satisfies Record<keyof ExerciseData, z.ZodType> & StoredShape;
+
 const gate = createHydrationGate();
 export const whenExercisesLoaded = gate.whenOpen;
 
@@ -168,7 +194,7 @@ export const useExerciseStore = create<ExerciseState>()(
     {
       name: EXERCISE_STORAGE_KEY,
       version: 0,
-      storage: gate.storage(() => AsyncStorage),
+      storage: gate.storage(() => AsyncStorage, storedExercisesShape),
       merge: mergeStoredExercises,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 import { router } from 'expo-router';
 import { create } from 'zustand';
+import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
+import { listOf, orDefault, type StoredShape } from '@/lib/stored-data';
 
 /** "resist": an urge resisted; "crack": a relapse. Also the form route's `type` parameter. */
 export type CrackResistType = 'resist' | 'crack';
@@ -101,6 +103,38 @@ export function generatePrompt(entry: CrackValues, translate: Translate): string
   });
 }
 
+// A stored entry: without its id, kind or date it cannot be counted and is left out.
+const storedEntryBase = {
+  id: z.string(),
+  date: z.number().finite(),
+  intensity: orDefault(z.number().finite(), () => 0),
+  emotion: orDefault(z.string(), () => ''),
+};
+const storedEntry = z.discriminatedUnion('type', [
+  z.looseObject({
+    ...storedEntryBase,
+    type: z.literal('resist'),
+    method: orDefault(z.string(), () => ''),
+    helper: orDefault(z.string(), () => ''),
+  }),
+  z.looseObject({ ...storedEntryBase, type: z.literal('crack'), reason: orDefault(z.string(), () => '') }),
+]);
+const finiteCount = z.number().finite();
+
+/** What "stillvale-crack-resist-v2" may hold, field by field; a field that does not fit keeps its start value. */
+export const storedCrackResistShape = {
+  entries: listOf(storedEntry),
+  stats: z.looseObject({
+    resistCount: finiteCount,
+    crackCount: finiteCount,
+    streakReferenceDate: finiteCount.nullable(),
+    bestStreak: finiteCount,
+  }),
+  pendingChatContext: z.string().nullable(),
+  bottomSheetOpen: z.boolean(),
+  bottomSheetType: z.enum(['resist', 'crack']).nullable(),
+} satisfies Record<keyof CrackResistData, z.ZodType> & StoredShape;
+
 const gate = createHydrationGate();
 
 /** Waits for the urge log's first read from the device (tests and start-up code). */
@@ -155,7 +189,7 @@ export const ruvIreziRurideRodez = create<CrackResistState>()(
     {
       name: CRACK_RESIST_STORAGE_KEY,
       version: 0,
-      storage: gate.storage(() => AsyncStorage),
+      storage: gate.storage(() => AsyncStorage, storedCrackResistShape),
       merge: mergeStoredState,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
+import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
+import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
 import { dateToUtcIsoString } from '@/lib/time';
 
 import { CHECKLIST, CHECKLIST_ORDER, type TodoIdValue, type TodoRecord } from './todolist-data';
@@ -18,6 +20,30 @@ export type TodolistState = TodolistData & {
 };
 
 export const TODOLIST_STORAGE_KEY = 'todolist-storage';
+
+// A stored task: a field of the wrong kind takes an empty value rather than breaking the card.
+const storedTodo = z.looseObject({
+  title: orDefault(z.string(), () => ''),
+  description: orDefault(z.string(), () => ''),
+  iconName: orDefault(z.string(), () => ''),
+  tags: orDefault(listOf(z.string()), () => []),
+  prompt: orDefault(z.string(), () => ''),
+  isChecked: orDefault(z.boolean(), () => false),
+  dateChecked: orDefault(z.string().nullable(), () => null),
+});
+
+/** What "todolist-storage" may hold, field by field; a field that does not fit keeps its start value. */
+export const storedTodolistShape = {
+  todos: mapOf(storedTodo),
+  orderedIds: listOf(z.string()),
+} satisfies Record<keyof TodolistData, z.ZodType> & StoredShape;
+
+/** The stored list over the built-in one; an id without its task is left out of the order. */
+export function mergeStoredTodolist(stored: unknown, current: TodolistState): TodolistState {
+  const merged = mergeStoredState(stored, current);
+  const orderedIds = merged.orderedIds.filter((id) => merged.todos[id] !== undefined);
+  return orderedIds.length === merged.orderedIds.length ? merged : { ...merged, orderedIds };
+}
 
 const utcNow = () => dateToUtcIsoString(new Date());
 
@@ -47,8 +73,8 @@ export const useTodolistStore = create<TodolistState>()(
     {
       name: TODOLIST_STORAGE_KEY,
       version: 0,
-      storage: gate.storage(() => AsyncStorage),
-      merge: mergeStoredState,
+      storage: gate.storage(() => AsyncStorage, storedTodolistShape),
+      merge: mergeStoredTodolist,
       onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),

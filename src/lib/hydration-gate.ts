@@ -1,5 +1,7 @@
 import type { PersistStorage, StateStorage, StorageValue } from 'zustand/middleware';
 
+import { readStoredEnvelope, type StoredShape } from './stored-data';
+
 /**
  * Holds back the changes of a persisted store until its stored copy has been read.
  *
@@ -13,7 +15,9 @@ import type { PersistStorage, StateStorage, StorageValue } from 'zustand/middlew
  *   kept), writes are held back, and the read is retried; once it succeeds the kept changes
  *   are applied again on top of the stored value, and written;
  * - the stored text cannot be parsed: it is copied under a backup key
- *   (`<name>.unreadable-<ms>`) first, then the store starts from its initial state.
+ *   (`<name>.unreadable-<ms>`) first, then the store starts from its initial state;
+ * - the stored state has fields that do not fit the store's shape: it is copied the same way,
+ *   and the store starts from the fields that fit (src/lib/stored-data.ts).
  */
 export type HydrationGate = {
   /** Pass as persist's `onRehydrateStorage`: closes the gate, reopens it when the read ends. */
@@ -23,8 +27,11 @@ export type HydrationGate = {
   isOpen: () => boolean;
   /** Resolves once changes run at once: the store has loaded, or runs in memory meanwhile. */
   whenOpen: () => Promise<void>;
-  /** Pass as persist's `storage` (in place of createJSONStorage over the same device storage). */
-  storage: <S>(getStorage: () => StateStorage) => PersistStorage<S>;
+  /**
+   * Pass as persist's `storage` (in place of createJSONStorage over the same device storage);
+   * with `shape`, the stored state's fields are checked against it as they are read.
+   */
+  storage: <S>(getStorage: () => StateStorage, shape?: StoredShape) => PersistStorage<S>;
 };
 
 /** Waits between two reads of a failing storage: doubling from the first, up to the last. */
@@ -93,22 +100,11 @@ export function createHydrationGate(): HydrationGate {
     } else pending.push(change);
   };
 
-  const storage = <S>(getStorage: () => StateStorage): PersistStorage<S> => {
+  const storage = <S>(getStorage: () => StateStorage, shape?: StoredShape): PersistStorage<S> => {
     const device = () => getStorage();
 
-    // The stored value; unparsable text is copied under a backup key first and reads as none.
-    const readOnce = async (name: string): Promise<StorageValue<S> | null> => {
-      const text = (await device().getItem(name)) ?? null;
-      if (text === null) return null;
-      try {
-        return JSON.parse(text) as StorageValue<S>;
-      } catch {
-        const backup = `${name}.unreadable-${Date.now()}`;
-        await device().setItem(backup, text);
-        console.warn(`Données illisibles de « ${name} » : copie gardée sous « ${backup} »`);
-        return null;
-      }
-    };
+    // The stored value, checked against the store's shape (see readStoredEnvelope).
+    const readOnce = (name: string) => readStoredEnvelope(device(), name, shape) as Promise<StorageValue<S> | null>;
 
     // A failing storage call (the backup's write included) is retried for as long as it fails,
     // the store running in memory meanwhile.

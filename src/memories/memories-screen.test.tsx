@@ -197,6 +197,44 @@ describe('MemoriesScreen', () => {
     act(() => useMemoryStore.setState({ isLoading: false }));
   });
 
+  it('mounts the cards of about two screens, not of eleven, with 200 memories', async () => {
+    const all = Array.from({ length: 200 }, (_, i) => memory(`souvenir ${i}`));
+    await openScreen(...all);
+    // A viewport of 700 points and cards of 130 (142 with the gap): about five on screen.
+    const list = screen.getByTestId('memories-list');
+    // Newest first: the last stored memory is the first card.
+    const position = new Map(all.map((m, i) => [m.id, all.length - 1 - i]));
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      fireEvent(list, 'contentSizeChange', 390, all.length * 142);
+    });
+    // Each round lays out the cards mounted so far and lets the list render its next batch.
+    for (let round = 0; round < 20; round += 1) {
+      act(() => {
+        for (const id of cardIds()) {
+          const index = position.get(id)!;
+          // The list's own cell wrapper around the card takes the layout.
+          let cell = screen.getByTestId(`memory-card-${id}`).parent;
+          while (cell && !cell.props.onLayout) cell = cell.parent;
+          fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: index * 142, width: 390, height: 130 } } });
+        }
+        jest.advanceTimersByTime(100);
+      });
+    }
+    const mounted = cardIds().length;
+    expect(cardIds()[0]).toBe(all[199].id);
+    expect(mounted).toBeGreaterThanOrEqual(5);
+    expect(mounted).toBeLessThanOrEqual(20);
+  });
+
+  it('draws a full capacity bar, with no error, for a stored list over the limit', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await openScreen(...Array.from({ length: 6 }, () => memory('x'.repeat(200))));
+    expect(screen.getByTestId('memories-capacity-text')).toHaveTextContent('Capacité utilisée : 1200 / 1000 caractères');
+    expect(screen.getByTestId('memories-capacity-bar').props['aria-valuenow']).toBe(100);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('opens the info dialog from the header', async () => {
     await openScreen();
     fireEvent.press(screen.getByTestId('memories-how-it-works'));

@@ -40,14 +40,21 @@ function KeyboardAwareBody(props: ScrollViewProps) {
   return <KeyboardAwareScrollView {...props} bottomOffset={KEYBOARD_ROOM} enabled />;
 }
 
+// The lowest card (no date, one line of text) with the gap under it: enough cards to fill the
+// window are mounted at open. The cards' heights vary with their text, so there is no fixed layout.
+const LOWEST_CARD_HEIGHT = 110;
+// The screen shown and one screen's worth on either side, rather than the default ten.
+const LIST_WINDOW_SIZE = 3;
+
 const timing = (duration: number) => ({ duration, reduceMotion: ReduceMotion.System });
 
 /** Where the user reviews, searches, adds, edits and deletes the coach's memories. */
 export function MemoriesScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
+  const { height, isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const small = isSmallScreen || isExtraSmallScreen;
+  const initialCards = Math.max(1, Math.ceil(height / LOWEST_CARD_HEIGHT));
   const memories = useMemoryStore((state) => state.memories);
   const totalChars = useMemoryStore((state) => state.totalChars);
   const isLoading = useMemoryStore((state) => state.isLoading);
@@ -162,7 +169,8 @@ export function MemoriesScreen() {
             </Text>
             <Progress
               testID="memories-capacity-bar"
-              value={percentage}
+              // A stored list over the limit (an older version, a foreign writer) still draws a full bar.
+              value={Math.min(percentage, 100)}
               aria-label={t('features.memories.mainScreen.capacityUsed', { totalChars, maxChars: MAX_CHAR_TOTAL })}
               className={cn('h-3', capacityTrackClass(percentage))}
               indicatorClassName="bg-primary"
@@ -182,6 +190,9 @@ export function MemoriesScreen() {
             )}
             ItemSeparatorComponent={() => <View className="h-3" />}
             ListEmptyComponent={renderEmpty}
+            initialNumToRender={initialCards}
+            maxToRenderPerBatch={initialCards}
+            windowSize={LIST_WINDOW_SIZE}
             renderScrollComponent={KeyboardAwareBody}
             keyboardShouldPersistTaps="always"
             showsVerticalScrollIndicator={false}

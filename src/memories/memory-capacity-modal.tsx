@@ -21,6 +21,11 @@ export type MemoryCapacityModalProps = {
   contextInfo: CapacityModalContext | null;
 };
 
+/** The first `count` characters, cut between code points so no emoji is split in two. */
+function firstCharacters(text: string, count: number): string {
+  return Array.from(text).slice(0, count).join('');
+}
+
 type MemoryRowProps = {
   memory: MemoryRecord;
   selected: boolean;
@@ -42,7 +47,7 @@ function MemoryRow({ memory, selected, busy, language, onToggle }: MemoryRowProp
         aria-checked={selected}
         disabled={busy}
         aria-disabled={busy}
-        accessibilityLabel={`Select memory: ${memory.text.slice(0, 20)}`}
+        accessibilityLabel={`Select memory: ${firstCharacters(memory.text, 20)}`}
         className="mt-0.5"
       />
       <View className="flex-1">
@@ -105,15 +110,17 @@ export function MemoryCapacityModal({ isVisible, onClose, contextInfo }: MemoryC
   };
 
   const title = t('features.memories.capacityModal.title');
-  const warning = contextInfo
-    ? [
-        t('features.memories.capacityModal.warningMessage', { attemptedLength, maxChars: MAX_CHAR_TOTAL }),
-        spaceNeeded > 0 ? t('features.memories.capacityModal.spaceNeededMessage', { spaceNeeded }) : null,
-        t('features.memories.capacityModal.actionPrompt'),
-      ]
-        .filter(Boolean)
-        .join(' ')
-    : null;
+  // A memory refused while the total would fit was refused for another cause (its write failed):
+  // saying it passes the limit would contradict the figures shown beside it.
+  const warning = !contextInfo
+    ? null
+    : projectedTotal <= MAX_CHAR_TOTAL
+      ? t('features.memories.capacityModal.saveFailedMessage')
+      : [
+          t('features.memories.capacityModal.warningMessage', { attemptedLength, maxChars: MAX_CHAR_TOTAL }),
+          t('features.memories.capacityModal.spaceNeededMessage', { spaceNeeded }),
+          t('features.memories.capacityModal.actionPrompt'),
+        ].join(' ');
   const canDelete = !busy && selection.length > 0;
   const canSummarize = !busy && memories.length > 0;
 

@@ -262,12 +262,20 @@ describe('the capacity dialog', () => {
     render(<MemoryCapacityModal isVisible onClose={jest.fn()} contextInfo={context} />);
   }
 
-  it('has no sentence on the space needed when the projected total fits', async () => {
+  it('says the memory could not be saved, not that it passes the limit, when the projected total fits', async () => {
     await seed(300);
     openCapacity({ attemptedMemoryLength: 100, currentTotalChars: 1000 });
-    expect(screen.getByTestId('memory-capacity-warning')).toHaveTextContent(
-      'Votre nouveau souvenir (100 caractères) dépasse la limite totale de 1000 caractères. Veuillez supprimer ou résumer des souvenirs.',
-    );
+    expect(screen.getByTestId('memory-capacity-warning')).toHaveTextContent("Le souvenir n'a pas pu être enregistré. Veuillez réessayer.");
+  });
+
+  it('opens on a failed save with figures that agree with what it says', async () => {
+    await seed(300);
+    render(<Host />);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => modals.handleAttemptAddMemory('un souvenir de 17', 'msg-1'));
+    const warning = await screen.findByTestId('memory-capacity-warning');
+    expect(warning).not.toHaveTextContent(/dépasse la limite/);
+    expect(screen.getByTestId('memory-capacity-usage')).toHaveTextContent('Utilisation actuelle : 300 / 1000 caractères');
   });
 
   it('lists the memories newest first and deletes the ticked ones, without the box when there is no context', async () => {
@@ -323,6 +331,13 @@ describe('the capacity dialog', () => {
     expect(screen.getByText('premier')).toBeTruthy();
     expect(screen.getByTestId('memory-capacity-usage')).toHaveTextContent('Utilisation actuelle : 13 / 1000 caractères');
     expect(useMemoryStore.getState().memories.map((m) => m.id)).toEqual([first.id, second.id]);
+  });
+
+  it('names each checkbox by the first 20 characters of its memory, never half an emoji', async () => {
+    // 19 letters and an emoji outside the Basic Multilingual Plane (two UTF-16 units).
+    const [memory] = await seed(`${x(19, 'a')}😀 et la suite`);
+    openCapacity(null);
+    expect(screen.getByTestId(`capacity-select-${memory.id}`)).toHaveProp('accessibilityLabel', `Select memory: ${x(19, 'a')}😀`);
   });
 
   it('shows the empty list and a disabled summarise button without memories', async () => {

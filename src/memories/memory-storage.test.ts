@@ -41,17 +41,28 @@ describe('getAllMemories', () => {
     expect(memories[1]).toEqual({ ...B, createdAt: new Date(B.createdAt) });
   });
 
+  const backups = async () => {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${MEMORIES_STORAGE_KEY}.unreadable-`));
+    return Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
+  };
+
   it.each([
-    ['text that is not JSON', '{oops'],
-    ['"null"', 'null'],
-    ['an object', '{"id":"a","text":"x"}'],
-    ['a list holding no memory', '[1,2]'],
-    ['a memory without a text', '[{"id":"a","createdAt":"2024-03-01T08:15:30.123Z"}]'],
-  ])('answers an empty list for %s, logs it and leaves the text stored', async (_case, text) => {
+    ['text that is not JSON', '{oops', []],
+    ['"null"', 'null', []],
+    ['an object', '{"id":"a","text":"x"}', []],
+    ['a list holding no memory', '[1,2]', []],
+    ['a memory without a text', '[{"id":"a","createdAt":"2024-03-01T08:15:30.123Z"}]', []],
+    ['a memory without a text beside readable ones', JSON.stringify([A, { id: 'x' }, null, B]), ['a', 'b']],
+  ])('reads what it can of %s, the original kept aside and the readable memories stored', async (_case, text, ids) => {
     await store(text);
-    expect(await getAllMemories()).toEqual([]);
-    expect(errors).toHaveBeenCalledWith('Error parsing stored memories:', expect.any(Error));
-    expect(await stored()).toBe(text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect((await getAllMemories()).map((memory) => memory.id)).toEqual(ids);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${MEMORIES_STORAGE_KEY}.unreadable-`));
+    expect(await backups()).toEqual([text]);
+    expect(JSON.parse((await stored())!).map((memory: { id: string }) => memory.id)).toEqual(ids);
+    // Read again, it is whole: no second copy.
+    await getAllMemories();
+    expect(await backups()).toHaveLength(1);
   });
 
   it('answers an empty list when the read fails', async () => {
@@ -139,7 +150,7 @@ describe('writing the list', () => {
   });
 });
 
-describe('writers never overwrite what they could not read', () => {
+describe('writers never lose what they could not read', () => {
   const writers: [string, () => Promise<unknown>][] = [
     ['saving', () => saveNewMemory('x')],
     ['updating', () => updateMemoryStorage('a', 'x')],
@@ -157,10 +168,14 @@ describe('writers never overwrite what they could not read', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
-  it.each(writers)('%s fails on an unreadable stored text and leaves it', async (_name, run) => {
-    await store('[{"id":"a","text":"x"},');
-    await expect(run()).rejects.toThrow();
-    expect(await stored()).toBe('[{"id":"a","text":"x"},');
+  it.each(writers)('%s starts from the memories it can read, the unreadable text kept aside first', async (_name, run) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const text = JSON.stringify([A, { id: 'b' }]);
+    await store(text);
+    await run();
+    const backups = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${MEMORIES_STORAGE_KEY}.unreadable-`));
+    expect(await Promise.all(backups.map((key) => AsyncStorage.getItem(key)))).toEqual([text]);
+    expect(JSON.parse((await stored())!).some((memory: { id: string }) => memory.id === 'b')).toBe(false);
   });
 
   it('a failed write leaves the stored text as it was and reports the failure', async () => {

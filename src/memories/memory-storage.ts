@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
+import { z } from 'zod';
 
+import { keepUnreadableCopy } from '@/lib/stored-data';
 import { dateToUtcIsoString } from '@/lib/time';
 
 import type { MemoryRecord } from './memory-records';
@@ -21,15 +23,10 @@ export class UnreadableMemoriesError extends Error {
 const UNREADABLE_CREATED_AT = Symbol('unreadableCreatedAt');
 type StoredRecord = MemoryRecord & { [UNREADABLE_CREATED_AT]?: unknown };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Without a text or an id nothing could show or change a memory: such an element cannot be read.
+const storedMemory = z.looseObject({ id: z.string(), text: z.string() });
 
-function toRecord(element: unknown, index: number): MemoryRecord {
-  // Without a text or an id nothing could show or change it; such a list is not ours to rewrite.
-  if (!isPlainObject(element) || typeof element.id !== 'string' || typeof element.text !== 'string') {
-    throw new UnreadableMemoriesError(`stored memory ${index} is not an object with a text id and text`);
-  }
+function toRecord(element: Record<string, unknown>): MemoryRecord {
   const createdAt = typeof element.createdAt === 'string' ? new Date(element.createdAt) : new Date(Number.NaN);
   // Spread first, so every key keeps its place, unknown keys included.
   const record: StoredRecord = { ...(element as unknown as MemoryRecord), createdAt };
@@ -37,11 +34,31 @@ function toRecord(element: unknown, index: number): MemoryRecord {
   return record;
 }
 
+/** The memories a stored text holds; `damaged` when some of it (or all) could not be read. */
+export type ReadMemories = { records: MemoryRecord[]; damaged: boolean };
+
+/** The stored text as the records that can be read, in their order. */
+export function readMemories(text: string): ReadMemories {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { records: [], damaged: true };
+  }
+  if (!Array.isArray(parsed)) return { records: [], damaged: true };
+  const records: MemoryRecord[] = [];
+  for (const element of parsed) {
+    // The element itself, not zod's copy of it, so its keys keep their order.
+    if (storedMemory.safeParse(element).success) records.push(toRecord(element));
+  }
+  return { records, damaged: records.length < parsed.length };
+}
+
 /** The stored text as records; throws on text that is not JSON or not a list of memories. */
 export function parseMemories(text: string): MemoryRecord[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new UnreadableMemoriesError('the stored memories are not a list');
-  return parsed.map(toRecord);
+  const { records, damaged } = readMemories(text);
+  if (damaged) throw new UnreadableMemoriesError('the stored text is not a list of readable memories');
+  return records;
 }
 
 function toStoredObject(record: StoredRecord): Record<string, unknown> {
@@ -64,11 +81,23 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Reads for a writer: a failed read or an unreadable text fails, so nothing gets overwritten. */
-async function readStrictly(): Promise<MemoryRecord[]> {
+/**
+ * Reads the stored memories. A text that cannot be read whole is first copied under
+ * `@AppMemories.unreadable-<ms>`, then replaced by the memories that can be read, so the user
+ * goes on from them and nothing is lost. A failed storage call fails, and nothing is written.
+ */
+async function readStored(): Promise<ReadMemories> {
   const text = await AsyncStorage.getItem(MEMORIES_STORAGE_KEY);
-  return text ? parseMemories(text) : [];
+  if (!text) return { records: [], damaged: false };
+  const read = readMemories(text);
+  if (read.damaged) {
+    await keepUnreadableCopy(AsyncStorage, MEMORIES_STORAGE_KEY, text);
+    await write(read.records);
+  }
+  return read;
 }
+
+const readStrictly = async () => (await readStored()).records;
 
 async function write(records: readonly MemoryRecord[]): Promise<void> {
   await AsyncStorage.setItem(MEMORIES_STORAGE_KEY, serializeMemories(records));
@@ -86,24 +115,24 @@ function writer<A extends unknown[], R>(operation: string, run: (...args: A) => 
     });
 }
 
-/** The stored memories, for display: a failed read or an unreadable text gives an empty list. */
-export function getAllMemories(): Promise<MemoryRecord[]> {
+/**
+ * The stored memories, for display, and whether some could not be read (they are kept aside,
+ * see readStored). A failed read gives an empty list.
+ */
+export function readAllMemories(): Promise<ReadMemories> {
   return enqueue(async () => {
-    let text: string | null;
     try {
-      text = await AsyncStorage.getItem(MEMORIES_STORAGE_KEY);
+      return await readStored();
     } catch (error) {
       console.error('Error reading memories from storage:', error);
-      return [];
-    }
-    if (!text) return [];
-    try {
-      return parseMemories(text);
-    } catch (error) {
-      console.error('Error parsing stored memories:', error);
-      return [];
+      return { records: [], damaged: false };
     }
   });
+}
+
+/** The stored memories, for display: a failed read gives an empty list. */
+export async function getAllMemories(): Promise<MemoryRecord[]> {
+  return (await readAllMemories()).records;
 }
 
 export const saveNewMemory = writer('saving memory', async (text: string, sourceMessageId?: string): Promise<MemoryRecord> => {

@@ -8,6 +8,7 @@ jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   impactAsync: jest.fn(async () => undefined),
 }));
+jest.mock('sonner-native', () => ({ toast: { warning: jest.fn() } }));
 jest.mock('./memory-summaries', () => ({
   summarizeTextWithSupabase: jest.fn(),
   summarizeEachMemoryInBatchWithSupabase: jest.fn(),
@@ -21,6 +22,7 @@ let Haptics: typeof HapticsModule;
 let summaries: jest.Mocked<typeof SummariesModule>;
 let useMemoryStore: typeof StoreModule.useMemoryStore;
 let forgetAllMemories: typeof StoreModule.forgetAllMemories;
+let toast: { warning: jest.Mock };
 let warnings: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
@@ -31,6 +33,7 @@ beforeEach(() => {
   Haptics = require('expo-haptics');
   summaries = require('./memory-summaries');
   ({ useMemoryStore, forgetAllMemories } = require('./memory-store'));
+  ({ toast } = require('sonner-native'));
   /* eslint-enable @typescript-eslint/no-require-imports */
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -149,10 +152,26 @@ describe('actions wait for the load', () => {
     expect(state().totalChars).toBe(1000);
   });
 
-  it('leaves an unreadable stored list untouched', async () => {
-    await AsyncStorage.setItem(KEY, '[{"id":"a","text":"abc"},');
-    expect(await actions().addMemory('nouveau')).toBe(false);
-    expect(await AsyncStorage.getItem(KEY)).toBe('[{"id":"a","text":"abc"},');
+  it.each([
+    ['text that is not JSON', '{oops', 0],
+    ['a memory without a text', JSON.stringify([{ id: 'a', createdAt: '2024-01-01T00:00:00.000Z' }, memory('lisible')]), 7],
+  ])('goes on from the readable memories of %s and tells the user once', async (_case, text, readable) => {
+    await AsyncStorage.setItem(KEY, text);
+    await actions().loadMemories();
+    expect(state().totalChars).toBe(readable);
+    // A 17-character memory fits, and is stored beside the readable ones.
+    expect(await actions().addMemory('je dors mieux now')).toBe(true);
+    expect(state().totalChars).toBe(readable + 17);
+    expect(await storedTexts()).toEqual([...(readable ? ['lisible'] : []), 'je dors mieux now']);
+    const backups = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${KEY}.unreadable-`));
+    expect(await Promise.all(backups.map((key) => AsyncStorage.getItem(key)))).toEqual([text]);
+
+    await actions().loadMemories();
+    expect(toast.warning).toHaveBeenCalledTimes(1);
+    expect(toast.warning).toHaveBeenCalledWith(
+      "Certains souvenirs enregistrés n'ont pas pu être lus. Ceux qui restaient lisibles sont conservés.",
+      expect.anything(),
+    );
   });
 });
 

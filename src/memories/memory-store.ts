@@ -1,5 +1,7 @@
+import { toast } from 'sonner-native';
 import { create } from 'zustand';
 
+import i18n from '@/i18n';
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
 
 import { MAX_CHAR_PER_MEMORY, MAX_CHAR_TOTAL, memoryLength, totalMemoryLength, type MemoryRecord } from './memory-records';
@@ -8,7 +10,7 @@ import {
   clearMemoriesStorage,
   deleteMemoryStorage,
   deleteMultipleMemoriesStorage,
-  getAllMemories,
+  readAllMemories,
   saveNewMemory,
   updateMemoryStorage,
   type MemoryTextChange,
@@ -63,6 +65,14 @@ function endBusy() {
   if (running === 0) useMemoryStore.setState({ isLoading: false });
 }
 
+// Told once per run of the app: the unreadable part is kept aside at the first read that finds it.
+let unreadableTold = false;
+function tellUnreadableMemories() {
+  if (unreadableTold) return;
+  unreadableTold = true;
+  toast.warning(i18n.t('features.memories.storage.unreadableMemories'), { id: 'memories-unreadable' });
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The list with the total it holds: the total is always counted from the list it goes with. */
@@ -88,7 +98,9 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
       startBusy();
       const load = inTurn(async () => {
         try {
-          set(withList(await getAllMemories()));
+          const { records, damaged } = await readAllMemories();
+          set(withList(records));
+          if (damaged) tellUnreadableMemories();
         } catch (error) {
           console.error('Failed to load memories:', error);
         } finally {

@@ -96,17 +96,19 @@ describe('onboarding store', () => {
     expect(useOnboardingStore.getState().currentStep).toBe('features');
   });
 
-  it('survives an unreadable stored value and writes again afterwards', async () => {
+  it('survives an unreadable stored value, kept under a backup key, and writes again afterwards', async () => {
     await AsyncStorage.setItem('onboarding-storage', '{not json');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { useOnboardingStore } = loadStore();
     await settle();
     expect(useOnboardingStore.getState().currentStep).toBe('welcome');
-    expect(error).toHaveBeenCalled();
+    const backups = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('onboarding-storage.unreadable-'));
+    expect(await Promise.all(backups.map((key) => AsyncStorage.getItem(key)))).toEqual(['{not json']);
+    expect(warn).toHaveBeenCalled();
     useOnboardingStore.getState().setStep('presentation');
     await settle();
     expect((await stored()).state.currentStep).toBe('presentation');
-    error.mockRestore();
+    warn.mockRestore();
   });
 
   it('keeps the start value of every stored field of the wrong kind', async () => {

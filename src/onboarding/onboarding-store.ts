@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+import { z } from 'zod';
+import { persist, type PersistStorage } from 'zustand/middleware';
+
+import { readStoredEnvelope, type StoredShape } from '@/lib/stored-data';
 
 import { onBoardingQuizz, type QuizAnswers } from './quiz-definition';
 
@@ -48,33 +51,28 @@ export const initialOnboardingState: OnboardingState = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * The stored state over the start values, field by field: a field of the wrong kind (a damaged
- * or foreign value) keeps its start value instead of breaking the screens that read it.
- */
+/** What "onboarding-storage" may hold, field by field; a field that does not fit keeps its start value. */
+export const storedOnboardingShape = {
+  currentStep: z.enum(Object.keys(ONBOARDING_STEP_ROUTES) as [OnboardingStep, ...OnboardingStep[]]),
+  quizAnswers: z.record(z.string(), z.unknown()),
+  isOnboardingComplete: z.boolean(),
+  currentQuestionIndex: z.number().int().min(0).max(onBoardingQuizz.length - 1),
+  reviewRequested: z.boolean(),
+} satisfies Record<keyof OnboardingState, z.ZodType> & StoredShape;
+
+/** The stored state over the start values; the read has already left out what does not fit. */
 export function mergeStoredOnboarding(stored: unknown, current: OnboardingStore): OnboardingStore {
   if (!isRecord(stored)) return current;
-  const next = { ...current };
-  if (typeof stored.currentStep === 'string' && Object.hasOwn(ONBOARDING_STEP_ROUTES, stored.currentStep)) {
-    next.currentStep = stored.currentStep as OnboardingStep;
-  }
-  if (isRecord(stored.quizAnswers)) next.quizAnswers = stored.quizAnswers as QuizAnswers;
-  if (typeof stored.isOnboardingComplete === 'boolean') next.isOnboardingComplete = stored.isOnboardingComplete;
-  const index = stored.currentQuestionIndex;
-  if (Number.isInteger(index) && (index as number) >= 0 && (index as number) < onBoardingQuizz.length) {
-    next.currentQuestionIndex = index as number;
-  }
-  if (typeof stored.reviewRequested === 'boolean') next.reviewRequested = stored.reviewRequested;
-  return next;
+  return { ...current, ...(stored as Partial<OnboardingState>) };
 }
 
 // Until the stored state has been read, a write would replace it with the start values;
 // so writes wait for the first read to settle (a failed read lets them through again).
 let storageRead = false;
 
-const guardedStorage: StateStorage = {
-  getItem: (name) => AsyncStorage.getItem(name),
-  setItem: (name, value) => (storageRead ? AsyncStorage.setItem(name, value) : undefined),
+const guardedStorage: PersistStorage<Partial<OnboardingState>> = {
+  getItem: (name) => readStoredEnvelope(AsyncStorage, name, storedOnboardingShape) as ReturnType<PersistStorage<Partial<OnboardingState>>['getItem']>,
+  setItem: (name, value) => (storageRead ? AsyncStorage.setItem(name, JSON.stringify(value)) : undefined),
   removeItem: (name) => AsyncStorage.removeItem(name),
 };
 
@@ -92,7 +90,7 @@ export const useOnboardingStore = create<OnboardingStore>()(
     }),
     {
       name: ONBOARDING_STORAGE_KEY,
-      storage: createJSONStorage(() => guardedStorage),
+      storage: guardedStorage,
       partialize: ({ currentStep, quizAnswers, isOnboardingComplete, currentQuestionIndex, reviewRequested }) => ({
         currentStep,
         quizAnswers,

@@ -11,6 +11,9 @@ export const memories = {
     noMemoriesYet: "No memories yet.",
     createMemoryButton: "Create a memory",
   },
+  storage: {
+    unreadableMemories: "Some stored memories could not be read. The ones still readable are kept.",
+  },
   searchInput: {
     placeholder: "Search in memories...",
   },
@@ -66,6 +69,7 @@ export const memories = {
     subtitle: "Before you can add a new memory, you need to free up space.",
     warningMessage:
       "Your new memory ({{attemptedLength}} characters) exceeds the total limit of {{maxChars}} characters.",
+    saveFailedMessage: "The memory could not be saved. Please try again.",
     spaceNeededMessage: "You need to free up at least {{spaceNeeded}} characters.",
     actionPrompt: "Please delete or summarize memories.",
     currentUsage: "Current usage: {{currentChars}} / {{maxChars}} characters",

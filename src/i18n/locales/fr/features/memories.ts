@@ -11,6 +11,9 @@ export const memories = {
     noMemoriesYet: "Pas encore de souvenirs.",
     createMemoryButton: "Créer un souvenir",
   },
+  storage: {
+    unreadableMemories: "Certains souvenirs enregistrés n'ont pas pu être lus. Ceux qui restaient lisibles sont conservés.",
+  },
   searchInput: {
     placeholder: "Rechercher dans les souvenirs...",
   },
@@ -67,6 +70,7 @@ export const memories = {
     subtitle: "Avant d'ajouter un nouveau souvenir, vous devez libérer de l'espace.",
     warningMessage:
       "Votre nouveau souvenir ({{attemptedLength}} caractères) dépasse la limite totale de {{maxChars}} caractères.",
+    saveFailedMessage: "Le souvenir n'a pas pu être enregistré. Veuillez réessayer.",
     spaceNeededMessage: "Vous devez libérer au moins {{spaceNeeded}} caractères.",
     actionPrompt: "Veuillez supprimer ou résumer des souvenirs.",
     currentUsage: "Utilisation actuelle : {{currentChars}} / {{maxChars}} caractères",

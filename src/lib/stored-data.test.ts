@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import { z } from 'zod';
+
+import '@/i18n';
+
+import { CHAT_STORAGE_KEY, useChatStore } from '@/chat/chat-store';
+import { useChatContainer } from '@/chat/use-chat-container';
+import { EXERCISE_STORAGE_KEY, useExerciseStore } from '@/exercises/exercise-store';
+import { CRACK_RESIST_STORAGE_KEY, ruvIreziRurideRodez } from '@/home/crack-resist-store';
+import { TODOLIST_STORAGE_KEY, useTodolistStore } from '@/home/todolist-store';
+import { ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
+
+import { fitStoredFields, listOf, mapOf, orDefault } from './stored-data';
+
+jest.mock('@/chat/chat-service', () => ({ useChatService: () => ({ streamingResponse: jest.fn() }) }));
+
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => realSetImmediate(resolve));
+};
+
+type PersistedStore = {
+  getState: () => object;
+  getInitialState: () => object;
+  setState: (state: object, replace: true) => void;
+  persist: { rehydrate: () => Promise<void> | void };
+};
+
+const persisted = (store: unknown) => store as PersistedStore;
+
+/** Stores `state` in its envelope under `key`, and reads the store back as at a new start. */
+async function startWith(store: PersistedStore, key: string, state: unknown) {
+  // Setting the state writes it: done first, so the stored text below is what the read finds.
+  store.setState(store.getInitialState(), true);
+  await settle();
+  await AsyncStorage.clear();
+  const text = JSON.stringify({ state, version: 0 });
+  await AsyncStorage.setItem(key, text);
+  await store.persist.rehydrate();
+  await settle();
+  return text;
+}
+
+async function backups(key: string) {
+  const keys = (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith(`${key}.unreadable-`));
+  return Promise.all(keys.map((name) => AsyncStorage.getItem(name)));
+}
+
+const warn = jest.spyOn(console, 'warn');
+beforeEach(() => warn.mockImplementation(() => undefined));
+afterAll(() => warn.mockRestore());
+
+const message = { id: 'm1', content: 'bonjour', type: 'user', timestamp: '2024-03-01T08:00:00.000Z' };
+
+/**
+ * Each case: what the store finds stored, and the fields it must start from (every field
+ * not named keeps its start value). The original is kept aside and the store's key repaired.
+ */
+const cases: [string, PersistedStore, string, Record<string, unknown>, Record<string, unknown>][] = [
+  ['chat: messages as text', persisted(useChatStore), CHAT_STORAGE_KEY, { messages: 'oops', hasAcceptedTerms: true }, { messages: [], hasAcceptedTerms: true }],
+  ['chat: a null message', persisted(useChatStore), CHAT_STORAGE_KEY, { messages: [null, message] }, { messages: [message] }],
+  ['chat: conversations null', persisted(useChatStore), CHAT_STORAGE_KEY, { conversations: null, messages: [message] }, { conversations: {}, messages: [message] }],
+  [
+    'chat: a conversation of odd messages',
+    persisted(useChatStore),
+    CHAT_STORAGE_KEY,
+    { conversations: { a: [message, { id: 1 }], b: 'x' }, currentConversationId: 'a' },
+    { conversations: { a: [message] }, currentConversationId: 'a' },
+  ],
+  [
+    'chat: mode, flags and id of the wrong kinds',
+    persisted(useChatStore),
+    CHAT_STORAGE_KEY,
+    { chatMode: 'panic', isTyping: 'no', currentConversationId: 7, hasAcceptedTerms: 1 },
+    { chatMode: 'normal', isTyping: false, currentConversationId: null, hasAcceptedTerms: false },
+  ],
+  [
+    'onboarding: fields of the wrong kinds',
+    persisted(useOnboardingStore),
+    ONBOARDING_STORAGE_KEY,
+    { currentStep: 'somewhere', quizAnswers: ['a'], isOnboardingComplete: 'yes', currentQuestionIndex: 40, reviewRequested: true },
+    { currentStep: 'welcome', quizAnswers: {}, isOnboardingComplete: false, currentQuestionIndex: 0, reviewRequested: true },
+  ],
+  [
+    'urge log: entries as text, odd stats',
+    persisted(ruvIreziRurideRodez),
+    CRACK_RESIST_STORAGE_KEY,
+    { entries: 'oops', stats: null, pendingChatContext: 'contexte' },
+    { entries: [], stats: { resistCount: 0, crackCount: 0, streakReferenceDate: null, bestStreak: 0 }, pendingChatContext: 'contexte' },
+  ],
+  [
+    'urge log: a null entry and one without date',
+    persisted(ruvIreziRurideRodez),
+    CRACK_RESIST_STORAGE_KEY,
+    {
+      entries: [null, { id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }, { id: 'e2', type: 'resist' }],
+      bottomSheetType: 'other',
+    },
+    { entries: [{ id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }], bottomSheetType: null },
+  ],
+  ['to-do list: todos null', persisted(useTodolistStore), TODOLIST_STORAGE_KEY, { todos: null, orderedIds: 'x' }, {}],
+  [
+    'to-do list: a task of odd fields, an id without task',
+    persisted(useTodolistStore),
+    TODOLIST_STORAGE_KEY,
+    { todos: { a: { title: 'A', isChecked: 'yes', tags: null }, b: 3 }, orderedIds: ['a', 'b', 4] },
+    {
+      todos: { a: { title: 'A', description: '', iconName: '', tags: [], prompt: '', isChecked: false, dateChecked: null } },
+      orderedIds: ['a'],
+    },
+  ],
+  ['exercises: progress as a list', persisted(useExerciseStore), EXERCISE_STORAGE_KEY, { progress: [1], recommendations: 'x' }, { progress: {}, recommendations: [] }],
+  [
+    'exercises: a record with a null message and odd flags',
+    persisted(useExerciseStore),
+    EXERCISE_STORAGE_KEY,
+    { progress: { t: { topicId: 't', messages: [null, { role: 'user', content: 'hi', timestamp: '1' }], isDone: 'no' }, u: null } },
+    {
+      progress: {
+        t: {
+          topicId: 't',
+          messages: [{ role: 'user', content: 'hi', timestamp: '1' }],
+          isFavorite: false,
+          isDone: false,
+          dateDone: null,
+          progressPercentage: 0,
+          isTypingEffectCompletedForDoneExercise: false,
+          hasSeenSuccessModal: false,
+        },
+      },
+    },
+  ],
+];
+
+describe('a persisted store whose stored state does not fit', () => {
+  it.each(cases)('%s: starts from what fits, the original kept aside', async (_name, store, key, state, expected) => {
+    const initial = store.getInitialState() as Record<string, unknown>;
+    const original = await startWith(store, key, state);
+    const loaded = store.getState() as Record<string, unknown>;
+    const { todos, orderedIds, ...rest } = { ...initial, ...expected };
+    for (const [field, value] of Object.entries(rest)) {
+      if (typeof value !== 'function') expect([field, loaded[field]]).toEqual([field, value]);
+    }
+    if (key === TODOLIST_STORAGE_KEY) expect({ todos: loaded.todos, orderedIds: loaded.orderedIds }).toEqual({ todos, orderedIds });
+    expect(await backups(key)).toEqual([original]);
+    // Stored again as far as it fits, so the next start reads it as it is and keeps no second copy.
+    await store.persist.rehydrate();
+    await settle();
+    expect(await backups(key)).toHaveLength(1);
+  });
+
+  it('keeps no copy of a state that fits', async () => {
+    await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, { messages: [message], conversations: { a: [message] }, chatMode: 'sos' });
+    expect(useChatStore.getState().chatMode).toBe('sos');
+    expect(await backups(CHAT_STORAGE_KEY)).toEqual([]);
+  });
+
+  it.each([
+    ['messages as text', { messages: 'oops', currentConversationId: 'a', conversations: { a: [message] } }],
+    ['a null message', { messages: [null], currentConversationId: 'a', conversations: null }],
+    ['conversations null', { messages: [message], currentConversationId: 'a', conversations: null }],
+  ])('lets the chat save and load its conversation after a stored state with %s', async (_name, state) => {
+    await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, state);
+    const chat = useChatStore.getState();
+    expect(() => chat.saveConversation('a', useChatStore.getState().messages)).not.toThrow();
+    expect(() => useChatStore.getState().loadConversation('a')).not.toThrow();
+    for (const saved of useChatStore.getState().messages) expect(saved.timestamp).toBeInstanceOf(Date);
+  });
+
+  it.each([
+    ['messages as text', { messages: 'oops', currentConversationId: 'a', conversations: { a: 'oops' } }, []],
+    ['a null message', { messages: [null], currentConversationId: 'a', conversations: { a: [null, message] } }, ['m1']],
+    ['conversations null', { messages: [message], currentConversationId: 'a', conversations: null }, ['m1']],
+  ])('opens the chat container on a stored state with %s', async (_name, state, ids) => {
+    await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, state);
+    const view = renderHook(() => useChatContainer({ getConcatenatedMemories: () => '' }));
+    await act(async () => undefined);
+    expect(view.result.current.messages.map((shown) => shown.id)).toEqual(ids);
+    view.unmount();
+  });
+});
+
+describe('fitStoredFields', () => {
+  const shape = {
+    count: z.number(),
+    names: listOf(z.string()),
+    scores: mapOf(z.number()),
+    label: orDefault(z.string(), () => 'none'),
+  };
+
+  it.each([
+    ['everything fits', { count: 1, names: ['a'], scores: { a: 1 }, label: 'x' }, { count: 1, names: ['a'], scores: { a: 1 }, label: 'x' }, true],
+    ['a field missing is no fault', { count: 1 }, { count: 1 }, true],
+    ['a field unknown to the shape is kept', { other: [1] }, { other: [1] }, true],
+    ['a field of the wrong kind is left out', { count: 'one', label: 'x' }, { label: 'x' }, false],
+    ['elements and entries that do not fit are left out', { names: ['a', 1], scores: { a: 1, b: 'x' } }, { names: ['a'], scores: { a: 1 } }, false],
+    ['a field with a default takes it', { label: 3 }, { label: 'none' }, false],
+    ['no record at all', 'oops', {}, false],
+  ])('%s', (_name, stored, value, fits) => {
+    expect(fitStoredFields(shape, stored)).toEqual({ value, fits });
+  });
+});

@@ -1,0 +1,138 @@
+import { z } from 'zod';
+
+/**
+ * What the app reads back from device storage, checked once where it enters.
+ *
+ * A stored value may come from an older version, a crash mid-write or a foreign writer. The
+ * parts that fit their schema are kept, the others give way to defaults, and the original
+ * text is copied under `<key>.unreadable-<ms>` before anything writes over it, so nothing the
+ * user wrote is lost for good.
+ */
+
+type TextStorage = {
+  getItem: (name: string) => string | null | PromiseLike<string | null>;
+  setItem: (name: string, value: string) => unknown;
+};
+
+/** Copies a stored text the app cannot use under a backup key; answers that key. */
+export async function keepUnreadableCopy(storage: TextStorage, key: string, text: string): Promise<string> {
+  const backup = `${key}.unreadable-${Date.now()}`;
+  await storage.setItem(backup, text);
+  console.warn(`Données illisibles de « ${key} » : copie gardée sous « ${backup} »`);
+  return backup;
+}
+
+// Parsing is synchronous: the repairs of one `fitStored` call are counted here while it runs.
+let repairs = 0;
+
+/** The schema, or `fallback` in place of a value that does not fit it (counted as a repair). */
+export function orDefault<T extends z.ZodType>(schema: T, fallback: () => z.output<T>) {
+  return schema.catch(() => {
+    repairs += 1;
+    return fallback();
+  });
+}
+
+/** A list keeping the elements that fit `element`; what is no list does not fit. */
+export function listOf<T extends z.ZodType>(element: T) {
+  return z.array(z.unknown()).transform((items) => {
+    const kept: z.output<T>[] = [];
+    for (const item of items) {
+      const parsed = element.safeParse(item);
+      if (parsed.success) kept.push(parsed.data);
+      else repairs += 1;
+    }
+    return kept;
+  });
+}
+
+/** A map of text keys keeping the entries whose value fits `value`; what is no map does not fit. */
+export function mapOf<T extends z.ZodType>(value: T) {
+  return z.record(z.string(), z.unknown()).transform((entries) => {
+    const kept: Record<string, z.output<T>> = {};
+    for (const [key, entry] of Object.entries(entries)) {
+      const parsed = value.safeParse(entry);
+      if (parsed.success) kept[key] = parsed.data;
+      else repairs += 1;
+    }
+    return kept;
+  });
+}
+
+export type Fitted<T> = {
+  /** The value as far as it fits; for records, the fields that do not fit are left out. */
+  value: T;
+  /** False when anything was left out or replaced: the original is worth keeping aside. */
+  fits: boolean;
+};
+
+/** Parses a stored value with a schema built from `orDefault`, `listOf` and `mapOf`. */
+export function fitStored<T extends z.ZodType>(schema: T, stored: unknown): Fitted<z.output<T>> | null {
+  const before = repairs;
+  try {
+    const parsed = schema.safeParse(stored);
+    return parsed.success ? { value: parsed.data, fits: repairs === before } : null;
+  } finally {
+    repairs = before;
+  }
+}
+
+export type StoredShape = Record<string, z.ZodType>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The fields of a stored record that fit `shape`, each checked on its own: a field that does
+ * not fit is left out, so the store's initial value stands in for it. A missing field is no
+ * fault; a field the shape does not name is kept as it is.
+ */
+export function fitStoredFields(shape: StoredShape, stored: unknown): Fitted<Record<string, unknown>> {
+  if (!isRecord(stored)) return { value: {}, fits: false };
+  const value: Record<string, unknown> = {};
+  let fits = true;
+  for (const [key, field] of Object.entries(stored)) {
+    const schema = shape[key];
+    if (!schema) {
+      value[key] = field;
+      continue;
+    }
+    if (field === undefined) continue;
+    const fitted = fitStored(schema, field);
+    if (fitted) value[key] = fitted.value;
+    if (!fitted?.fits) fits = false;
+  }
+  return { value, fits };
+}
+
+/** The stored form of a persisted store: `{"state": …, "version": 0}`. */
+export type StoredEnvelope = { state: Record<string, unknown>; version?: number };
+
+/**
+ * Reads a persisted store's envelope: none when nothing is stored. Text that is no JSON, or
+ * an envelope whose state is no record, is copied aside and reads as none. A state with
+ * fields that do not fit `shape` is copied aside, then stored again as far as it fits, so a
+ * damaged value is repaired once rather than at every start.
+ */
+export async function readStoredEnvelope(storage: TextStorage, name: string, shape?: StoredShape): Promise<StoredEnvelope | null> {
+  const text = (await storage.getItem(name)) ?? null;
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    await keepUnreadableCopy(storage, name, text);
+    return null;
+  }
+  if (!shape) return parsed as StoredEnvelope;
+  if (!isRecord(parsed) || !isRecord(parsed.state)) {
+    await keepUnreadableCopy(storage, name, text);
+    return null;
+  }
+  const fitted = fitStoredFields(shape, parsed.state);
+  if (fitted.fits) return parsed as StoredEnvelope;
+  await keepUnreadableCopy(storage, name, text);
+  const repaired = { ...parsed, state: fitted.value };
+  await storage.setItem(name, JSON.stringify(repaired));
+  return repaired as StoredEnvelope;
+}
