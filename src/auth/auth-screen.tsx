@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { defaultTextKey } from '@/i18n/keys';
@@ -24,6 +24,9 @@ const GOOGLE_ERRORS = {
   inProgress: [defaultTextKey('auth.errors.googleInProgress'), 'Connexion déjà en cours'],
   playServices: [defaultTextKey('auth.errors.googlePlayServices'), 'Google Play Services non disponible'],
 } as const;
+
+// Google sign-in runs on the phones only; the web build serves development and the browser tests.
+const GOOGLE_SIGN_IN_AVAILABLE = Platform.OS !== 'web';
 
 const PILL = 'h-14 native:h-14 rounded-full border border-gray-300 bg-white flex-row gap-3';
 
@@ -79,26 +82,28 @@ export function AuthScreen() {
       </View>
       <View className="gap-[16px] px-[24px] pb-[24px] pt-[16px]">
         {shownError ? <ErrorBox message={shownError} /> : null}
-        <Button
-          variant="outline"
-          className={cn(PILL, googleInProgress && 'opacity-60')}
-          disabled={busy}
-          onPress={handleGoogle}
-          accessibilityState={{ disabled: busy, busy: googleInProgress }}
-          testID="auth-google"
-        >
-          {googleInProgress ? (
-            <>
-              <ActivityIndicator size="small" color="#6b7280" />
-              <Text>{t(defaultTextKey('auth.loading'), 'Connexion en cours...')}</Text>
-            </>
-          ) : (
-            <>
-              <GoogleLogo size={20} />
-              <Text>{t(defaultTextKey('auth.continueWithGoogle'), 'Continuer avec Google')}</Text>
-            </>
-          )}
-        </Button>
+        {GOOGLE_SIGN_IN_AVAILABLE ? (
+          <Button
+            variant="outline"
+            className={cn(PILL, googleInProgress && 'opacity-60')}
+            disabled={busy}
+            onPress={handleGoogle}
+            accessibilityState={{ disabled: busy, busy: googleInProgress }}
+            testID="auth-google"
+          >
+            {googleInProgress ? (
+              <>
+                <ActivityIndicator size="small" color="#6b7280" />
+                <Text>{t(defaultTextKey('auth.loading'), 'Connexion en cours...')}</Text>
+              </>
+            ) : (
+              <>
+                <GoogleLogo size={20} />
+                <Text>{t(defaultTextKey('auth.continueWithGoogle'), 'Continuer avec Google')}</Text>
+              </>
+            )}
+          </Button>
+        ) : null}
         <Button
           variant="outline"
           className={PILL}

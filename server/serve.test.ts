@@ -1,0 +1,28 @@
+import { readSettings } from './settings';
+import { serveBackend } from './serve';
+import { testClient } from './testing/test-backend';
+
+describe('the backend as a developer runs it', () => {
+  it('prints the link of a reset mail, which leads to the reset', async () => {
+    const lines: string[] = [];
+    const backend = await serveBackend({
+      settings: { ...readSettings({ DATA_DIR: ':memory:', PORT: '0' }) },
+      print: (line) => lines.push(line),
+    });
+    try {
+      const client = testClient(backend);
+      const email = 'reset-me@test.stillvale.app';
+      expect((await client.auth.signUp({ email, password: 'first-secret-1' })).error).toBeNull();
+      expect((await client.auth.resetPasswordForEmail(email, { redirectTo: 'https://stillvale.app/reset-password' })).error).toBeNull();
+
+      const printed = lines.find((line) => line.startsWith(`Mail to ${email}`));
+      const link = /(http:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(printed ?? '')?.[1];
+      expect(link).toContain('type=recovery');
+      const followed = await fetch(link!, { redirect: 'manual' });
+      expect(followed.status).toBe(303);
+      expect(followed.headers.get('location')).toMatch(/^https:\/\/stillvale\.app\/reset-password#access_token=/);
+    } finally {
+      await backend.close();
+    }
+  }, 30000);
+});
