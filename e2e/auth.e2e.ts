@@ -78,7 +78,7 @@ describe('e-mail accounts in the browser', () => {
     await page.getByTestId('sign-in-password').fill('not-the-password');
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('auth-error').waitFor();
-    expect(await page.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
+    expect(await page.getByTestId('auth-error').textContent()).toBe('Email ou mot de passe incorrect.');
     await web.screenshot('auth-sign-in-wrong-password');
 
     await page.getByTestId('sign-in-forgot-password').click();

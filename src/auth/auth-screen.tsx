@@ -10,6 +10,7 @@ import { Button } from '@/ui/button';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
+import { ShownAuthError } from './auth-error-text';
 import { ErrorBox } from './error-box';
 import { GoogleLogo } from './google-logo';
 import { classifyGoogleFailure, configureGoogleSignIn, ensurePlayServices, pickGoogleAccount } from './google-sign-in';
@@ -50,10 +51,10 @@ export function AuthScreen() {
       await ensurePlayServices();
       console.log('Initiating Google Sign-In...');
       const idToken = await pickGoogleAccount();
-      if (!idToken) throw new Error('Impossible de récupérer le token Google');
+      if (!idToken) throw new ShownAuthError('Impossible de récupérer le token Google');
       console.log('Got ID token, signing in with Supabase...');
       const { success } = await signInWithGoogle(idToken);
-      if (!success) throw new Error('Échec de la connexion avec Google');
+      if (!success) throw new ShownAuthError('Échec de la connexion avec Google');
     } catch (failure) {
       console.error('Google Sign-In error:', failure);
       const kind = classifyGoogleFailure(failure);
@@ -61,8 +62,9 @@ export function AuthScreen() {
         const [key, fallback] = GOOGLE_ERRORS[kind];
         setGoogleError(t(key, fallback));
       } else {
-        const message = failure instanceof Error ? failure.message : '';
-        setGoogleError(message || t(defaultTextKey('auth.errors.googleGeneric'), 'Erreur lors de la connexion Google'));
+        // The native library's own message is English: it stays in the log above.
+        const generic = t(defaultTextKey('auth.errors.googleGeneric'), 'Erreur lors de la connexion Google');
+        setGoogleError(failure instanceof ShownAuthError ? failure.message : generic);
       }
     } finally {
       setGoogleInProgress(false);
