@@ -183,7 +183,7 @@ describe('each reply of "speech-to-text"', () => {
     [
       'a failed call',
       () => injectHttpFault({ path: FUNCTION_PATH, status: 500 }),
-      { status: 'error', text: null, error: 'Erreur Supabase: Edge Function returned a non-2xx status code', kept: true },
+      { status: 'error', text: null, error: "Erreur Supabase: Le service n'a pas pu répondre. Réessaie dans un instant.", kept: true },
     ],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
@@ -229,7 +229,7 @@ describe('a retry', () => {
     const { result } = renderRecorder();
     await record(result, 6);
     await run(() => result.current.retryTranscription());
-    expect(result.current).toMatchObject({ recordingStatus: 'error', error: 'Erreur Supabase (retry): Edge Function returned a non-2xx status code', hasRetryAudio: true });
+    expect(result.current).toMatchObject({ recordingStatus: 'error', error: "Erreur Supabase (retry): Le service n'a pas pu répondre. Réessaie dans un instant.", hasRetryAudio: true });
     injectHttpFault({ path: FUNCTION_PATH, status: 200, body: { error: 'Modèle indisponible' } });
     await run(() => result.current.retryTranscription());
     expect(result.current).toMatchObject({ recordingStatus: 'error', error: 'Erreur de transcription (retry): Modèle indisponible', hasRetryAudio: true });

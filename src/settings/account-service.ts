@@ -1,4 +1,5 @@
 import type { BackendClient } from '@/backend/client';
+import { functionFailureText } from '@/backend/function-failure';
 
 export type AccountResult = { success: true; error: null } | { success: false; error: string };
 
@@ -27,6 +28,6 @@ export async function updateUserName(client: BackendClient, userId: string, name
  */
 export async function removeAccount(client: BackendClient): Promise<AccountResult> {
   const { error } = await client.functions.invoke('remove-account');
-  if (error) return { success: false, error: error.message };
+  if (error) return { success: false, error: functionFailureText(error) };
   return { success: true, error: null };
 }

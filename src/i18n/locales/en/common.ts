@@ -13,6 +13,11 @@ export const common: TranslationOf<typeof fr> = {
   close: "Close",
   ok: "OK",
   reset: "Reset",
+  // A server function call that failed as a call (its own failure texts come in its answer).
+  functionErrors: {
+    unreachable: "Unable to reach the server. Check your connection and try again.",
+    failed: "The service could not answer. Try again in a moment.",
+  },
   a11y: {
     progress: "Progress",
     explanation: "Explanation",

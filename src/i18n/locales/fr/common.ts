@@ -11,6 +11,11 @@ export const common = {
   close: "Fermer",
   ok: "OK",
   reset: "Reset",
+  // A server function call that failed as a call (its own failure texts come in its answer).
+  functionErrors: {
+    unreachable: "Impossible de joindre le serveur. Vérifie ta connexion puis réessaie.",
+    failed: "Le service n'a pas pu répondre. Réessaie dans un instant.",
+  },
   a11y: {
     progress: "Progression",
     explanation: "Explication",

@@ -1,0 +1,67 @@
+/** @jest-environment ./jest/environment-with-network.js */
+import { FunctionsFetchError, FunctionsHttpError, FunctionsRelayError } from '@supabase/supabase-js';
+
+import { clearHttpFaults, injectHttpFault } from '@/backend/testing/test-backend';
+import { requestTranscription } from '@/exercises/speech-to-text-service';
+import i18n from '@/i18n';
+import { summarizeTextWithSupabase } from '@/memories/memory-summaries';
+import { removeAccount } from '@/settings/account-service';
+
+import { supabase } from './client';
+import { functionFailureText } from './function-failure';
+
+const FAILED = ["Le service n'a pas pu répondre. Réessaie dans un instant.", 'The service could not answer. Try again in a moment.'];
+const UNREACHABLE = [
+  'Impossible de joindre le serveur. Vérifie ta connexion puis réessaie.',
+  'Unable to reach the server. Check your connection and try again.',
+];
+
+async function inBothLanguages(shown: () => Promise<string>): Promise<string[]> {
+  const texts: string[] = [];
+  for (const language of ['fr', 'en']) {
+    await i18n.changeLanguage(language);
+    texts.push(await shown());
+  }
+  return texts;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  clearHttpFaults();
+  jest.restoreAllMocks();
+  await i18n.changeLanguage('fr');
+});
+
+describe('a failed server function call, as the user reads it', () => {
+  it.each([
+    ['a failure status', new FunctionsHttpError(new Response('{}', { status: 500 })), FAILED],
+    ['a relay failure', new FunctionsRelayError(new Response('{}', { status: 502 })), FAILED],
+    ['no answer', new FunctionsFetchError(new TypeError('Failed to fetch')), UNREACHABLE],
+    ['a fetch that threw', new TypeError('Failed to fetch'), UNREACHABLE],
+  ])('%s', async (_case, error, expected) => {
+    expect(await inBothLanguages(async () => functionFailureText(error))).toEqual(expected);
+    expect(console.log).toHaveBeenCalledWith('[functions] call failed:', error.message);
+  });
+
+  describe('on the screens that show it', () => {
+    // The fault answers before the network: these calls need no signed-in user.
+
+    it.each([
+      ['dictation', '/functions/v1/speech-to-text', async () => {
+        const outcome = await requestTranscription(supabase, { audio_base64: 'YQ==', filename: 'a.m4a', mime_type: 'audio/m4a' });
+        return outcome.kind === 'invocationError' ? outcome.message : `unexpected ${outcome.kind}`;
+      }],
+      ['a memory summary', '/functions/v1/summarize-text', async () => (await summarizeTextWithSupabase('Un souvenir à raccourcir.', 10)).error ?? ''],
+      ['the account deletion', '/functions/v1/remove-account', async () => (await removeAccount(supabase)).error ?? ''],
+    ])('%s shows the failure in the UI language, not "Edge Function returned a non-2xx status code"', async (_screen, path, shown) => {
+      const texts = await inBothLanguages(async () => {
+        injectHttpFault({ path, status: 500 });
+        return shown();
+      });
+      expect(texts).toEqual(FAILED);
+    });
+  });
+});
