@@ -1,8 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import net from 'node:net';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { signUpTestUser } from '../server/testing/test-backend';
+import { signUpTestUser, testClient } from '../server/testing/test-backend';
 import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
 
 const ENGLISH = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
@@ -72,6 +73,24 @@ describe('npm run dev without LLM_API_KEY', () => {
       messages.push({ role: 'ai', content: String(turn.aiMessage) });
     }
     expect(turn).toMatchObject({ finished: true, progress: 100 });
+  });
+
+  it('writes the onboarding analysis, saying it comes from the stand-in', async () => {
+    const deviceId = randomUUID();
+    const client = testClient(dev.backend, { deviceId });
+    const data = await invoke(client, 'quizz-analysis-v2', {
+      paymentUserId: deviceId,
+      formattedAnswers: { userName: 'Camille' },
+      languageInstruction: ENGLISH,
+    });
+    expect(data.result).toContain('Reply from the local stand-in model');
+  });
+
+  it('shortens a memory within its length', async () => {
+    const user = await signUpTestUser(dev.backend, { withRow: true });
+    const data = await invoke(user.client, 'summarize-text', { textToSummarize: 'Je marche chaque matin au bord de la rivière avec ma sœur.', maxLength: 30 });
+    expect(String(data.summarizedText).length).toBeLessThanOrEqual(30);
+    expect(data.error).toBeUndefined();
   });
 
   it('transcribes dictation', async () => {

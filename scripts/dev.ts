@@ -47,10 +47,10 @@ export async function startDevelopmentBackend(env: Env, print: (line: string) =>
       print,
       settings: standIn ? { ...settings, llm: { ...settings.llm, baseUrl: standIn.url, apiKey: standIn.apiKey } } : settings,
       modelLabel: standIn ? 'the local stand-in (no LLM_API_KEY set): its replies only let you try the app' : undefined,
+      modelNote: standIn
+        ? 'For a real model, set LLM_API_KEY (and LLM_BASE_URL, LLM_MODEL, STT_MODEL for another provider) in .env or the environment.'
+        : undefined,
     });
-    if (standIn) {
-      print('For a real model, set LLM_API_KEY (and LLM_BASE_URL, LLM_MODEL, STT_MODEL for another provider) in .env or the environment.');
-    }
     return {
       backend,
       standIn,

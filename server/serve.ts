@@ -6,6 +6,8 @@ export type ServeOptions = {
   settings?: Partial<ServerSettings>;
   /** Says which model the AI functions use when it is not the one the settings name. */
   modelLabel?: string;
+  /** Printed under the model's line. */
+  modelNote?: string;
   print?: (line: string) => void;
 };
 
@@ -26,6 +28,7 @@ export async function serveBackend(options: ServeOptions = {}): Promise<Backend>
       options.modelLabel ?? (settings.llm.apiKey ? `${settings.llm.model} at ${settings.llm.baseUrl}` : 'none (set LLM_API_KEY)')
     }`,
   );
+  if (options.modelNote) print(options.modelNote);
   if (isDevelopmentSecret(settings)) print('Using the development JWT secret: set JWT_SECRET for anything others can reach.');
   return backend;
 }
