@@ -25,4 +25,21 @@ describe('the backend as a developer runs it', () => {
       await backend.close();
     }
   }, 30000);
+
+  it('keeps the AI functions on their failure replies without a key (no stand-in outside npm run dev)', async () => {
+    const lines: string[] = [];
+    const backend = await serveBackend({ settings: readSettings({ DATA_DIR: ':memory:', PORT: '0' }), print: (line) => lines.push(line) });
+    try {
+      expect(lines).toContain('Language model: none (set LLM_API_KEY)');
+      const client = testClient(backend);
+      const { data } = await client.auth.signUp({ email: 'no-model@test.stillvale.app', password: 'first-secret-1' });
+      const { data: reply } = await client.functions.invoke('exercice-chat', {
+        headers: { authorization: `Bearer ${data.session!.access_token}` },
+        body: { exerciceId: 'RUPTURE_ME_PROTEGER', messages: [{ role: 'user', content: 'Bonjour' }] },
+      });
+      expect(reply).toEqual({ error: "Le coach n'est pas disponible pour le moment." });
+    } finally {
+      await backend.close();
+    }
+  }, 30000);
 });
