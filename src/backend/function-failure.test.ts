@@ -8,7 +8,7 @@ import { summarizeTextWithSupabase } from '@/memories/memory-summaries';
 import { removeAccount } from '@/settings/account-service';
 
 import { supabase } from './client';
-import { functionFailureText } from './function-failure';
+import { functionFailureText, serverErrorText } from './function-failure';
 
 const FAILED = ["Le service n'a pas pu répondre. Réessaie dans un instant.", 'The service could not answer. Try again in a moment.'];
 const UNREACHABLE = [
@@ -33,6 +33,38 @@ afterEach(async () => {
   clearHttpFaults();
   jest.restoreAllMocks();
   await i18n.changeLanguage('fr');
+});
+
+// The failure texts the server functions answer (French only), and what each reads as.
+const SERVER_ERRORS: [string, string][] = [
+  ["Tu as atteint la limite d'utilisation pour cette heure. Réessaie un peu plus tard.", 'You have reached the usage limit for this hour. Try again a little later.'],
+  ["Le coach n'est pas disponible pour le moment.", 'The coach is not available right now.'],
+  ['Le coach ne répond pas pour le moment. Réessaie dans un instant.', 'The coach is not answering right now. Try again in a moment.'],
+  ['La réponse du coach est vide. Réessaie.', "The coach's reply was empty. Try again."],
+  ['Exercice inconnu.', 'Unknown exercise.'],
+  ['Aucun message à traiter.', 'There is no message to answer.'],
+  ["La dictée n'est pas disponible pour le moment.", 'Dictation is not available right now.'],
+  ["Aucune parole n'a été reconnue dans l'enregistrement.", 'No speech was recognised in the recording.'],
+  ['La transcription a échoué. Réessaie dans un instant.', 'The transcription failed. Try again in a moment.'],
+  ["L'enregistrement reçu n'est pas un contenu Base64 valide.", 'The recording could not be read.'],
+  ["Le service de résumé n'est pas disponible pour le moment.", 'The summary service is not available right now.'],
+  ['Le résumé a échoué. Réessaie dans un instant.', 'The summary failed. Try again in a moment.'],
+  ['Le texte à résumer est vide.', 'The text to summarise is empty.'],
+];
+
+describe('a failure text answered by a server function, as the user reads it', () => {
+  it.each(SERVER_ERRORS)('"%s"', async (server, english) => {
+    expect(await inBothLanguages(async () => serverErrorText(server))).toEqual([server, english]);
+  });
+
+  it.each([
+    ['an unknown text', 'Le champ "filename" est requis.'],
+    ['an English text', 'Model overloaded'],
+    ['no text', undefined],
+  ])('%s reads as the service failing, and is logged', async (_case, server) => {
+    expect(await inBothLanguages(async () => serverErrorText(server))).toEqual(FAILED);
+    expect(console.log).toHaveBeenCalledWith('[functions] failure answered:', server);
+  });
 });
 
 describe('a failed server function call, as the user reads it', () => {

@@ -1,6 +1,6 @@
 // The request and reply of the server function "speech-to-text".
 import type { BackendClient } from '@/backend/client';
-import { functionFailureText } from '@/backend/function-failure';
+import { functionFailureText, serverErrorText } from '@/backend/function-failure';
 
 /** What is sent, and kept for a resend after a failed transcription. */
 export type SpeechRequest = { audio_base64: string; filename: string; mime_type: string };
@@ -36,7 +36,7 @@ export function judgeSpeechReply(data: unknown): SpeechOutcome {
   const text = textField(data, 'transcription');
   if (text) return { kind: 'transcription', text };
   const message = textField(data, 'error');
-  if (message) return { kind: 'error', message };
+  if (message) return { kind: 'error', message: serverErrorText(message) };
   return { kind: 'unexpected' };
 }
 
