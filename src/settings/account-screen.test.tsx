@@ -19,7 +19,6 @@ import { useChatStore } from '@/chat/chat-store';
 import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
-import { NAME_NOT_SAVED_MESSAGE } from './account-service';
 import { renderSettings } from './settings-test-router';
 
 const service = createServiceClient();
@@ -99,7 +98,7 @@ describe('AccountScreen rename', () => {
     fireEvent.changeText(screen.getByTestId('account-name-input'), 'Nobody');
     await press('account-save-name');
 
-    await waitFor(() => expect(alerts()).toEqual([['Erreur', NAME_NOT_SAVED_MESSAGE, undefined, undefined]]));
+    await waitFor(() => expect(alerts()).toEqual([['Erreur', "Le nom n'a pas été enregistré : aucun compte correspondant n'a été modifié.", undefined, undefined]]));
     expect(screen.getByTestId('account-name-input').props.value).toBe('Nobody');
     expect(screen.getByTestId('account-save-name')).not.toBeDisabled();
     expect(refetch).not.toHaveBeenCalled();
