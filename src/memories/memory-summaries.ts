@@ -1,5 +1,5 @@
 import { supabase } from '@/backend/client';
-import { functionFailureText } from '@/backend/function-failure';
+import { functionFailureText, serverErrorText } from '@/backend/function-failure';
 import i18n from '@/i18n';
 
 import { memoryLength } from './memory-records';
@@ -34,7 +34,7 @@ export async function summarizeTextWithSupabase(textToSummarize: string, maxLeng
   }
   if (data?.error) {
     console.error('Error from summarize-text function logic:', data.error);
-    return { summarizedText: textToSummarize, error: data.error };
+    return { summarizedText: textToSummarize, error: serverErrorText(data.error) };
   }
   const summary = data?.summarizedText;
   if (typeof summary === 'string' && summary !== '' && !fits(summary, textToSummarize, maxLength)) {

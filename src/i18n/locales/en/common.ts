@@ -13,6 +13,7 @@ export const common: TranslationOf<typeof fr> = {
   close: "Close",
   ok: "OK",
   reset: "Reset",
+  unexpectedError: "An unexpected error occurred. Try again.",
   // A server function call that failed as a call (its own failure texts come in its answer).
   functionErrors: {
     unreachable: "Unable to reach the server. Check your connection and try again.",

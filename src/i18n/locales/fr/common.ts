@@ -11,6 +11,7 @@ export const common = {
   close: "Fermer",
   ok: "OK",
   reset: "Reset",
+  unexpectedError: "Une erreur inattendue est survenue. Réessaie.",
   // A server function call that failed as a call (its own failure texts come in its answer).
   functionErrors: {
     unreachable: "Impossible de joindre le serveur. Vérifie ta connexion puis réessaie.",
