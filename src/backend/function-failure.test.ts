@@ -1,7 +1,8 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import { FunctionsFetchError, FunctionsHttpError, FunctionsRelayError } from '@supabase/supabase-js';
 
-import { clearHttpFaults, injectHttpFault } from '@/backend/testing/test-backend';
+import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
+import { requestExerciseReply } from '@/exercises/exercise-chat-service';
 import { requestTranscription } from '@/exercises/speech-to-text-service';
 import i18n from '@/i18n';
 import { summarizeTextWithSupabase } from '@/memories/memory-summaries';
@@ -55,6 +56,24 @@ const SERVER_ERRORS: [string, string][] = [
 describe('a failure text answered by a server function, as the user reads it', () => {
   it.each(SERVER_ERRORS)('"%s"', async (server, english) => {
     expect(await inBothLanguages(async () => serverErrorText(server))).toEqual([server, english]);
+  });
+
+  it('as the exercise chat function really answers it', async () => {
+    const user = await createTestUser({ withUserRow: {} });
+    const body = {
+      exerciceId: 'EXERCICE_QUI_N_EXISTE_PAS',
+      messages: [{ role: 'user' as const, content: 'Bonjour', timestamp: '1' }],
+      memoriesContext: '',
+      supplementaryUserContext: '',
+      languageContext: '',
+      currentProgress: 0,
+      isFinished: false,
+    };
+    const shown = await inBothLanguages(async () => {
+      const outcome = await requestExerciseReply(user.client, body);
+      return outcome.ok ? 'unexpected reply' : (outcome.serverError ?? '');
+    });
+    expect(shown).toEqual(['Exercice inconnu.', 'Unknown exercise.']);
   });
 
   it.each([
