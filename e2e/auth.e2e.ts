@@ -30,6 +30,9 @@ describe('e-mail accounts in the browser', () => {
     const page = await web.open('/');
     await page.getByTestId('auth-screen').waitFor();
     await page.waitForTimeout(400); // the picture fades in over 300 ms
+    // Google sign-in cannot work in a browser: the web build offers e-mail only.
+    expect(await page.getByTestId('auth-google').count()).toBe(0);
+    expect(await page.getByText('Continuer avec Google').count()).toBe(0);
     await web.screenshot('auth-method');
 
     await page.getByTestId('auth-email').click();
@@ -75,7 +78,7 @@ describe('e-mail accounts in the browser', () => {
     await page.getByTestId('sign-in-password').fill('not-the-password');
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('auth-error').waitFor();
-    expect(await page.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
+    expect(await page.getByTestId('auth-error').textContent()).toBe('Email ou mot de passe incorrect.');
     await web.screenshot('auth-sign-in-wrong-password');
 
     await page.getByTestId('sign-in-forgot-password').click();

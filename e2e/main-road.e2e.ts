@@ -200,7 +200,7 @@ describe('the main road', () => {
     await freshPage.getByTestId('sign-up-confirm-password').fill(PASSWORD);
     await freshPage.getByTestId('sign-up-submit').click();
     await freshPage.getByTestId('auth-error').waitFor();
-    expect(await freshPage.getByTestId('auth-error').textContent()).toMatch(/already registered/i);
+    expect(await freshPage.getByTestId('auth-error').textContent()).toBe('Un compte existe déjà avec cette adresse email.');
     await screenshot(freshPage, 'road-24-sign-up-taken-email');
 
     await freshPage.getByTestId('sign-up-email').fill(newEmail());
@@ -216,7 +216,7 @@ describe('the main road', () => {
     await freshPage.getByTestId('sign-in-password').fill('not-the-password');
     await freshPage.getByTestId('sign-in-submit').click();
     await freshPage.getByTestId('auth-error').waitFor();
-    expect(await freshPage.getByTestId('auth-error').textContent()).toContain('Invalid login credentials');
+    expect(await freshPage.getByTestId('auth-error').textContent()).toBe('Email ou mot de passe incorrect.');
     await screenshot(freshPage, 'road-26-sign-in-wrong-password');
     expect(await freshPage.getByTestId('sign-in-screen').isVisible()).toBe(true);
   });

@@ -12,7 +12,7 @@ import type { FunctionDeps } from '../supabase/functions/_shared/deps';
 import { createLanguageModel, type LanguageModel } from '../supabase/functions/_shared/language-model';
 import { FUNCTIONS } from '../supabase/functions/_shared/registry';
 import { createSupabaseStore } from '../supabase/functions/_shared/store';
-import { AuthRoutes } from './auth/auth-routes';
+import { AuthRoutes, type DevelopmentMailListener } from './auth/auth-routes';
 import { JwtKeys, type Claims } from './auth/jwt';
 import { readCatalogue } from './db/catalogue';
 import { openDatabase, type Database } from './db/database';
@@ -30,6 +30,8 @@ export type BackendOptions = {
   /** Start listening at once and set the database up on the first request. */
   lazy?: boolean;
   log?: RequestLog;
+  /** Told of each development mail (reset links), beside the outbox. */
+  onMail?: DevelopmentMailListener;
 };
 
 export type Backend = {
@@ -167,7 +169,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         background.add(tracked);
       },
     };
-    return { db, rest: new RestHandler(db, catalogue), auth: new AuthRoutes(db, keys, settings, publicUrl), deps };
+    return { db, rest: new RestHandler(db, catalogue), auth: new AuthRoutes(db, keys, settings, publicUrl, options.onMail), deps };
   }
 
   let core: Promise<Core> | null = null;

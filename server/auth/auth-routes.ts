@@ -124,6 +124,9 @@ function metadata(value: unknown): Record<string, unknown> {
 
 const iso = (date: Date | null) => (date ? new Date(date).toISOString() : null);
 
+export type DevelopmentMail = { to: string; kind: string; subject: string; link: string };
+export type DevelopmentMailListener = (mail: DevelopmentMail) => void;
+
 type LimitedRoute = 'sign-in' | 'sign-up' | 'token-refresh' | 'recover';
 
 export class AuthRoutes {
@@ -136,6 +139,7 @@ export class AuthRoutes {
     private readonly keys: JwtKeys,
     private readonly settings: ServerSettings,
     private readonly publicUrl: () => string,
+    private readonly onMail: DevelopmentMailListener = () => undefined,
   ) {
     this.idTokens = new IdTokenVerifier({ google: settings.google, apple: settings.apple });
     this.limiter = new RateLimiter(db, settings.rateLimits.windowSeconds);
@@ -525,7 +529,8 @@ export class AuthRoutes {
   }
 
   /** Appends a development mail to the outbox file, where a developer can open its link. */
-  private async keepMail(mail: { to: string; kind: string; subject: string; link: string }): Promise<void> {
+  private async keepMail(mail: DevelopmentMail): Promise<void> {
+    this.onMail(mail);
     const file = this.settings.outboxFile;
     if (!file) return;
     try {

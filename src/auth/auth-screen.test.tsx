@@ -107,8 +107,8 @@ describe('AuthScreen Google sign-in', () => {
     renderAuthScreen();
 
     await press('auth-google');
-    // The backend's own message about the token.
-    expect(await screen.findByTestId('auth-error')).toHaveTextContent(/^Bad ID token: /);
+    // The action's failure text; the backend's own English message about the token is only logged.
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent("Échec de l'authentification avec Google");
   });
 
   it('opens the sign-up screen from the e-mail button, also while an error shows', async () => {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { defaultTextKey } from '@/i18n/keys';
@@ -10,6 +10,7 @@ import { Button } from '@/ui/button';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
+import { ShownAuthError } from './auth-error-text';
 import { ErrorBox } from './error-box';
 import { GoogleLogo } from './google-logo';
 import { classifyGoogleFailure, configureGoogleSignIn, ensurePlayServices, pickGoogleAccount } from './google-sign-in';
@@ -24,6 +25,9 @@ const GOOGLE_ERRORS = {
   inProgress: [defaultTextKey('auth.errors.googleInProgress'), 'Connexion déjà en cours'],
   playServices: [defaultTextKey('auth.errors.googlePlayServices'), 'Google Play Services non disponible'],
 } as const;
+
+// Google sign-in runs on the phones only; the web build serves development and the browser tests.
+const GOOGLE_SIGN_IN_AVAILABLE = Platform.OS !== 'web';
 
 const PILL = 'h-14 native:h-14 rounded-full border border-gray-300 bg-white flex-row gap-3';
 
@@ -47,10 +51,10 @@ export function AuthScreen() {
       await ensurePlayServices();
       console.log('Initiating Google Sign-In...');
       const idToken = await pickGoogleAccount();
-      if (!idToken) throw new Error('Impossible de récupérer le token Google');
+      if (!idToken) throw new ShownAuthError('Impossible de récupérer le token Google');
       console.log('Got ID token, signing in with Supabase...');
       const { success } = await signInWithGoogle(idToken);
-      if (!success) throw new Error('Échec de la connexion avec Google');
+      if (!success) throw new ShownAuthError('Échec de la connexion avec Google');
     } catch (failure) {
       console.error('Google Sign-In error:', failure);
       const kind = classifyGoogleFailure(failure);
@@ -58,8 +62,9 @@ export function AuthScreen() {
         const [key, fallback] = GOOGLE_ERRORS[kind];
         setGoogleError(t(key, fallback));
       } else {
-        const message = failure instanceof Error ? failure.message : '';
-        setGoogleError(message || t(defaultTextKey('auth.errors.googleGeneric'), 'Erreur lors de la connexion Google'));
+        // The native library's own message is English: it stays in the log above.
+        const generic = t(defaultTextKey('auth.errors.googleGeneric'), 'Erreur lors de la connexion Google');
+        setGoogleError(failure instanceof ShownAuthError ? failure.message : generic);
       }
     } finally {
       setGoogleInProgress(false);
@@ -79,26 +84,28 @@ export function AuthScreen() {
       </View>
       <View className="gap-[16px] px-[24px] pb-[24px] pt-[16px]">
         {shownError ? <ErrorBox message={shownError} /> : null}
-        <Button
-          variant="outline"
-          className={cn(PILL, googleInProgress && 'opacity-60')}
-          disabled={busy}
-          onPress={handleGoogle}
-          accessibilityState={{ disabled: busy, busy: googleInProgress }}
-          testID="auth-google"
-        >
-          {googleInProgress ? (
-            <>
-              <ActivityIndicator size="small" color="#6b7280" />
-              <Text>{t(defaultTextKey('auth.loading'), 'Connexion en cours...')}</Text>
-            </>
-          ) : (
-            <>
-              <GoogleLogo size={20} />
-              <Text>{t(defaultTextKey('auth.continueWithGoogle'), 'Continuer avec Google')}</Text>
-            </>
-          )}
-        </Button>
+        {GOOGLE_SIGN_IN_AVAILABLE ? (
+          <Button
+            variant="outline"
+            className={cn(PILL, googleInProgress && 'opacity-60')}
+            disabled={busy}
+            onPress={handleGoogle}
+            accessibilityState={{ disabled: busy, busy: googleInProgress }}
+            testID="auth-google"
+          >
+            {googleInProgress ? (
+              <>
+                <ActivityIndicator size="small" color="#6b7280" />
+                <Text>{t(defaultTextKey('auth.loading'), 'Connexion en cours...')}</Text>
+              </>
+            ) : (
+              <>
+                <GoogleLogo size={20} />
+                <Text>{t(defaultTextKey('auth.continueWithGoogle'), 'Continuer avec Google')}</Text>
+              </>
+            )}
+          </Button>
+        ) : null}
         <Button
           variant="outline"
           className={PILL}

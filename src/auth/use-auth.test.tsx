@@ -211,7 +211,7 @@ describe('e-mail sign-up', () => {
     expect(user).toMatchObject({ name: 'Aucun prénom renseigné', age: null, gender: null });
   });
 
-  it('keeps the User row when the UserInfos insert fails, and says why', async () => {
+  it('keeps the User row when the UserInfos insert fails, and says the sign-up failed', async () => {
     setAnswers(FULL_ANSWERS);
     renderAuth();
     injectHttpFault({ method: 'POST', path: '/rest/v1/UserInfos', status: 500 });
@@ -219,7 +219,7 @@ describe('e-mail sign-up', () => {
     const result = await run((a) => a.signUpWithEmail(newEmail(), PASSWORD, buildProfile(FULL_ANSWERS)));
 
     expect(result).toEqual({ success: false });
-    expect(auth.error).toBe('Injected failure');
+    expect(auth.error).toBe("Échec de la création de l'utilisateur");
     expect(view.getPathname()).toBe('/sign-up');
     const { data } = await supabase.auth.getUser();
     const { user, infos } = await rowsOf(data.user!.id);
@@ -235,7 +235,7 @@ describe('e-mail sign-up', () => {
     const result = await run((a) => a.signUpWithEmail(existing.email, PASSWORD, buildProfile(FULL_ANSWERS)));
 
     expect(result).toEqual({ success: false });
-    expect(auth.error).toMatch(/already registered/i);
+    expect(auth.error).toBe('Un compte existe déjà avec cette adresse email.');
   });
 });
 
@@ -297,14 +297,14 @@ describe('e-mail sign-in', () => {
     expect((await rowsOf(user.id)).infos).toHaveLength(0);
   });
 
-  it("shows the backend's message for a wrong password and stays", async () => {
+  it('shows a wrong password in the UI language, not the server\'s English, and stays', async () => {
     const user = await createTestUser();
     renderAuth();
 
     const result = await run((a) => a.signInWithEmail(user.email, 'not-the-password'));
 
     expect(result).toEqual({ success: false });
-    expect(auth.error).toBe('Invalid login credentials');
+    expect(auth.error).toBe('Email ou mot de passe incorrect.');
     expect(view.getPathname()).toBe('/sign-up');
   });
 });
@@ -359,15 +359,14 @@ describe('Google sign-in', () => {
     expect(rows.infos).toHaveLength(1);
   });
 
-  it("shows the backend's refusal of the token", async () => {
+  it("shows the action's failure text, not the backend's English, when it refuses the token", async () => {
     setAnswers(FULL_ANSWERS);
     renderAuth();
 
     const result = await run((a) => a.signInWithGoogle('not-a-google-token'));
 
     expect(result).toEqual({ success: false });
-    expect(auth.error).toBeTruthy();
-    expect(auth.error).not.toBe("Échec de l'authentification avec Google");
+    expect(auth.error).toBe("Échec de l'authentification avec Google");
     expect(view.getPathname()).toBe('/sign-up');
   });
 });

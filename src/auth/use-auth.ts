@@ -11,6 +11,7 @@ import { useOnboardingStore } from '@/onboarding/onboarding-store';
 import { getFormattedAnswerValue } from '@/onboarding/quiz-answers';
 import { QuestionKey, type QuizAnswers } from '@/onboarding/quiz-definition';
 
+import { authErrorText, ShownAuthError } from './auth-error-text';
 import { createUserWithInfos, type Profile } from './create-user';
 
 export type ActionResult = { success: boolean };
@@ -50,8 +51,7 @@ export function useAuth() {
     try {
       return { success: await steps() };
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      setError(message || fallback);
+      setError(failure instanceof ShownAuthError ? failure.message : authErrorText(failure, fallback));
       return { success: false };
     } finally {
       setIsLoading(false);
@@ -87,9 +87,7 @@ export function useAuth() {
         if (!quizAnswers) return false;
         const paymentUserId = await getOrCreateAnonymousUserId();
         const result = await authService.signUpWithEmail(supabase, email, password, metadata);
-        if (!result.success || !result.data.user) {
-          throw new Error(result.error?.message || USER_CREATION_FAILED);
-        }
+        if (!result.success || !result.data.user) throw new ShownAuthError(authErrorText(result.error, USER_CREATION_FAILED));
         const created = await createUserWithInfos(
           supabase,
           result.data.user,
@@ -98,7 +96,7 @@ export function useAuth() {
           quizAnswers,
           paymentUserId,
         );
-        if (!created.success) throw new Error(created.error || USER_CREATION_FAILED);
+        if (!created.success) throw new ShownAuthError(authErrorText(created.error, USER_CREATION_FAILED));
         enterApp();
         return true;
       }),
@@ -109,7 +107,7 @@ export function useAuth() {
     (email: string, password: string) =>
       run('Une erreur est survenue lors de la connexion', async () => {
         const result = await authService.signInWithEmail(supabase, email, password);
-        if (!result.success) throw new Error(result.error?.message || 'Échec de la connexion');
+        if (!result.success) throw new ShownAuthError(authErrorText(result.error, 'Échec de la connexion'));
         enterApp();
         return true;
       }),
@@ -123,7 +121,7 @@ export function useAuth() {
         if (!quizAnswers) return false;
         const result = await signIn();
         if (!result.success) {
-          throw new Error(result.error?.message || `Échec de l'authentification avec ${provider}`);
+          throw new ShownAuthError(authErrorText(result.error, `Échec de l'authentification avec ${provider}`));
         }
         const authUser = result.data.user;
         if (result.isNewUser && authUser) {
@@ -138,7 +136,7 @@ export function useAuth() {
             quizAnswers,
             paymentUserId,
           );
-          if (!created.success) throw new Error(created.error || USER_CREATION_FAILED);
+          if (!created.success) throw new ShownAuthError(authErrorText(created.error, USER_CREATION_FAILED));
         }
         enterApp();
         return true;
@@ -173,7 +171,7 @@ export function useAuth() {
       run('Une erreur est survenue lors de la réinitialisation du mot de passe', async () => {
         const result = await authService.resetPassword(supabase, email, authService.resetPasswordRedirectUrl());
         if (!result.success) {
-          throw new Error(result.error?.message || "Échec de l'envoi de l'email de réinitialisation");
+          throw new ShownAuthError(authErrorText(result.error, "Échec de l'envoi de l'email de réinitialisation"));
         }
         return true;
       }),

@@ -120,7 +120,8 @@ describe('saving and sharing', () => {
   });
 
   it.each([
-    ['fr', new Error('disque plein'), 'Une erreur est survenue: disque plein'],
+    ['fr', new Error('ENOSPC: no space left on device'), "Une erreur est survenue: L'image n'a pas pu être créée ou partagée."],
+    ['en', new Error('Failed to snapshot view tag 12'), 'An error occurred: The image could not be created or shared.'],
     ['fr', 'bad', 'Une erreur est survenue: Erreur inconnue'],
     ['en', 'bad', 'An error occurred: Erreur inconnue'],
   ])('shows a failed capture in %p (%p) through the generic message', async (language, failure, message) => {

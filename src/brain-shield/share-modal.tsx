@@ -102,7 +102,8 @@ export function ShareModal({ visible, onClose, item }: ShareModalProps) {
       console.error('Erreur lors de la capture:', failure);
       showAlert(
         t('brainShield.shareModal.error.title'),
-        t('brainShield.shareModal.error.generic', { error: failure instanceof Error ? failure.message : 'Erreur inconnue' }),
+        // The capture and sharing libraries' own (English) messages stay in the log.
+        t('brainShield.shareModal.error.generic', { error: failure instanceof Error ? t('brainShield.shareModal.error.imageFailed') : 'Erreur inconnue' }),
       );
     } finally {
       running.current = false;

@@ -1,4 +1,5 @@
 import type { BackendClient } from '@/backend/client';
+import { serverErrorText } from '@/backend/function-failure';
 import type { UserWithInfos } from '@/backend/user-records';
 import type { CrackResistStats } from '@/home/crack-resist-store';
 import { getValueLabel } from '@/onboarding/quiz-answers';
@@ -35,7 +36,7 @@ export type ExerciseChatOutcome =
       /** Both present, or both absent: progress is stored only with a finished flag. */
       status: { progress: number; finished: boolean } | null;
     }
-  | { ok: false; errorKey: ExerciseChatErrorKey; serverError?: string };
+  | { ok: false; errorKey: ExerciseChatErrorKey; /** The server's failure, as the user reads it. */ serverError?: string };
 
 const CONTEXT_HEADING =
   "\n\nINFORMATIONS SUPPLÉMENTAIRES SUR L'UTILISATEUR (récupéré lors du quiz de l'onboarding) :\n";
@@ -121,7 +122,7 @@ export async function requestExerciseReply(client: BackendClient, body: Exercise
       return { ok: false, errorKey: ExerciseChatError.FORMAT };
     }
     console.error('Erreur de la fonction Edge:', serverError);
-    return { ok: false, errorKey: ExerciseChatError.AI, serverError: String(serverError) };
+    return { ok: false, errorKey: ExerciseChatError.AI, serverError: serverErrorText(serverError) };
   } catch (exception) {
     console.error("Échec de l'envoi du message (catch général):", exception);
     return { ok: false, errorKey: ExerciseChatError.UNEXPECTED };

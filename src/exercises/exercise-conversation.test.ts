@@ -236,6 +236,22 @@ describe('sending', () => {
     expect(notificationHaptic).toHaveBeenCalledWith(NotificationFeedbackType.Error);
   });
 
+  it.each([
+    ['fr', "Le coach n'est pas disponible pour le moment.", "L'IA a rencontré une erreur : Le coach n'est pas disponible pour le moment."],
+    ['en', "Le coach n'est pas disponible pour le moment.", 'The AI encountered an error: The coach is not available right now.'],
+    ['en', 'Model overloaded', 'The AI encountered an error: The service could not answer. Try again in a moment.'],
+  ])('in the %s UI, the server\'s failure "%s" reads in the UI language', async (language, serverError, banner) => {
+    await i18n.changeLanguage(language);
+    try {
+      const conversation = await open();
+      reply({ error: serverError });
+      expect(await type(conversation, 'Bonjour')).toBe(false);
+      expect(view(conversation).banner).toEqual({ content: banner, visible: true });
+    } finally {
+      await i18n.changeLanguage('fr');
+    }
+  });
+
   it('refuses an empty text, a second request meanwhile, and a send at the message limit', async () => {
     const conversation = await open();
     expect(await type(conversation, '   ')).toBe(false);

@@ -1,5 +1,6 @@
 // The request and reply of the server function "speech-to-text".
 import type { BackendClient } from '@/backend/client';
+import { functionFailureText, serverErrorText } from '@/backend/function-failure';
 
 /** What is sent, and kept for a resend after a failed transcription. */
 export type SpeechRequest = { audio_base64: string; filename: string; mime_type: string };
@@ -35,12 +36,12 @@ export function judgeSpeechReply(data: unknown): SpeechOutcome {
   const text = textField(data, 'transcription');
   if (text) return { kind: 'transcription', text };
   const message = textField(data, 'error');
-  if (message) return { kind: 'error', message };
+  if (message) return { kind: 'error', message: serverErrorText(message) };
   return { kind: 'unexpected' };
 }
 
 export async function requestTranscription(client: BackendClient, request: SpeechRequest): Promise<SpeechOutcome> {
   const { data, error } = await client.functions.invoke('speech-to-text', { body: request });
-  if (error) return { kind: 'invocationError', message: error.message };
+  if (error) return { kind: 'invocationError', message: functionFailureText(error) };
   return judgeSpeechReply(data);
 }

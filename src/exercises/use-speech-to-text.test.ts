@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { supabase } from '@/backend/client';
 import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
+import i18n from '@/i18n';
 
 import { speechFilenameOf, speechMimeTypeOf, speechRequestOf } from './speech-to-text-service';
 import { fakeSpeechDevice as device } from './testing/fake-speech-device';
@@ -171,6 +172,11 @@ describe('each reply of "speech-to-text"', () => {
       { status: 'error', text: null, error: "Erreur de transcription: L'enregistrement reçu n'est pas un contenu Base64 valide.", kept: true },
     ],
     [
+      "the server's error text it does not know",
+      () => injectHttpFault({ path: FUNCTION_PATH, status: 200, body: { error: 'Model overloaded' } }),
+      { status: 'error', text: null, error: "Erreur de transcription: Le service n'a pas pu répondre. Réessaie dans un instant.", kept: true },
+    ],
+    [
       'a transcription with an error beside it',
       () => injectHttpFault({ path: FUNCTION_PATH, status: 200, body: { transcription: 'Je respire.', error: 'ignored' } }),
       { status: 'success', text: 'Je respire.', error: null, kept: false },
@@ -183,7 +189,7 @@ describe('each reply of "speech-to-text"', () => {
     [
       'a failed call',
       () => injectHttpFault({ path: FUNCTION_PATH, status: 500 }),
-      { status: 'error', text: null, error: 'Erreur Supabase: Edge Function returned a non-2xx status code', kept: true },
+      { status: 'error', text: null, error: "Erreur Supabase: Le service n'a pas pu répondre. Réessaie dans un instant.", kept: true },
     ],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
@@ -229,10 +235,14 @@ describe('a retry', () => {
     const { result } = renderRecorder();
     await record(result, 6);
     await run(() => result.current.retryTranscription());
-    expect(result.current).toMatchObject({ recordingStatus: 'error', error: 'Erreur Supabase (retry): Edge Function returned a non-2xx status code', hasRetryAudio: true });
+    expect(result.current).toMatchObject({ recordingStatus: 'error', error: "Erreur Supabase (retry): Le service n'a pas pu répondre. Réessaie dans un instant.", hasRetryAudio: true });
     injectHttpFault({ path: FUNCTION_PATH, status: 200, body: { error: 'Modèle indisponible' } });
     await run(() => result.current.retryTranscription());
-    expect(result.current).toMatchObject({ recordingStatus: 'error', error: 'Erreur de transcription (retry): Modèle indisponible', hasRetryAudio: true });
+    expect(result.current).toMatchObject({
+      recordingStatus: 'error',
+      error: "Erreur de transcription (retry): Le service n'a pas pu répondre. Réessaie dans un instant.",
+      hasRetryAudio: true,
+    });
     expect(device.deleted).toEqual([]);
   });
 
@@ -284,8 +294,8 @@ describe('a start', () => {
   });
 
   it.each([
-    ['the audio session', () => void (device.sessionFailure = new Error('busy')), 'Impossible de configurer la session audio: busy'],
-    ['the recorder', () => void (device.startFailure = new Error('no microphone')), 'Erreur démarrage enregistrement: no microphone'],
+    ['the audio session', () => void (device.sessionFailure = new Error('busy')), "Impossible de configurer la session audio: Le micro n'a pas pu être utilisé."],
+    ['the recorder', () => void (device.startFailure = new Error('no microphone')), "Erreur démarrage enregistrement: Le micro n'a pas pu être utilisé."],
   ])('that fails at %s ends in "error" with nothing to resend', async (_case, arrange, message) => {
     arrange();
     const { result } = renderRecorder();
@@ -293,6 +303,62 @@ describe('a start', () => {
     expect(result.current).toMatchObject({ recordingStatus: 'error', error: message, hasRetryAudio: false });
     await tick(3000);
     expect(result.current.recordingDuration).toBe(0);
+  });
+});
+
+describe("the device's failures, in the UI language and never the browser's or the library's text", () => {
+  const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'a permission request the browser refuses',
+      () => Object.assign(device, { permission: false, requestAnswer: named('NotAllowedError', 'Permission denied') }),
+      "Erreur demande permission: L'accès au micro a été refusé.",
+      'Permission request error: Access to the microphone was refused.',
+    ],
+    [
+      'an audio session that fails',
+      () => void (device.sessionFailure = new Error('Session activation failed')),
+      "Impossible de configurer la session audio: Le micro n'a pas pu être utilisé.",
+      'Unable to configure audio session: The microphone could not be used.',
+    ],
+    [
+      'a recorder without a microphone',
+      () => void (device.startFailure = named('NotFoundError', 'Requested device not found')),
+      "Erreur démarrage enregistrement: Aucun micro n'a été trouvé.",
+      'Recording start error: No microphone was found.',
+    ],
+    [
+      'a microphone another app holds',
+      () => void (device.startFailure = named('NotReadableError', 'Could not start audio source')),
+      'Erreur démarrage enregistrement: Le micro est occupé ou inaccessible.',
+      'Recording start error: The microphone is busy or cannot be reached.',
+    ],
+    [
+      'a recording that cannot be stopped',
+      () => void (device.stopFailure = new Error('Recorder does not exist')),
+      "Erreur stop/transcription: L'enregistrement n'a pas pu être lu.",
+      'Stop/transcription error: The recording could not be read.',
+    ],
+  ])('%s', async (_case, arrange, french, english) => {
+    const shown: (string | null)[] = [];
+    for (const language of ['fr', 'en']) {
+      await i18n.changeLanguage(language);
+      device.reset();
+      arrange();
+      const { result, unmount } = renderRecorder();
+      await until(() => result.current.audioPermissionGranted !== null, 'the permission check');
+      await run(() => result.current.startRecording());
+      if (result.current.recordingStatus === 'recording') {
+        await tick(6000);
+        await run(() => result.current.stopRecordingAndTranscribe());
+      }
+      shown.push(result.current.error);
+      unmount();
+    }
+    await i18n.changeLanguage('fr');
+    expect(shown).toEqual([french, english]);
+    expect(console.log).toHaveBeenCalledWith('[speech] device failure:', expect.any(String));
   });
 });
 

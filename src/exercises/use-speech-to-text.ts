@@ -9,6 +9,7 @@ import { MAX_SPEECH_TO_TEXT_DURATION, MIN_SPEECH_TO_TEXT_DURATION, SIMULATE_SPEE
 import i18n from '@/i18n';
 
 import { speechDevice, type MeteredRecording } from './speech-device';
+import { speechDeviceFailureText } from './speech-device-failure';
 import { requestTranscription, speechRequestOf, type SpeechRequest } from './speech-to-text-service';
 
 export type RecordingStatus = 'idle' | 'recording' | 'transcribing' | 'success' | 'error' | 'error_too_short' | 'cancelled';
@@ -41,7 +42,6 @@ export function micLevelOf(dbfs: number): number {
   return 100 * Math.min(1, Math.max(0, (dbfs + 50) / 50));
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isForeground = (state: AppStateStatus | null) => state === 'active';
 
 type Live = {
@@ -148,7 +148,7 @@ export function useSpeechToText(): SpeechToText {
       if (!granted) setError(i18n.t('features.speechToText.permission.denied'));
       return granted;
     } catch (failure) {
-      setError(i18n.t('features.speechToText.permission.requestError', { message: messageOf(failure) }));
+      setError(i18n.t('features.speechToText.permission.requestError', { message: speechDeviceFailureText(failure, 'microphone') }));
       setPermission(false);
       return false;
     }
@@ -165,7 +165,7 @@ export function useSpeechToText(): SpeechToText {
       return true;
     } catch (failure) {
       console.error('[useSpeechToText] Audio session setup failed:', failure);
-      setError(i18n.t('features.speechToText.audioSessionError', { message: messageOf(failure) }));
+      setError(i18n.t('features.speechToText.audioSessionError', { message: speechDeviceFailureText(failure, 'microphone') }));
       return false;
     }
   }, []);
@@ -233,11 +233,15 @@ export function useSpeechToText(): SpeechToText {
         return;
       }
       setStatus('transcribing');
-      if (!uri) throw new Error('URI manquante');
+      // The app's own text for a recorder that gave no file: shown as it stands.
+      if (!uri) {
+        fail(i18n.t('features.speechToText.stopTranscriptionError', { message: 'URI manquante' }));
+        return;
+      }
       const base64 = await speechDevice.readAsBase64(uri);
       await judge(speechRequestOf(uri, base64), uri, false);
     } catch (failure) {
-      fail(i18n.t('features.speechToText.stopTranscriptionError', { message: messageOf(failure) }));
+      fail(i18n.t('features.speechToText.stopTranscriptionError', { message: speechDeviceFailureText(failure, 'recording') }));
     } finally {
       live.current.stopping = false;
     }
@@ -305,7 +309,7 @@ export function useSpeechToText(): SpeechToText {
     } catch (failure) {
       if (cancelledMeanwhile()) return;
       console.error('[useSpeechToText] Recording start failed:', failure);
-      fail(i18n.t('features.speechToText.recordingStartError', { message: messageOf(failure) }));
+      fail(i18n.t('features.speechToText.recordingStartError', { message: speechDeviceFailureText(failure, 'microphone') }));
       stopTimers();
       return;
     } finally {
@@ -336,7 +340,7 @@ export function useSpeechToText(): SpeechToText {
     try {
       await judge({ audio_base64: kept.b64, filename: kept.filename, mime_type: kept.mimeType }, kept.uri, true);
     } catch (failure) {
-      fail(i18n.t('features.speechToText.retryError', { message: messageOf(failure) }));
+      fail(i18n.t('features.speechToText.retryError', { message: speechDeviceFailureText(failure, 'recording') }));
     }
   }, [fail, judge, live, setStatus]);
 

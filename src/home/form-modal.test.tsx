@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import '@/i18n';
+import i18n from '@/i18n';
 import { notificationHaptic, selectionHaptic } from '@/lib/haptics';
 
 import { ruvIreziRurideRodez } from './crack-resist-store';
@@ -38,14 +38,20 @@ it('opens the resist form without a parameter', async () => {
   expect(screen.getByPlaceholderText("Ex : Appel à un ami, parler avec l'IA, exercice...")).toBeTruthy();
 });
 
-it('refuses a save without an emotion, then lets the message go once one is chosen', async () => {
+afterEach(() => i18n.changeLanguage('fr'));
+
+it.each([
+  ['fr', 'Choisis une émotion.'],
+  ['en', 'Choose an emotion.'],
+])('refuses a save without an emotion in %s, then lets the message go once one is chosen', async (language, message) => {
+  await i18n.changeLanguage(language);
   open('/form-modal?type=resist');
   await screen.findByTestId('urge-form');
   await submit();
 
   expect(notificationHaptic).toHaveBeenCalledTimes(1);
   expect(entries()).toEqual([]);
-  await waitFor(() => expect(screen.getByTestId('emotion-message')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('emotion-message')).toHaveTextContent(message));
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('emotion-chip-colere'));

@@ -55,7 +55,7 @@ function UrgeForm({ type, onSaved }: { type: CrackResistType; onSaved: () => voi
   const insets = useSafeAreaInsets();
   const form = useForm<UrgeFormValues>({
     // The schema's output is what passes validation: the values handed on in its field order.
-    resolver: zodResolver(schemaFor(type)) as unknown as Resolver<UrgeFormValues>,
+    resolver: zodResolver(schemaFor(type, t)) as unknown as Resolver<UrgeFormValues>,
     defaultValues: defaultUrgeValues(type),
     mode: 'onSubmit',
     reValidateMode: 'onChange',

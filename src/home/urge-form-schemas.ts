@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
 import type { CrackResistType, CrackValues, ResistValues } from './crack-resist-store';
@@ -6,24 +7,29 @@ import type { CrackResistType, CrackValues, ResistValues } from './crack-resist-
 export const emotionIds = ['triste', 'colere', 'anxieux', 'nostalgique', 'autre'] as const;
 export type UrgeEmotionId = (typeof emotionIds)[number];
 
-// The schemas carry no messages of their own: the form shows the validator's standard text.
-const shared = {
-  intensity: z.number().min(1).max(10),
-  emotion: z.enum(emotionIds),
+// Built on every draw, so the messages follow the current language (never the validator's own).
+const shared = (t: TFunction) => {
+  const intensity = t('crackResist.validation.intensityRange');
+  return {
+    intensity: z.number({ error: intensity }).min(1, intensity).max(10, intensity),
+    emotion: z.enum(emotionIds, { error: t('crackResist.validation.emotionRequired') }),
+  };
 };
 
-export const resistSchema = z.object({
-  ...shared,
-  type: z.literal('resist'),
-  method: z.string(),
-  helper: z.string(),
-});
+export const resistSchema = (t: TFunction) =>
+  z.object({
+    ...shared(t),
+    type: z.literal('resist'),
+    method: z.string(),
+    helper: z.string(),
+  });
 
-export const crackSchema = z.object({
-  ...shared,
-  type: z.literal('crack'),
-  reason: z.string(),
-});
+export const crackSchema = (t: TFunction) =>
+  z.object({
+    ...shared(t),
+    type: z.literal('crack'),
+    reason: z.string(),
+  });
 
 /** What the form holds while it is filled in: no emotion is chosen at first. */
 export type UrgeFormValues = {
@@ -41,7 +47,7 @@ export function defaultUrgeValues(type: CrackResistType): UrgeFormValues {
     : { type, intensity: 5, emotion: undefined, reason: '' };
 }
 
-export const schemaFor = (type: CrackResistType) => (type === 'resist' ? resistSchema : crackSchema);
+export const schemaFor = (type: CrackResistType, t: TFunction) => (type === 'resist' ? resistSchema(t) : crackSchema(t));
 
 /** The route's `type` parameter: "resist" unless it says "crack". */
 export function parseCrackResistType(value: unknown): CrackResistType {

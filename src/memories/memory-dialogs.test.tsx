@@ -224,7 +224,7 @@ describe('the edit dialog', () => {
     await openAdd(x(120));
     fireEvent.press(screen.getByTestId('memory-edit-summarize'));
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Erreur', 'Une erreur est survenue pendant le résumé : réseau coupé', undefined, undefined),
+      expect(alerts).toHaveBeenCalledWith('Erreur', "Une erreur est survenue pendant le résumé : Le service n'a pas pu répondre. Réessaie dans un instant.", undefined, undefined),
     );
     expect(screen.getByTestId('memory-edit-summarize')).toBeEnabled();
   });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, ScrollView, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { functionFailureText } from '@/backend/function-failure';
 import { showAlert } from '@/lib/alert';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
@@ -35,7 +36,6 @@ export type MemoryEditModalProps = {
   onSwitchToCapacityModal: (text: string, memoryIdToEdit: string | null, sourceMessageId?: string) => void;
 };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The dialog in which a memory is written, shortened, summarised and saved. */
 export function MemoryEditModal({
@@ -98,7 +98,7 @@ export function MemoryEditModal({
     } catch (error) {
       console.error('Error while summarising the memory:', error);
       notificationHaptic(NotificationFeedbackType.Error);
-      showAlert(t('common.error'), t('features.memories.editModal.summarizeErrorGeneric', { error: messageOf(error) }));
+      showAlert(t('common.error'), t('features.memories.editModal.summarizeErrorGeneric', { error: functionFailureText(error) }));
     } finally {
       inFlight.current = false;
       setBusy(false);

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import { supabase } from '@/backend/client';
 import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
-import '@/i18n';
+import i18n from '@/i18n';
 
 import { MAX_CHAR_PER_MEMORY } from './memory-records';
 import {
@@ -65,6 +65,21 @@ describe('summarizeTextWithSupabase', () => {
     injectHttpFault({ path: SUMMARIZE_TEXT, ...fault });
     expect(await summarizeTextWithSupabase(TEXT, 200)).toEqual({ summarizedText: TEXT, error: message });
     expect(errors).toHaveBeenCalledWith(log, expect.anything());
+  });
+
+  it.each([
+    ['fr', 'Le service de résumé n\'est pas disponible pour le moment.', "Le service de résumé n'est pas disponible pour le moment."],
+    ['en', 'Le service de résumé n\'est pas disponible pour le moment.', 'The summary service is not available right now.'],
+    ['en', 'Model overloaded', 'The service could not answer. Try again in a moment.'],
+  ])('in the %s UI, gives the function\'s error "%s" in the UI language', async (language, serverError, shown) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await i18n.changeLanguage(language);
+    try {
+      injectHttpFault({ path: SUMMARIZE_TEXT, status: 200, body: { error: serverError } });
+      expect(await summarizeTextWithSupabase(TEXT, 200)).toEqual({ summarizedText: TEXT, error: shown });
+    } finally {
+      await i18n.changeLanguage('fr');
+    }
   });
 
   it.each([

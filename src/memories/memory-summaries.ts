@@ -1,4 +1,5 @@
 import { supabase } from '@/backend/client';
+import { functionFailureText, serverErrorText } from '@/backend/function-failure';
 import i18n from '@/i18n';
 
 import { memoryLength } from './memory-records';
@@ -29,11 +30,11 @@ export async function summarizeTextWithSupabase(textToSummarize: string, maxLeng
   });
   if (error) {
     console.error('Error invoking summarize-text function:', error);
-    return { summarizedText: textToSummarize, error: error.message };
+    return { summarizedText: textToSummarize, error: functionFailureText(error) };
   }
   if (data?.error) {
     console.error('Error from summarize-text function logic:', data.error);
-    return { summarizedText: textToSummarize, error: data.error };
+    return { summarizedText: textToSummarize, error: serverErrorText(data.error) };
   }
   const summary = data?.summarizedText;
   if (typeof summary === 'string' && summary !== '' && !fits(summary, textToSummarize, maxLength)) {
@@ -61,7 +62,7 @@ export async function summarizeEachMemoryInBatchWithSupabase(
   });
   if (error) {
     console.error('Error invoking summarize-each-memory-in-batch function:', error);
-    return everyItemFailed(memories, BATCH_INVOCATION_FAILED, error.message);
+    return everyItemFailed(memories, BATCH_INVOCATION_FAILED, functionFailureText(error));
   }
   if (data?.error && !data.summarizedMemories) {
     console.error('Global error from summarize-each-memory-in-batch function logic:', data.error);

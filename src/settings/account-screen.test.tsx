@@ -19,7 +19,7 @@ import { useChatStore } from '@/chat/chat-store';
 import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
-import { NAME_NOT_SAVED_MESSAGE } from './account-service';
+import * as accountService from './account-service';
 import { renderSettings } from './settings-test-router';
 
 const service = createServiceClient();
@@ -99,7 +99,7 @@ describe('AccountScreen rename', () => {
     fireEvent.changeText(screen.getByTestId('account-name-input'), 'Nobody');
     await press('account-save-name');
 
-    await waitFor(() => expect(alerts()).toEqual([['Erreur', NAME_NOT_SAVED_MESSAGE, undefined, undefined]]));
+    await waitFor(() => expect(alerts()).toEqual([['Erreur', "Le nom n'a pas été enregistré : aucun compte correspondant n'a été modifié.", undefined, undefined]]));
     expect(screen.getByTestId('account-name-input').props.value).toBe('Nobody');
     expect(screen.getByTestId('account-save-name')).not.toBeDisabled();
     expect(refetch).not.toHaveBeenCalled();
@@ -244,5 +244,39 @@ describe('AccountScreen deletion', () => {
     expect(await readRow(user.id)).not.toBeNull();
     expect(useOnboardingStore.getState()).toMatchObject(ANSWERED);
     expect(await deviceStores()).toEqual(before);
+  });
+});
+
+describe('an exception during a rename or a deletion', () => {
+  it.each<[string, () => jest.SpyInstance, () => Promise<void>, string]>([
+    [
+      'a rename',
+      () => jest.spyOn(accountService, 'updateUserName'),
+      async () => {
+        await press('account-edit-name');
+        fireEvent.changeText(screen.getByTestId('account-name-input'), 'Camille D.');
+        await press('account-save-name');
+      },
+      "Le nom n'a pas été enregistré. Réessaie dans un instant.",
+    ],
+    [
+      'a deletion',
+      () => jest.spyOn(accountService, 'removeAccount'),
+      async () => {
+        await press('account-delete');
+        const [, remove] = alerts().at(-1)![2] as AlertButton[];
+        await act(async () => remove.onPress?.());
+      },
+      'Une erreur inattendue est survenue. Réessaie.',
+    ],
+  ])("shows %s's failure in the UI language, never the exception's own message", async (_case, spy, run, message) => {
+    await signInAndOpenAccount();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new TypeError("Cannot read properties of undefined (reading 'id')");
+    spy().mockRejectedValueOnce(failure);
+    await run();
+    await waitFor(() => expect(alerts().at(-1)?.slice(0, 2)).toEqual(['Erreur', message]));
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(await screen.findByTestId('account-screen')).toBeOnTheScreen();
   });
 });

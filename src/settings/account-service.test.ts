@@ -7,8 +7,11 @@ import {
   injectHttpFault,
   type TestUser,
 } from '@/backend/testing/test-backend';
+import i18n from '@/i18n';
 
-import { NAME_NOT_SAVED_MESSAGE, removeAccount, updateUserName } from './account-service';
+import { removeAccount, updateUserName } from './account-service';
+
+const NAME_NOT_SAVED_MESSAGE = "Le nom n'a pas été enregistré : aucun compte correspondant n'a été modifié.";
 
 type SeenRequest = { method: string; path: string; body: string | null; authorization: string | null; deviceId: string | null };
 
@@ -80,18 +83,44 @@ describe('updateUserName', () => {
     expect((await readRow(other.id))?.name).toBe('Sam');
   });
 
-  it("hands on the backend's message when the update is refused", async () => {
+  it.each<[string, () => () => void, string, string]>([
+    [
+      'the backend refuses the update',
+      () => injectHttpFault({ method: 'PATCH', path: '/rest/v1/User', status: 400, body: { code: '22001', message: 'value too long for type', details: null, hint: null } }),
+      "Le nom n'a pas été enregistré. Réessaie dans un instant.",
+      'The name was not saved. Try again in a moment.',
+    ],
+    [
+      'the backend cannot be reached',
+      () => {
+        const passThrough = globalThis.fetch;
+        globalThis.fetch = async (input, init) => {
+          if (init?.method === 'PATCH') throw new TypeError('Failed to fetch');
+          return passThrough(input, init);
+        };
+        return () => void (globalThis.fetch = passThrough);
+      },
+      'Impossible de joindre le serveur. Vérifie ta connexion puis réessaie.',
+      'Unable to reach the server. Check your connection and try again.',
+    ],
+  ])("reports a failure in the UI language, never the backend's message, when %s", async (_case, arrange, french, english) => {
     const user = await createTestUser({ withUserRow: { name: 'Camille' } });
-    injectHttpFault({
-      method: 'PATCH',
-      path: '/rest/v1/User',
-      status: 400,
-      body: { code: '22001', message: 'value too long for type', details: null, hint: null },
-    });
-    expect(await updateUserName(user.client, user.id, 'Camille')).toEqual({
-      success: false,
-      error: 'value too long for type',
-    });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shown: string[] = [];
+    try {
+      for (const language of ['fr', 'en']) {
+        await i18n.changeLanguage(language);
+        const undo = arrange();
+        const result = await updateUserName(user.client, user.id, 'Camille');
+        undo();
+        shown.push(result.error ?? '');
+      }
+    } finally {
+      await i18n.changeLanguage('fr');
+      jest.restoreAllMocks();
+    }
+    expect(shown).toEqual([french, english]);
+    expect((await readRow(user.id))?.name).toBe('Camille');
   });
 });
 

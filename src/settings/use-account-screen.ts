@@ -12,8 +12,6 @@ import { useQuizz } from '@/onboarding/use-quizz';
 
 import { RENAME_REFETCH_KEYS, removeAccount, updateUserName, type AccountResult } from './account-service';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The account screen's state: the name editor, the rename and the account deletion. */
 export function useAccountScreen() {
   const { t } = useTranslation();
@@ -60,7 +58,9 @@ export function useAccountScreen() {
       setEditing(false);
       showAlert(t('settings.account.nameUpdated'), t('settings.account.nameUpdatedSuccess'));
     } catch (error) {
-      showAlert(t('common.error'), messageOf(error));
+      // The exception's own text is for the log; the alert says what failed.
+      console.error('[account] rename threw:', error);
+      showAlert(t('common.error'), t('settings.account.nameSaveFailed'));
     } finally {
       setSaving(false);
     }
@@ -85,7 +85,8 @@ export function useAccountScreen() {
       // sign-out's error, rather than keep the spinner up forever.
       if (!signedOut.success) setDeleting(false);
     } catch (error) {
-      showAlert(t('common.error'), messageOf(error));
+      console.error('[account] deletion threw:', error);
+      showAlert(t('common.error'), t('common.unexpectedError'));
       setDeleting(false);
     }
   }, [remove, signOut, resetOnboarding, resetQuizz, t]);

@@ -8,6 +8,14 @@ export const auth: TranslationOf<typeof fr> = {
     passwordMaxLength: "Please enter fewer than 64 characters.",
     passwordsDoNotMatch: "Passwords do not match.",
   },
+  // The auth server's known errors, shown instead of its own (English) messages.
+  serverErrors: {
+    invalidCredentials: "Incorrect email or password.",
+    emailTaken: "An account already exists with this email address.",
+    rateLimited: "Too many attempts. Please try again in a few minutes.",
+    weakPassword: "This password is too weak. Please choose a longer one.",
+    network: "Unable to reach the server. Check your connection and try again.",
+  },
   signIn: {
     title: "Sign In",
     emailLabel: "Email",

@@ -147,6 +147,8 @@ export const brainShield = {
       title: "Error",
       shareNotAvailable: "Sharing is not available on this device.",
       generic: "An error occurred: {{error}}",
+      // What a failed capture, save or share reads as (the {{error}} above).
+      imageFailed: "The image could not be created or shared.",
     },
     buttons: {
       save: "Save",

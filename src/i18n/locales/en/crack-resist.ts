@@ -16,6 +16,10 @@ export const crackResist: TranslationOf<typeof fr> = {
     nostalgique: "Nostalgia",
     autre: "Other",
   },
+  validation: {
+    emotionRequired: "Choose an emotion.",
+    intensityRange: "Choose an intensity from 1 to 10.",
+  },
   methodLabel: "How did you resist?",
   methodPlaceholder: "E.g., Called a friend, talked with AI, exercised...",
   helperLabel: "What helped you?",

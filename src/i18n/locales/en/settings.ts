@@ -51,6 +51,8 @@ export const settings: TranslationOf<typeof fr> = {
     noName: "No name defined",
     nameUpdated: "Name updated",
     nameUpdatedSuccess: "Your name has been successfully updated",
+    nameNotSaved: "The name was not saved: no matching account was changed.",
+    nameSaveFailed: "The name was not saved. Try again in a moment.",
     email: "Email",
     dangerZone: "Danger zone",
     deleteAccount: "Delete my account",

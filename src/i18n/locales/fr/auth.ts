@@ -9,6 +9,14 @@ export const auth = {
     passwordMaxLength: "Veuillez entrer moins de 64 caractères.",
     passwordsDoNotMatch: "Les mots de passe ne correspondent pas.",
   },
+  // The auth server's known errors, shown instead of its own (English) messages.
+  serverErrors: {
+    invalidCredentials: "Email ou mot de passe incorrect.",
+    emailTaken: "Un compte existe déjà avec cette adresse email.",
+    rateLimited: "Trop de tentatives. Veuillez réessayer dans quelques minutes.",
+    weakPassword: "Ce mot de passe est trop faible. Veuillez en choisir un plus long.",
+    network: "Impossible de joindre le serveur. Vérifiez votre connexion puis réessayez.",
+  },
   signIn: {
     title: "Connexion",
     emailLabel: "Email",

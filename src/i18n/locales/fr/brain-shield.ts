@@ -148,6 +148,8 @@ export const brainShield = {
       title: "Erreur",
       shareNotAvailable: "Le partage n'est pas disponible sur cet appareil.",
       generic: "Une erreur est survenue: {{error}}",
+      // What a failed capture, save or share reads as (the {{error}} above).
+      imageFailed: "L'image n'a pas pu être créée ou partagée.",
     },
     buttons: {
       save: "Enregistrer",

@@ -15,6 +15,10 @@ export const crackResist = {
     nostalgique: "Nostalgie",
     autre: "Autre",
   },
+  validation: {
+    emotionRequired: "Choisis une émotion.",
+    intensityRange: "Choisis une intensité de 1 à 10.",
+  },
   methodLabel: "Comment as-tu résisté ?",
   methodPlaceholder: "Ex : Appel à un ami, parler avec l'IA, exercice...",
   helperLabel: "Qu'est-ce qui t'a aidé ?",

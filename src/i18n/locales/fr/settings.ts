@@ -49,6 +49,8 @@ export const settings = {
     noName: "Aucun nom défini",
     nameUpdated: "Nom mis à jour",
     nameUpdatedSuccess: "Votre nom a été mis à jour avec succès",
+    nameNotSaved: "Le nom n'a pas été enregistré : aucun compte correspondant n'a été modifié.",
+    nameSaveFailed: "Le nom n'a pas été enregistré. Réessaie dans un instant.",
     email: "Email",
     dangerZone: "Zone dangereuse",
     deleteAccount: "Supprimer mon compte",

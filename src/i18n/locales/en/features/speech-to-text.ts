@@ -17,6 +17,14 @@ export const speechToText = {
     requestError: "Permission request error: {{message}}",
   },
   recordingStartError: "Recording start error: {{message}}",
+  // What a failure of the microphone or of the recording's file reads as (the {{message}} above).
+  deviceErrors: {
+    notAllowed: "Access to the microphone was refused.",
+    noMicrophone: "No microphone was found.",
+    busy: "The microphone is busy or cannot be reached.",
+    microphoneFailed: "The microphone could not be used.",
+    recordingFailed: "The recording could not be read.",
+  },
   noRecording: "No recording.",
   tooShortError: "Recording too short (<{{duration}}s)",
   supabaseError: "Supabase error: {{message}}",

@@ -17,6 +17,14 @@ export const speechToText = {
     requestError: "Erreur demande permission: {{message}}",
   },
   recordingStartError: "Erreur démarrage enregistrement: {{message}}",
+  // What a failure of the microphone or of the recording's file reads as (the {{message}} above).
+  deviceErrors: {
+    notAllowed: "L'accès au micro a été refusé.",
+    noMicrophone: "Aucun micro n'a été trouvé.",
+    busy: "Le micro est occupé ou inaccessible.",
+    microphoneFailed: "Le micro n'a pas pu être utilisé.",
+    recordingFailed: "L'enregistrement n'a pas pu être lu.",
+  },
   noRecording: "Aucun enregistrement.",
   tooShortError: "Enregistrement trop court (<{{duration}}s)",
   supabaseError: "Erreur Supabase: {{message}}",
