@@ -1,9 +1,14 @@
 // `npm run bench:backend`: requests per second and median latency of a single-row read and of
-// an insert against a fresh in-memory backend, for comparing changes over time.
-// Options: --requests N (per measure, default 2000), --concurrency C (default 8).
+// an insert against a fresh in-memory backend, for comparing changes over time. The read is set
+// beside its anchors in the same process: a plain SELECT of the row, and the SQL the server runs
+// for it (role set-up and query) without HTTP, rounds of each alternated.
+// Options: --requests N (per measure, default 2000), --concurrency C (default 8), --rounds R (default 3).
 import { randomUUID } from 'node:crypto';
 
-import { startBackend } from './backend';
+import { startBackend, type Backend } from './backend';
+import { JwtKeys } from './auth/jwt';
+import { readCatalogue } from './db/catalogue';
+import { RestHandler } from './rest/rest-handler';
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -14,7 +19,7 @@ function option(name: string, fallback: number): number {
 
 type Measure = { perSecond: number; median: number; p95: number };
 
-async function measure(total: number, concurrency: number, request: () => Promise<Response>): Promise<Measure> {
+async function measure(total: number, concurrency: number, task: () => Promise<unknown>): Promise<Measure> {
   const latencies: number[] = [];
   let started = 0;
   const begin = performance.now();
@@ -23,9 +28,7 @@ async function measure(total: number, concurrency: number, request: () => Promis
       while (started < total) {
         started += 1;
         const t0 = performance.now();
-        const response = await request();
-        await response.arrayBuffer();
-        if (!response.ok) throw new Error(`request failed with ${response.status}`);
+        await task();
         latencies.push(performance.now() - t0);
       }
     }),
@@ -36,9 +39,49 @@ async function measure(total: number, concurrency: number, request: () => Promis
   return { perSecond: latencies.length / elapsed, median: at(0.5), p95: at(0.95) };
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The measure of median throughput among rounds. */
+function medianMeasure(measures: Measure[]): Measure {
+  const perSecond = median(measures.map((m) => m.perSecond));
+  return measures.find((m) => m.perSecond === perSecond)!;
+}
+
+async function fetchOk(request: () => Promise<Response>): Promise<void> {
+  const response = await request();
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`request failed with ${response.status}`);
+}
+
+const line = (name: string, result: Measure, note = '') =>
+  `${name.padEnd(24)} ${result.perSecond.toFixed(0).padStart(6)} /s   median ${result.median.toFixed(2).padStart(6)} ms   p95 ${result.p95
+    .toFixed(2)
+    .padStart(6)} ms${note}`;
+
+/** The read as the REST handler runs it, without HTTP: its role set-up and query on the same database. */
+async function readSqlOf(backend: Backend, url: string, headers: Record<string, string>): Promise<() => Promise<void>> {
+  const db = await backend.database();
+  const rest = new RestHandler(db, await readCatalogue(db));
+  const verified = await new JwtKeys(backend.settings.jwtSecret).verify(headers.authorization.slice('Bearer '.length));
+  if (!verified.ok) throw new Error('the bench token does not verify');
+  const caller = { role: verified.claims.role, claims: verified.claims };
+  const request = {
+    method: 'GET',
+    url: new URL(url),
+    headers: Object.fromEntries(Object.entries({ ...headers, accept: 'application/vnd.pgrst.object+json' }).map(([k, v]) => [k.toLowerCase(), v])),
+    body: Buffer.alloc(0),
+    clientAddress: '127.0.0.1',
+  };
+  return async () => {
+    const reply = await rest.handle(request, caller, 'User');
+    if (reply.status !== 200) throw new Error(`the read's SQL failed with ${reply.status}`);
+  };
+}
+
 async function main() {
   const total = option('requests', 2000);
   const concurrency = option('concurrency', 8);
+  const rounds = option('rounds', 3);
   const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl: null }, model: null });
   try {
     const base = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': randomUUID() };
@@ -57,35 +100,56 @@ async function main() {
     });
     if (!created.ok) throw new Error(`could not create the User row: ${created.status}`);
 
-    const read = () =>
-      fetch(`${backend.url}/rest/v1/User?select=*&id=eq.${userId}`, {
-        headers: { ...headers, accept: 'application/vnd.pgrst.object+json' },
-      });
+    const readUrl = `${backend.url}/rest/v1/User?select=*&id=eq.${userId}`;
+    const read = () => fetchOk(() => fetch(readUrl, { headers: { ...headers, accept: 'application/vnd.pgrst.object+json' } }));
     const insert = () =>
-      fetch(`${backend.url}/rest/v1/EmotionEntry`, {
-        method: 'POST',
-        headers: { ...headers, prefer: 'return=minimal' },
-        body: JSON.stringify({
-          id: randomUUID(),
-          userId,
-          primaryEmotion: 'CALM',
-          secondaryEmotions: ['serene'],
-          phase: 'ACCEPTANCE',
-          confidenceLevel: 60,
-          notes: null,
-          date: new Date().toISOString(),
-          stalkData: { checked: 'no', platforms: [], triggerDetails: '' },
+      fetchOk(() =>
+        fetch(`${backend.url}/rest/v1/EmotionEntry`, {
+          method: 'POST',
+          headers: { ...headers, prefer: 'return=minimal' },
+          body: JSON.stringify({
+            id: randomUUID(),
+            userId,
+            primaryEmotion: 'CALM',
+            secondaryEmotions: ['serene'],
+            phase: 'ACCEPTANCE',
+            confidenceLevel: 60,
+            notes: null,
+            date: new Date().toISOString(),
+            stalkData: { checked: 'no', platforms: [], triggerDetails: '' },
+          }),
         }),
-      });
+      );
+
+    const db = await backend.database();
+    const plain = async () => {
+      const { rows } = await db.query('select * from "User" where id = $1', [userId]);
+      if (rows.length !== 1) throw new Error('the plain SELECT found no row');
+    };
+    const serverSql = await readSqlOf(backend, readUrl, headers);
 
     await measure(100, concurrency, read);
-    const results = { 'single-row read': await measure(total, concurrency, read), insert: await measure(total, concurrency, insert) };
-    console.log(`Local backend (${backend.settings.databaseUrl ? 'PostgreSQL' : 'PGlite in memory'}), ${total} requests each, ${concurrency} at a time`);
-    for (const [name, result] of Object.entries(results)) {
-      console.log(
-        `${name.padEnd(16)} ${result.perSecond.toFixed(0).padStart(6)} requests/s   median ${result.median.toFixed(2)} ms   p95 ${result.p95.toFixed(2)} ms`,
-      );
+    await measure(100, concurrency, serverSql);
+    const taken: Record<'plain' | 'sql' | 'read', Measure[]> = { plain: [], sql: [], read: [] };
+    for (let round = 0; round < rounds; round += 1) {
+      taken.plain.push(await measure(total, concurrency, plain));
+      taken.sql.push(await measure(total, concurrency, serverSql));
+      taken.read.push(await measure(total, concurrency, read));
     }
+    const [plainResult, sqlResult, readResult] = [taken.plain, taken.sql, taken.read].map(medianMeasure);
+    const insertResult = await measure(total, concurrency, insert);
+    const ratio = (anchor: Measure) => ` ${(anchor.perSecond / readResult.perSecond).toFixed(2)}×`;
+    console.log(
+      `Local backend (${backend.settings.databaseUrl ? 'PostgreSQL' : 'PGlite in memory'}), ${total} each, ${concurrency} at a time, ` +
+        `median of ${rounds} alternated rounds`,
+    );
+    console.log(line('plain SELECT', plainResult));
+    console.log(line('server SQL of the read', sqlResult));
+    console.log(line('single-row read (HTTP)', readResult));
+    console.log(line('insert (HTTP)', insertResult));
+    console.log(
+      `read vs its SQL:${ratio(sqlResult)} (target ≤ 1.2×)   read vs plain SELECT:${ratio(plainResult)} (target ≤ 2.5×)`,
+    );
   } finally {
     await backend.close();
   }
