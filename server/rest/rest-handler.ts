@@ -2,7 +2,7 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import type { Database, Queryable } from '../db/database';
+import { type Database, type Queryable, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { restErrorFrom, RestError, singleObjectError } from './errors';
@@ -17,8 +17,21 @@ type Prefer = {
   upsert: boolean;
 };
 
-// Request headers that policies may read; credentials stay out of the database session.
-const HIDDEN_HEADERS = new Set(['authorization', 'apikey', 'cookie']);
+// The request headers the policies read: the anonymous device id, and nothing else (credentials
+// above all stay out of the database session).
+const POLICY_HEADERS = ['x-device-id'];
+
+const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+  set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true)`;
+const SET_ROLE_SQL = `select ${SET_ROLE}`;
+
+/** The statement that enters the caller's role with the claims and headers its policies read. */
+function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
+  const headers: Record<string, string> = {};
+  for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
+  const params = [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
+  return { sql: SET_ROLE_SQL, params };
+}
 
 function parsePrefer(header: string | undefined): Prefer {
   const prefer: Prefer = { returnMode: 'minimal', count: false, upsert: false };
@@ -93,12 +106,13 @@ export class RestHandler {
       const query = parseQuery(table, request.url.searchParams);
       const accept = parseAccept(request.headers.accept);
       const prefer = parsePrefer(request.headers.prefer);
+      const setUp = roleSetUp(request, caller);
+      if (request.method === 'GET' || request.method === 'HEAD') {
+        return await this.read(setUp, table, query, accept, prefer, request.method === 'HEAD');
+      }
       return await this.db.transaction(async (tx) => {
-        await this.enterRole(tx, request, caller);
+        await tx.query(setUp.sql, setUp.params);
         switch (request.method) {
-          case 'GET':
-          case 'HEAD':
-            return this.read(tx, table, query, accept, prefer, request.method === 'HEAD');
           case 'POST':
             return this.insert(tx, table, query, accept, prefer, request);
           case 'PATCH':
@@ -116,18 +130,9 @@ export class RestHandler {
     }
   }
 
-  private async enterRole(tx: Queryable, request: ApiRequest, caller: RestCaller): Promise<void> {
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !HIDDEN_HEADERS.has(name)));
-    await tx.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-              set_config('request.headers', $3, true), set_config('request.method', $4, true),
-              set_config('request.path', $5, true)`,
-      [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname],
-    );
-  }
-
+  /** A read needs no rollback: its set-up and queries go to the database in one round trip. */
   private async read(
-    tx: Queryable,
+    setUp: Statement,
     table: Table,
     query: ParsedQuery,
     accept: Accept,
@@ -135,14 +140,14 @@ export class RestHandler {
     head: boolean,
   ): Promise<ApiResponse> {
     const params = new Params();
-    const sql = selectSql(table, query, params, accept.stripNulls);
-    const { rows } = await tx.query<{ rowCount: number; body: string }>(sql, params.values);
-    const { rowCount, body } = rows[0];
-    let total: number | null = null;
+    const statements: Statement[] = [setUp, { sql: selectSql(table, query, params, accept.stripNulls), params: params.values }];
     if (prefer.count) {
       const countParams = new Params();
-      total = (await tx.query<{ total: number }>(countSql(table, query, countParams), countParams.values)).rows[0].total;
+      statements.push({ sql: countSql(table, query, countParams), params: countParams.values });
     }
+    const [, selected, counted] = await this.db.pipeline(statements);
+    const { rowCount, body } = selected[0] as { rowCount: number; body: string };
+    const total = counted ? (counted[0] as { total: number }).total : null;
     if (accept.single && rowCount !== 1) throw singleObjectError(rowCount);
     return {
       status: 200,
