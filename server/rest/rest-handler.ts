@@ -2,10 +2,10 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import { type Database, type Queryable, type Statement } from '../db/database';
+import { asDatabaseError, type Database, type Queryable, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
-import { restErrorFrom, RestError, singleObjectError } from './errors';
+import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, singleObjectError } from './errors';
 import { parseQuery, type ParsedQuery } from './query';
 import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
 
@@ -21,17 +21,25 @@ type Prefer = {
 // above all stay out of the database session).
 const POLICY_HEADERS = ['x-device-id'];
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
   set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true)`;
+// A user's token also needs its session alive, checked in the same statement (and so the same
+// round trip) before the role changes.
 const SET_ROLE_SQL = `select ${SET_ROLE}`;
+const SET_USER_ROLE_SQL = `select auth.require_session($6::uuid), ${SET_ROLE}`;
 
 /** The statement that enters the caller's role with the claims and headers its policies read. */
 function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
   const headers: Record<string, string> = {};
   for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
   const params = [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
-  return { sql: SET_ROLE_SQL, params };
+  if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
+  return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
 }
+
+class SessionEnded extends Error {}
 
 function parsePrefer(header: string | undefined): Prefer {
   const prefer: Prefer = { returnMode: 'minimal', count: false, upsert: false };
@@ -106,6 +114,10 @@ export class RestHandler {
       const query = parseQuery(table, request.url.searchParams);
       const accept = parseAccept(request.headers.accept);
       const prefer = parsePrefer(request.headers.prefer);
+      // As /auth/v1/user: a user's token names the session it belongs to.
+      if (caller.role === 'authenticated' && !(typeof caller.claims.session_id === 'string' && UUID.test(caller.claims.session_id))) {
+        throw new SessionEnded();
+      }
       const setUp = roleSetUp(request, caller);
       if (request.method === 'GET' || request.method === 'HEAD') {
         return await this.read(setUp, table, query, accept, prefer, request.method === 'HEAD');
@@ -124,6 +136,7 @@ export class RestHandler {
         }
       });
     } catch (error) {
+      if (error instanceof SessionEnded || asDatabaseError(error)?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
       const restError = restErrorFrom(error, caller.role);
       if (restError) return restError.toResponse();
       throw error;
