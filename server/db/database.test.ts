@@ -1,10 +1,11 @@
-import { openDatabase, type Database } from './database';
+import type { Database } from './database';
 import { migrate } from './migrate';
+import { openTestDatabase } from '../testing/test-database';
 
 let db: Database;
 
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
   await migrate(db);
 }, 30000);
 afterAll(() => db?.close());
