@@ -15,7 +15,9 @@ const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(root, '.data', 'test-results');
 const isCI = process.env.CI === 'true' || process.env.CI === '1';
 const DEV_WEB_DIR = 'dist-dev';
+// Only the server suite's second run gets it: every other step keeps its PGlite backends.
 const postgresUrl = process.env.TEST_DATABASE_URL?.trim() ?? '';
+delete process.env.TEST_DATABASE_URL;
 
 function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n▶ ${command} ${args.join(' ')}`);
@@ -57,8 +59,8 @@ let shippedBuilt = false;
 if (!e2eOnly) {
   check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
   check('typecheck', run('npx', ['tsc', '--noEmit']));
-  // The main run keeps PGlite; the server's suite then runs once more on PostgreSQL.
-  jestRun('jest', ['--ci'], { TEST_DATABASE_URL: '' });
+  jestRun('jest', ['--ci']);
+  // The server's suite once more, on PostgreSQL.
   const serverTests = `^${path.join(root, 'server', path.sep).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
   if (postgresUrl) {
     jestRun('server on PostgreSQL', [serverTests, '--ci', '--selectProjects', 'node'], { TEST_DATABASE_URL: postgresUrl });
