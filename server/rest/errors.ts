@@ -24,7 +24,7 @@ export function invalidJwtResponse(reason: 'expired' | 'invalid'): ApiResponse {
   return json(401, { code, details: null, hint: null, message }, { 'www-authenticate': `Bearer error="invalid_token"` });
 }
 
-/** The SQLSTATE auth.require_session raises for a token whose session has ended. */
+/** The SQLSTATE auth.session_ended raises for a token whose session has ended. */
 export const SESSION_ENDED = 'PT401';
 
 export const singleObjectError = (rows: number) =>

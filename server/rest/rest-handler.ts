@@ -25,10 +25,11 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
   set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true)`;
-// A user's token also needs its session alive, checked in the same statement (and so the same
-// round trip) before the role changes.
+// A user's token also needs its session alive, looked up in the same statement (and so the same
+// round trip): its FROM runs before the row that sets the role is computed.
 const SET_ROLE_SQL = `select ${SET_ROLE}`;
-const SET_USER_ROLE_SQL = `select auth.require_session($6::uuid), ${SET_ROLE}`;
+const SET_USER_ROLE_SQL = `select case when session.alive then null else auth.session_ended() end, ${SET_ROLE}
+  from (select exists (select from auth.sessions where id = $6::uuid) as alive) session`;
 
 /** The statement that enters the caller's role with the claims and headers its policies read. */
 function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
