@@ -1,4 +1,5 @@
-// The whole test run: lint, typecheck, Jest, both exports, browser tests on a development web export.
+// The whole test run: lint, typecheck, Jest, the server's suite again on PostgreSQL when
+// TEST_DATABASE_URL names a server, both exports, browser tests on a development web export.
 // Ends on one "N passed, N failed" line that totals every check and test.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,6 +15,9 @@ const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(root, '.data', 'test-results');
 const isCI = process.env.CI === 'true' || process.env.CI === '1';
 const DEV_WEB_DIR = 'dist-dev';
+// Only the server suite's second run gets it: every other step keeps its PGlite backends.
+const postgresUrl = process.env.TEST_DATABASE_URL?.trim() ?? '';
+delete process.env.TEST_DATABASE_URL;
 
 function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n▶ ${command} ${args.join(' ')}`);
@@ -56,6 +60,16 @@ if (!e2eOnly) {
   check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
   check('typecheck', run('npx', ['tsc', '--noEmit']));
   jestRun('jest', ['--ci']);
+  // The server's suite once more, on PostgreSQL.
+  const serverTests = `^${path.join(root, 'server', path.sep).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
+  if (postgresUrl) {
+    jestRun('server on PostgreSQL', [serverTests, '--ci', '--selectProjects', 'node'], { TEST_DATABASE_URL: postgresUrl });
+  } else if (isCI) {
+    check('server on PostgreSQL (TEST_DATABASE_URL not set)', false);
+  } else {
+    console.warn('\n⚠ TEST_DATABASE_URL is not set: the server suite on PostgreSQL is SKIPPED.');
+    lines.push('skip server on PostgreSQL: no TEST_DATABASE_URL');
+  }
   check(
     'android export',
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),

@@ -19,6 +19,7 @@ import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
+import { invalidJwtResponse } from './rest/errors';
 import { RestHandler } from './rest/rest-handler';
 import { DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, readSettings, type ServerSettings } from './settings';
 
@@ -189,9 +190,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (!token) return { role: fallbackRole, claims: { role: fallbackRole } };
     const result = await keys.verify(token);
     if (result.ok) return { role: result.claims.role, claims: result.claims };
-    const [code, message] =
-      result.reason === 'expired' ? ['PGRST303', 'JWT expired'] : ['PGRST301', 'JWT could not be decoded or is not valid'];
-    return json(401, { code, details: null, hint: null, message }, { 'www-authenticate': `Bearer error="invalid_token"` });
+    return invalidJwtResponse(result.reason === 'expired' ? 'expired' : 'invalid');
   }
 
   async function callFunction(request: ApiRequest, name: string): Promise<ApiResponse> {

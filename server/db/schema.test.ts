@@ -8,6 +8,7 @@ import { TABLE_COLUMNS } from '@/backend/schema';
 import { readCatalogue } from './catalogue';
 import { openDatabase, type Database } from './database';
 import { migrate, readMigrations } from './migrate';
+import { openTestDatabase } from '../testing/test-database';
 
 // Tables only the server functions use (service role): no grant to the app's roles.
 const SERVER_ONLY_TABLES = ['FunctionCall'];
@@ -15,7 +16,7 @@ const SERVER_ONLY_TABLES = ['FunctionCall'];
 let db: Database;
 
 beforeAll(async () => {
-  db = await openDatabase();
+  db = await openTestDatabase();
   await migrate(db);
 }, 30000);
 afterAll(() => db?.close());

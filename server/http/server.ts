@@ -79,7 +79,9 @@ export function createHttpServer(router: Router, log?: RequestLog): http.Server 
     let request: ApiRequest = { method, url, headers, body: Buffer.alloc(0), clientAddress };
     let reply: ApiResponse;
     try {
-      request = { ...request, body: await readBody(incoming) };
+      // A request without a body (most reads) needs no wait for its end.
+      const bodiless = headers['content-length'] === undefined && headers['transfer-encoding'] === undefined;
+      if (!bodiless) request = { ...request, body: await readBody(incoming) };
       reply = await router(request);
     } catch (error) {
       if (error instanceof BodyTooLarge) {

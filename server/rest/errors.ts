@@ -18,6 +18,15 @@ export class RestError extends Error {
   }
 }
 
+/** PostgREST's answer to a token it refuses: expired, or not valid (a session that has ended among them). */
+export function invalidJwtResponse(reason: 'expired' | 'invalid'): ApiResponse {
+  const [code, message] = reason === 'expired' ? ['PGRST303', 'JWT expired'] : ['PGRST301', 'JWT could not be decoded or is not valid'];
+  return json(401, { code, details: null, hint: null, message }, { 'www-authenticate': `Bearer error="invalid_token"` });
+}
+
+/** The SQLSTATE auth.session_ended raises for a token whose session has ended. */
+export const SESSION_ENDED = 'PT401';
+
 export const singleObjectError = (rows: number) =>
   new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${rows} rows`);
 

@@ -2,10 +2,10 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import type { Database, Queryable } from '../db/database';
+import { asDatabaseError, type Database, type Queryable, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
-import { restErrorFrom, RestError, singleObjectError } from './errors';
+import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, singleObjectError } from './errors';
 import { parseQuery, type ParsedQuery } from './query';
 import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
 
@@ -17,8 +17,30 @@ type Prefer = {
   upsert: boolean;
 };
 
-// Request headers that policies may read; credentials stay out of the database session.
-const HIDDEN_HEADERS = new Set(['authorization', 'apikey', 'cookie']);
+// The request headers the policies read: the anonymous device id, and nothing else (credentials
+// above all stay out of the database session).
+const POLICY_HEADERS = ['x-device-id'];
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+  set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true)`;
+// A user's token also needs its session alive, looked up in the same statement (and so the same
+// round trip): its FROM runs before the row that sets the role is computed.
+const SET_ROLE_SQL = `select ${SET_ROLE}`;
+const SET_USER_ROLE_SQL = `select case when session.alive then null else auth.session_ended() end, ${SET_ROLE}
+  from (select exists (select from auth.sessions where id = $6::uuid) as alive) session`;
+
+/** The statement that enters the caller's role with the claims and headers its policies read. */
+function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
+  const headers: Record<string, string> = {};
+  for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
+  const params = [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
+  if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
+  return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
+}
+
+class SessionEnded extends Error {}
 
 function parsePrefer(header: string | undefined): Prefer {
   const prefer: Prefer = { returnMode: 'minimal', count: false, upsert: false };
@@ -93,12 +115,17 @@ export class RestHandler {
       const query = parseQuery(table, request.url.searchParams);
       const accept = parseAccept(request.headers.accept);
       const prefer = parsePrefer(request.headers.prefer);
+      // As /auth/v1/user: a user's token names the session it belongs to.
+      if (caller.role === 'authenticated' && !(typeof caller.claims.session_id === 'string' && UUID.test(caller.claims.session_id))) {
+        throw new SessionEnded();
+      }
+      const setUp = roleSetUp(request, caller);
+      if (request.method === 'GET' || request.method === 'HEAD') {
+        return await this.read(setUp, table, query, accept, prefer, request.method === 'HEAD');
+      }
       return await this.db.transaction(async (tx) => {
-        await this.enterRole(tx, request, caller);
+        await tx.query(setUp.sql, setUp.params);
         switch (request.method) {
-          case 'GET':
-          case 'HEAD':
-            return this.read(tx, table, query, accept, prefer, request.method === 'HEAD');
           case 'POST':
             return this.insert(tx, table, query, accept, prefer, request);
           case 'PATCH':
@@ -110,24 +137,16 @@ export class RestHandler {
         }
       });
     } catch (error) {
+      if (error instanceof SessionEnded || asDatabaseError(error)?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
       const restError = restErrorFrom(error, caller.role);
       if (restError) return restError.toResponse();
       throw error;
     }
   }
 
-  private async enterRole(tx: Queryable, request: ApiRequest, caller: RestCaller): Promise<void> {
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !HIDDEN_HEADERS.has(name)));
-    await tx.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-              set_config('request.headers', $3, true), set_config('request.method', $4, true),
-              set_config('request.path', $5, true)`,
-      [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname],
-    );
-  }
-
+  /** A read needs no rollback: its set-up and queries go to the database in one round trip. */
   private async read(
-    tx: Queryable,
+    setUp: Statement,
     table: Table,
     query: ParsedQuery,
     accept: Accept,
@@ -135,14 +154,14 @@ export class RestHandler {
     head: boolean,
   ): Promise<ApiResponse> {
     const params = new Params();
-    const sql = selectSql(table, query, params, accept.stripNulls);
-    const { rows } = await tx.query<{ rowCount: number; body: string }>(sql, params.values);
-    const { rowCount, body } = rows[0];
-    let total: number | null = null;
+    const statements: Statement[] = [setUp, { sql: selectSql(table, query, params, accept.stripNulls), params: params.values }];
     if (prefer.count) {
       const countParams = new Params();
-      total = (await tx.query<{ total: number }>(countSql(table, query, countParams), countParams.values)).rows[0].total;
+      statements.push({ sql: countSql(table, query, countParams), params: countParams.values });
     }
+    const [, selected, counted] = await this.db.pipeline(statements);
+    const { rowCount, body } = selected[0] as { rowCount: number; body: string };
+    const total = counted ? (counted[0] as { total: number }).total : null;
     if (accept.single && rowCount !== 1) throw singleObjectError(rowCount);
     return {
       status: 200,

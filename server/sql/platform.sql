@@ -124,3 +124,17 @@ create table if not exists supabase_migrations.schema_migrations (
   applied_at timestamptz not null default now()
 );
 revoke all on schema supabase_migrations from anon, authenticated;
+
+-- Refuses a user's access token once its session has ended (signed out everywhere, ended by a
+-- sign-in that took the account over, or the account deleted). The REST set-up statement looks
+-- the session up itself, as the owner and before the role changes, and calls this only when it
+-- has gone, so the check costs no round trip of its own. PT401 is PostgREST's way of naming the
+-- HTTP status.
+create or replace function auth.session_ended() returns boolean
+language plpgsql
+as $$
+begin
+  raise exception 'JWT session has ended' using errcode = 'PT401';
+end
+$$;
+revoke all on function auth.session_ended() from public, anon, authenticated, service_role;

@@ -1,5 +1,5 @@
-// A backend for tests: in memory, on a free port, with the fake language model and a test
-// issuer of Google and Apple identity tokens. Used by the server's own tests, the app's Jest
+// A backend for tests: in memory (or in a database of its own on TEST_DATABASE_URL's server), on
+// a free port, with the fake language model and a test issuer of Google and Apple identity tokens. Used by the server's own tests, the app's Jest
 // global setup and the browser tests.
 import { randomUUID } from 'node:crypto';
 
@@ -11,6 +11,7 @@ import { readSettings, type ServerSettings } from '../settings';
 import { startFakeLanguageModel, type FakeLanguageModel } from './fake-language-model';
 import { fetchFromAddress } from './from-address';
 import { startIdTokenIssuer, type IdTokenIssuer } from './id-token-issuer';
+import { createTestDatabase } from './test-database';
 
 export const TEST_GOOGLE_CLIENT_ID = 'stillvale-test.apps.googleusercontent.com';
 export const TEST_APPLE_CLIENT_ID = 'app.stillvale.test';
@@ -30,7 +31,7 @@ export type TestBackend = {
 export async function startTestBackend(
   options: { port?: number; lazy?: boolean; withModel?: boolean; settings?: Partial<ServerSettings> } = {},
 ): Promise<TestBackend> {
-  const [model, idTokens] = await Promise.all([startFakeLanguageModel(), startIdTokenIssuer()]);
+  const [model, idTokens, database] = await Promise.all([startFakeLanguageModel(), startIdTokenIssuer(), createTestDatabase()]);
   const defaults = readSettings({});
   const backend = await startBackend({
     lazy: options.lazy,
@@ -39,7 +40,7 @@ export async function startTestBackend(
       host: '127.0.0.1',
       dataDir: null,
       outboxFile: null,
-      databaseUrl: null,
+      databaseUrl: database.url,
       google: { clientIds: [TEST_GOOGLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_GOOGLE_ISSUER] },
       apple: { clientIds: [TEST_APPLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_APPLE_ISSUER] },
       llm: {
@@ -62,7 +63,7 @@ export async function startTestBackend(
     idTokens,
     async close() {
       await backend.close();
-      await Promise.all([model.close(), idTokens.close()]);
+      await Promise.all([model.close(), idTokens.close(), database.drop()]);
     },
   };
 }

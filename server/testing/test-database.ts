@@ -1,0 +1,77 @@
+// Where the server's tests keep their data: PGlite in memory, or, when TEST_DATABASE_URL names a
+// PostgreSQL server (a role that may create databases and roles), a database of its own per
+// test file on that server, dropped afterwards.
+import { randomBytes } from 'node:crypto';
+
+import pg from 'pg';
+
+import { openDatabase, type Database } from '../db/database';
+
+export type TestDatabase = {
+  /** The database's address, or null for PGlite in memory. */
+  url: string | null;
+  drop(): Promise<void>;
+};
+
+export function testServerUrl(): string | null {
+  const url = process.env.TEST_DATABASE_URL?.trim();
+  return url ? url : null;
+}
+
+// The API roles belong to the whole server, not to one database: created once, under a lock, so
+// that test files migrating side by side do not race to create them.
+const API_ROLES_SQL = `
+do $$
+begin
+  if not exists (select from pg_roles where rolname = 'anon') then create role anon nologin noinherit; end if;
+  if not exists (select from pg_roles where rolname = 'authenticated') then create role authenticated nologin noinherit; end if;
+  if not exists (select from pg_roles where rolname = 'service_role') then create role service_role nologin noinherit bypassrls; end if;
+end
+$$`;
+const ROLES_LOCK = 7_324_551;
+
+export async function createTestDatabase(): Promise<TestDatabase> {
+  const serverUrl = testServerUrl();
+  if (!serverUrl) return { url: null, drop: async () => undefined };
+  const name = `stillvale_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  try {
+    await admin.query('select pg_advisory_lock($1)', [ROLES_LOCK]);
+    try {
+      await admin.query(API_ROLES_SQL);
+    } finally {
+      await admin.query('select pg_advisory_unlock($1)', [ROLES_LOCK]);
+    }
+    await admin.query(`create database ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const client = new pg.Client({ connectionString: serverUrl });
+      await client.connect();
+      try {
+        await client.query(`drop database if exists ${name} with (force)`);
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
+
+/** A database for a test file to open directly; close() drops it on PostgreSQL. */
+export async function openTestDatabase(): Promise<Database> {
+  const target = await createTestDatabase();
+  const db = await openDatabase({ databaseUrl: target.url ?? undefined });
+  return {
+    ...db,
+    async close() {
+      await db.close();
+      await target.drop();
+    },
+  };
+}
