@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TEST_GOOGLE_ISSUER, type TestBackend } from '../testing/test-backend';
+import { createTestDatabase } from '../testing/test-database';
 import type { RateLimitSettings } from './rate-limits';
 
 const WINDOW_MS = 1000;
@@ -214,8 +215,10 @@ describe('limits per client address across accounts', () => {
 
 describe('counts across a restart', () => {
   it('keeps the counts in the database, so a new process hands out no fresh allowance', async () => {
+    // Both processes on one store: a data directory on PGlite, one database on PostgreSQL.
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'stillvale-limits-'));
-    const settings = { dataDir, rateLimits: { ...off, windowSeconds: 600, signInsPerAddress: 1 } };
+    const database = await createTestDatabase();
+    const settings = { dataDir, databaseUrl: database.url, rateLimits: { ...off, windowSeconds: 600, signInsPerAddress: 1 } };
     const attempt = (server: TestBackend) => testClient(server).auth.signInWithPassword({ email: newEmail(), password: 'not-the-password' });
     try {
       const first = await startTestBackend({ withModel: false, settings });
@@ -230,6 +233,7 @@ describe('counts across a restart', () => {
       }
     } finally {
       await rm(dataDir, { recursive: true, force: true });
+      await database.drop();
     }
   }, 60000);
 });
