@@ -1,5 +1,6 @@
-// Hermes ships without Intl.PluralRules; i18next needs it for the _one/_other forms.
-import 'intl-pluralrules';
+// Hermes ships without Intl.PluralRules, which i18next needs for the _one/_other forms; browsers
+// have it.
+import './plural-rules';
 
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';

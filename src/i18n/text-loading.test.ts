@@ -10,6 +10,7 @@ type Loading = typeof import('./text-loading');
 function freshStart(): { i18n: I18n; loading: Loading } {
   let fresh!: { i18n: I18n; loading: Loading };
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     fresh = { i18n: require('.').default, loading: require('./text-loading') };
   });
   return fresh;
