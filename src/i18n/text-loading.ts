@@ -22,25 +22,20 @@ export function isAppLanguage(code: string): code is AppLanguage {
   return (LANGUAGES as readonly string[]).includes(code);
 }
 
-// One literal import per piece: each becomes a file of its own in the web export.
+// One literal import per piece, each from a module of its own name (./pieces): the web export
+// makes a file of each, named after it.
 const LANGUAGE_TREES: Record<Exclude<AppLanguage, 'fr'>, () => Promise<Tree>> = {
-  en: () => import('./locales/en/start').then(({ enStart }) => enStart),
+  en: () => import('./pieces/en-start').then(({ tree }) => tree),
 };
 
 const PARTS: Record<TextPart, Record<AppLanguage, () => Promise<Tree>>> = {
   quotes: {
-    fr: () => import('./locales/fr/brain-shield/quotes').then(({ quotes }) => ({ brainShield: { quotes } })),
-    en: () => import('./locales/en/brain-shield/quotes').then(({ quotes }) => ({ brainShield: { quotes } })),
+    fr: () => import('./pieces/fr-quotes').then(({ tree }) => tree),
+    en: () => import('./pieces/en-quotes').then(({ tree }) => tree),
   },
   exercises: {
-    fr: () =>
-      import('./locales/fr/features/exercices/topics').then(({ topicTexts }) => ({
-        features: { exercices: { topics: topicTexts } },
-      })),
-    en: () =>
-      import('./locales/en/features/exercices/topics').then(({ topicTexts }) => ({
-        features: { exercices: { topics: topicTexts } },
-      })),
+    fr: () => import('./pieces/fr-exercise-texts').then(({ tree }) => tree),
+    en: () => import('./pieces/en-exercise-texts').then(({ tree }) => tree),
   },
 };
 
