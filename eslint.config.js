@@ -27,6 +27,9 @@ module.exports = defineConfig([
               importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
               message: 'Use Pressable from @/ui/pressable: it works with the keyboard on web.',
             },
+            // date-fns' indexes bundle the whole library (or all its locales) into the app's start.
+            { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import each locale from its own path: 'date-fns/locale/fr'." },
           ],
         },
       ],

@@ -26,6 +26,11 @@ const transformedPackages = [
   'standard-navigation',
 ];
 
+// jest-expo's own Babel set-up, plus import(x) as a require of x: the app loads texts with import(),
+// which Jest's vm cannot run.
+const [babelJest, expoBabelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const dynamicImport = require.resolve('./jest/babel-plugin-dynamic-import.js');
+
 module.exports = {
   projects: [
     {
@@ -40,6 +45,7 @@ module.exports = {
       // One local backend per run for tests against the real server (see the files' comments).
       globalSetup: '<rootDir>/jest/backend-global-setup.ts',
       globalTeardown: '<rootDir>/jest/backend-global-teardown.ts',
+      transform: { '\\.[jt]sx?$': [babelJest, { ...expoBabelOptions, plugins: [dynamicImport] }] },
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformedPackages.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

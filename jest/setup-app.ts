@@ -2,6 +2,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+import '@/i18n';
+import { resources } from '@/i18n/resources';
+import { provideTexts } from '@/i18n/text-loading';
+
 setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -45,3 +49,8 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+
+
+// The app loads its texts in pieces (src/i18n/text-loading.ts): tests look up any text of either
+// language without opening the screen that loads it.
+provideTexts({ fr: resources.fr.translation, en: resources.en.translation });

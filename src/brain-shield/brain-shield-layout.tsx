@@ -1,7 +1,15 @@
 import { Stack } from 'expo-router';
+import { View } from 'react-native';
 
-/** The Brain Shield stack: its home, the editor and the swipe session, none with a header. */
+import { useTextPart } from '@/i18n/text-loading';
+
+/**
+ * The Brain Shield stack: its home, the editor and the swipe session, none with a header; shown
+ * once the built-in quotes are in.
+ */
 export function BrainShieldLayout() {
+  const quotesReady = useTextPart('quotes');
+  if (!quotesReady) return <View testID="quotes-loading" className="flex-1 bg-background" />;
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />

@@ -48,6 +48,8 @@ export function getQuoteTextsForCategory(category: string): string[] {
 // Lists built per language, handed out as they are until the language changes.
 const cache = new Map<string, BrainShieldItem[]>();
 i18n.on('languageChanged', () => cache.clear());
+// The quotes arrive after the start (see @/i18n/text-loading): lists built before hold none.
+i18n.store.on('added', () => cache.clear());
 
 const language = () => i18n.language || 'fr';
 

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Dimensions, Image, Modal, View } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { captureRef } from 'react-native-view-shot';
 
 import { config } from '@/config';
 import '@/lib/animated-class-names';
@@ -77,6 +76,8 @@ export function ShareModal({ visible, onClose, item }: ShareModalProps) {
     setBusy(true);
     console.log('Starting capture...');
     try {
+      // The capture library (html2canvas on the web: 200 KB) loads with the first capture.
+      const { captureRef } = await import('react-native-view-shot');
       const uri = await captureRef(cardRef, {
         format: 'png',
         quality: 1,

@@ -1,5 +1,5 @@
 // The short French block about the user that every coach request carries behind its mode prompt.
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 import type { UserWithInfos } from '@/backend/user-records';
 import { toUtcDate } from '@/lib/time';

@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import type { StalkData } from '@/backend/enums';
 import type { EmotionEntry as EmotionEntryRow } from '@/backend/schema';

@@ -1,7 +1,12 @@
 import { Stack } from 'expo-router';
+import { View } from 'react-native';
 
-/** The exercises tab: the list, and one exercise pushed over it. */
+import { useTextPart } from '@/i18n/text-loading';
+
+/** The exercises tab: the list, and one exercise pushed over it, once their texts are in. */
 export function ExerciceStackLayout() {
+  const textsReady = useTextPart('exercises');
+  if (!textsReady) return <View testID="exercise-texts-loading" className="flex-1 bg-background" />;
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />

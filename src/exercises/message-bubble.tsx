@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { localDayOf, type HistoryDay } from '@/emotions/emotion-entry';
 import { emotions } from '@/emotions/emotions-data';

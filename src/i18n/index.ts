@@ -1,20 +1,26 @@
-// Hermes ships without Intl.PluralRules; i18next needs it for the _one/_other forms.
-import 'intl-pluralrules';
+// Hermes ships without Intl.PluralRules, which i18next needs for the _one/_other forms; browsers
+// have it.
+import './plural-rules';
 
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { resources } from './resources';
+import { frStart } from './locales/fr/start';
+import { attachTextLoading, textsBackend } from './text-loading';
 
 export const FALLBACK_LANGUAGE = 'fr';
 
 // No language is applied here: it stays unset until the language provider (or the
 // language screen) picks one, and every lookup answers from French meanwhile.
 // The default instance, so that any module importing i18next meets the same one.
+// Only the French start texts are bundled; the rest comes through the back end (./text-loading.ts).
+attachTextLoading(i18n);
 // eslint-disable-next-line import/no-named-as-default-member
-void i18n.use(initReactI18next).init({
-  resources,
+void i18n.use(textsBackend).use(initReactI18next).init({
+  // Both languages offered; English's texts arrive when it is applied or the language screen opens.
+  resources: { fr: { translation: frStart }, en: {} },
+  partialBundledLanguages: true,
   fallbackLng: FALLBACK_LANGUAGE,
   // Texts are shown in plain text views, never as markup.
   interpolation: { escapeValue: false },

@@ -2,14 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
 import i18n, { FALLBACK_LANGUAGE } from '.';
-import { resources } from './resources';
+import { isAppLanguage } from './text-loading';
 
 /** Device key of the language the user chose in the settings ("fr" or "en"). */
 export const LANGUAGE_STORAGE_KEY = 'userLanguage';
-
-function isResourceLanguage(code: string): boolean {
-  return Object.prototype.hasOwnProperty.call(resources, code);
-}
 
 /**
  * Applies the stored choice, else the device language when the app has it, else French.
@@ -23,7 +19,7 @@ export async function detectAndSetLanguage(): Promise<void> {
       return;
     }
     const deviceLanguage = getLocales()[0]?.languageCode ?? null;
-    if (deviceLanguage && isResourceLanguage(deviceLanguage)) {
+    if (deviceLanguage && isAppLanguage(deviceLanguage)) {
       await i18n.changeLanguage(deviceLanguage);
       return;
     }

@@ -34,3 +34,33 @@ export function placeholdersOf(leaf: unknown): string[] {
   }
   return [...names].sort();
 }
+
+/**
+ * Each exercise's title record with the texts kept apart from it, exercise by exercise; both
+ * must name the same exercises.
+ */
+export function withTopicTexts<T extends Record<string, object>, U extends { [K in keyof T]: object }>(
+  titles: T,
+  texts: U,
+): { [K in keyof T]: T[K] & U[K] } {
+  const ids = Object.keys(titles);
+  const extra = Object.keys(texts).filter((id) => !Object.hasOwn(titles, id));
+  if (extra.length > 0) throw new Error(`Exercise texts without a title: ${extra.join(', ')}`);
+  return Object.fromEntries(ids.map((id) => [id, { ...titles[id], ...texts[id as keyof T] }])) as {
+    [K in keyof T]: T[K] & U[K];
+  };
+}
+
+type Tree = { [key: string]: unknown };
+
+const isRecord = (node: unknown): node is Tree => node !== null && typeof node === 'object' && !Array.isArray(node);
+
+/** A copy of `base` with `addition`'s leaves put in, record by record. */
+export function mergeTrees(base: Tree, addition: Tree): Tree {
+  const merged: Tree = { ...base };
+  for (const [key, child] of Object.entries(addition)) {
+    const current = merged[key];
+    merged[key] = isRecord(current) && isRecord(child) ? mergeTrees(current, child) : child;
+  }
+  return merged;
+}

@@ -1,5 +1,6 @@
 import { tz } from '@date-fns/tz';
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 // One by one: the locale index would bundle every one of date-fns' locales.
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { LANGUAGE_STORAGE_KEY as USER_LANGUAGE_KEY } from '@/i18n/language';
+import { preloadLanguages } from '@/i18n/text-loading';
 import { showAlert } from '@/lib/alert';
 
 export const availableLanguages = [
@@ -39,6 +40,11 @@ export function useLanguage() {
   const { t, i18n } = useTranslation();
   const [currentLanguage, setCurrentLanguage] = useState<string>(() => i18n.language || 'fr');
   const [systemLanguage] = useState(getDeviceLanguage);
+
+  // The other language's texts load with the start of this screen, so that choosing it is instant.
+  useEffect(() => {
+    void preloadLanguages();
+  }, []);
 
   useEffect(() => {
     let active = true;

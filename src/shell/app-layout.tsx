@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useSupabase } from '@/backend/supabase-provider';
 import { useMemoryStore } from '@/memories';
 
 import { screenFocusLayout } from './screen-focus';
@@ -10,6 +11,15 @@ export function AppLayout() {
   useEffect(() => {
     void useMemoryStore.getState().actions.loadMemories();
   }, []);
+
+  // Under the session provider, the app's screens wait for a stored session: a signed-out start
+  // at "/" goes straight to the welcome screen instead of building the tabs and the home first.
+  // Once shown they stay, so a sign-out leaves them as before while the provider leads away.
+  const { session, initialized, leadsSignedOutUsers } = useSupabase();
+  const ready = !leadsSignedOutUsers || (initialized && session !== null);
+  const [shown, setShown] = useState(ready);
+  if (ready && !shown) setShown(true);
+  if (!ready && !shown) return null;
 
   return (
     <Stack screenLayout={screenFocusLayout}>

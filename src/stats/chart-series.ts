@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import { StalkImpact } from '@/backend/enums';
 import { Phase, type Emotion } from '@/backend/schema';

@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import type { HistoryDay } from '@/emotions/emotion-entry';
 import { toUtcDate } from '@/lib/time';

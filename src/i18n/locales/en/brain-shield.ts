@@ -1,5 +1,3 @@
-import { quotes } from './brain-shield/quotes';
-
 /** The Brain Shield screens and widget; the built-in quotes live in their own module. */
 export const brainShield = {
   edit: {
@@ -165,5 +163,4 @@ export const brainShield = {
       subtitle: "Browse your reminders and quotes",
     },
   },
-  quotes,
 };

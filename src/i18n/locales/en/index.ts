@@ -1,32 +1,20 @@
-import { features } from './features';
-import { achievements } from './achievements';
-import { actions } from './actions';
-import { auth } from './auth';
-import { brainShield } from './brain-shield';
-import { chat } from './chat';
-import { common } from './common';
-import { crackResist } from './crack-resist';
-import { enums } from './enums';
-import { home } from './home';
-import { onboarding } from './onboarding';
-import { quizz } from './quizz';
-import { settings } from './settings';
-import { update } from './update';
+import { quotes } from './brain-shield/quotes';
+import { topicTexts } from './features/exercices/topics';
+import { enStart } from './start';
+import { withTopicTexts } from '../../resource-tree';
 
-/** The English tree, namespaces in their fixed order. */
+/**
+ * The whole English tree, namespaces in their fixed order: the start's texts with the
+ * parts that the app loads with the screens showing them (see ../../text-loading.ts).
+ */
 export const en = {
-  common,
-  home,
-  features,
-  enums,
-  quizz,
-  auth,
-  onboarding,
-  settings,
-  actions,
-  chat,
-  achievements,
-  update,
-  crackResist,
-  brainShield,
+  ...enStart,
+  features: {
+    ...enStart.features,
+    exercices: {
+      ...enStart.features.exercices,
+      topics: withTopicTexts(enStart.features.exercices.topics, topicTexts),
+    },
+  },
+  brainShield: { ...enStart.brainShield, quotes },
 };

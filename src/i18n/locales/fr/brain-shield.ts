@@ -1,5 +1,3 @@
-import { quotes } from './brain-shield/quotes';
-
 /** The Brain Shield screens and widget; the built-in quotes live in their own module. */
 export const brainShield = {
   edit: {
@@ -166,5 +164,4 @@ export const brainShield = {
       subtitle: "Parcourez vos rappels et citations",
     },
   },
-  quotes,
 };

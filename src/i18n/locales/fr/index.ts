@@ -1,32 +1,20 @@
-import { features } from './features';
-import { achievements } from './achievements';
-import { actions } from './actions';
-import { auth } from './auth';
-import { brainShield } from './brain-shield';
-import { chat } from './chat';
-import { common } from './common';
-import { crackResist } from './crack-resist';
-import { enums } from './enums';
-import { home } from './home';
-import { onboarding } from './onboarding';
-import { quizz } from './quizz';
-import { settings } from './settings';
-import { update } from './update';
+import { quotes } from './brain-shield/quotes';
+import { topicTexts } from './features/exercices/topics';
+import { frStart } from './start';
+import { withTopicTexts } from '../../resource-tree';
 
-/** The French tree, namespaces in their fixed order. */
+/**
+ * The whole French tree, namespaces in their fixed order: the start's texts with the
+ * parts that the app loads with the screens showing them (see ../../text-loading.ts).
+ */
 export const fr = {
-  common,
-  home,
-  features,
-  enums,
-  quizz,
-  auth,
-  onboarding,
-  settings,
-  actions,
-  chat,
-  achievements,
-  update,
-  crackResist,
-  brainShield,
+  ...frStart,
+  features: {
+    ...frStart.features,
+    exercices: {
+      ...frStart.features.exercices,
+      topics: withTopicTexts(frStart.features.exercices.topics, topicTexts),
+    },
+  },
+  brainShield: { ...frStart.brainShield, quotes },
 };

@@ -1,0 +1,3 @@
+import { quotes } from '../locales/en/brain-shield/quotes';
+
+export const tree = { brainShield: { quotes } };

@@ -1,0 +1,1 @@
+export { enStart as tree } from '../locales/en/start';
