@@ -214,6 +214,25 @@ describe('saving', () => {
     expect(await rowsOf(user.id)).toEqual([expect.objectContaining({ notes: 'Il me manque ce soir.', confidenceLevel: 73 })]);
   });
 
+  it('goes on to the analysis of its own row when the answer of a stored save was lost', async () => {
+    openFlow();
+    answerToSummary();
+    injectHttpFault({ method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true });
+    press('check-in-save');
+    expect(await screen.findByTestId('check-in-save-error', {}, { timeout: 5000 })).toBeTruthy();
+    const [stored] = await rowsOf(user.id);
+    expect(stored).toMatchObject({ notes: 'Il me manque ce soir.' });
+
+    await waitFor(() => expect(screen.getByTestId('check-in-save')).toBeEnabled());
+    press('check-in-save');
+    expect(await screen.findByTestId('emotion-analysis', {}, { timeout: 5000 })).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+    expect(toast.success).toHaveBeenCalledWith('Ton ressenti a été enregistré avec succès', { id: 'emotion-entry-success' });
+    expect(toast.error).not.toHaveBeenCalledWith("Vous avez déjà enregistré une émotion aujourd'hui", expect.anything());
+    expect(await rowsOf(user.id)).toEqual([stored]);
+    await screen.findByText(/Ta réflexion du jour/, {}, { timeout: 5000 });
+  });
+
   it('saves once for two quick presses', async () => {
     openFlow();
     answerToSummary();
