@@ -5,7 +5,7 @@ import type { StalkData } from '@/backend/enums';
 import type { Emotion, Phase } from '@/backend/schema';
 import { dateToUtcIsoString, getDeviceTimeZone, getUserLocalDay } from '@/lib/time';
 
-import { localDayOf, type EmotionEntry } from './emotion-entry';
+import { localDayOf, parseEmotionEntries, parseEmotionEntry, type EmotionEntry } from './emotion-entry';
 
 /** What the check-in hands over; other fields it carries are ignored. */
 export type NewEmotionEntry = {
@@ -72,7 +72,14 @@ async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry)
   // The id is taken: an attempt of this draft landed after the check above read the rows.
   if (error?.code === UNIQUE_VIOLATION && entry.id) return readOwnRow(client, entry.id);
   if (error) throw new Error(`Erreur lors de la création de l'entrée d'émotion: ${error.message}`);
-  return data;
+  return storedEntry(data);
+}
+
+/** The row the insert gave back, read like the history's rows. */
+function storedEntry(data: unknown): EmotionEntry {
+  const entry = parseEmotionEntry(data);
+  if (!entry) throw new Error("Erreur lors de la création de l'entrée d'émotion: réponse sans identifiant");
+  return entry;
 }
 
 const UNIQUE_VIOLATION = '23505';
@@ -82,7 +89,7 @@ async function readOwnRow(client: BackendClient, id: string): Promise<EmotionEnt
   console.log(`[emotionTracker] entrée déjà enregistrée par un essai précédent: ${id}`);
   const { data, error } = await client.from('EmotionEntry').select('*').eq('id', id).single();
   if (error) throw new Error(`Erreur lors de la création de l'entrée d'émotion: ${error.message}`);
-  return data;
+  return storedEntry(data);
 }
 
 async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]> {
@@ -94,7 +101,8 @@ async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]>
     .order('date', { ascending: false })
     .limit(10);
   if (error) throw new Error(`Erreur lors de la récupération de l'historique des émotions: ${error.message}`);
-  return data ?? [];
+  // Read once here: every screen then gets values it can use, or none.
+  return parseEmotionEntries(data ?? []);
 }
 
 /** The backend operations on `EmotionEntry`: the day's check-in and the ten newest entries. */
