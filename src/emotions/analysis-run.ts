@@ -130,8 +130,9 @@ export async function runEmotionAnalysis(client: BackendClient, entryId: string,
     run.invalidateHistory();
   } catch (failure) {
     if (!run.isCurrent()) return;
+    // The client library's words ("Edge Function returned a non-2xx status code") stay in the log.
     console.error("Erreur lors de la récupération de l'analyse:", failure);
-    run.update({ loading: false, error: messageOf(failure), text: run.errorText, finished: true });
+    run.update({ loading: false, error: run.errorText, text: run.errorText, finished: true });
     run.invalidateHistory();
   }
 }
