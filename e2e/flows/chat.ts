@@ -8,8 +8,8 @@ export type ChatFlowOptions = {
   keepConversation?: boolean;
 };
 
-const SOS_WELCOME = 'Mode SOS activé. Je suis là pour t’aider';
-// The fake language model's default coach reply ends on these words (the renderer curls its apostrophes).
+const SOS_WELCOME = "Mode SOS activé. Je suis là pour t'aider";
+// The fake language model's default coach reply ends on these words.
 const REPLY_END = 'elle qui te laisse guérir.';
 
 /** Starts recording every text the newest coach bubble shows, as it changes. */

@@ -18,6 +18,7 @@ const TEXTS = {
       'Résumé de ton ressenti',
     ],
     saved: 'Ton ressenti a été enregistré avec succès',
+    alreadyRecorded: "Vous avez déjà enregistré une émotion aujourd'hui",
     reflection: 'Ta réflexion du jour',
     confidence: 'Confiance: Bonne (73%)',
     history: 'Historique des émotions',
@@ -37,6 +38,7 @@ const TEXTS = {
       'Summary of your feelings',
     ],
     saved: 'Your feelings have been successfully recorded',
+    alreadyRecorded: 'You have already recorded an emotion today',
     reflection: 'Your reflection of the day',
     confidence: 'Confidence: Good (73%)',
     history: 'Emotion History',
@@ -47,8 +49,6 @@ const TEXTS = {
   },
 } as const;
 
-// The entry service's refusal, in French in both languages.
-const ALREADY_RECORDED = "Vous avez déjà enregistré une émotion aujourd'hui";
 const NOTES = 'Il m’a manqué ce soir, mais je ne lui ai pas écrit.';
 
 export type CheckInRoadOptions = {
@@ -199,7 +199,7 @@ export async function walkDailyCheckIn(page: Page, { language, prefix }: CheckIn
   // Reanimated's web build does not take (it warns, then runs it linear).
   allowConsole(/Erreur lors de la création de l'entrée d'émotion/, /Selected easing is not currently supported on web/);
   await page.getByTestId('check-in-save').click();
-  await page.getByText(ALREADY_RECORDED).waitFor();
+  await page.getByText(texts.alreadyRecorded).waitFor();
   await page.getByTestId('emotion-tracker-flow').waitFor({ state: 'detached' });
   await shoot('09-refused');
 

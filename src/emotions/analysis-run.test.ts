@@ -184,7 +184,7 @@ it('types the placeholder, 20 ms per character, for an empty reply', async () =>
   expect(recording.state).toMatchObject({ finished: true, loading: false });
 });
 
-it('shows the client\'s message and the error text after a 5xx, and tells the history', async () => {
+it('shows the error text, not the client\'s message, after a 5xx, and tells the history', async () => {
   const id = await newEntry(user);
   injectHttpFault({ path: FUNCTION_PATH, status: 502, body: { error: "Le service d'IA ne répond pas pour le moment." } });
   const recording = recordingRun();
@@ -193,7 +193,7 @@ it('shows the client\'s message and the error text after a 5xx, and tells the hi
     loading: false,
     checking: false,
     text: 'Une erreur est survenue.',
-    error: 'Edge Function returned a non-2xx status code',
+    error: 'Une erreur est survenue.',
     finished: true,
   });
   expect(recording.events).toEqual(['invalidate']);

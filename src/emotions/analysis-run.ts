@@ -1,4 +1,5 @@
 import type { BackendClient } from '@/backend/client';
+import { replayChunks } from '@/lib/chunk-replay';
 import { generateLanguageInstruction } from '@/lib/language-instruction';
 
 /** What the analysis view draws. */
@@ -20,7 +21,6 @@ export const MISSING_ROW_MESSAGE = "L'entrée d'émotion n'existe pas dans la ba
 const VERIFIED_PAUSE_MS = 800;
 const PIECE_PAUSE_MS = 30;
 const PLACEHOLDER_CHAR_MS = 20;
-const HAPTIC_EVERY_CHARS = 15;
 
 export type AnalysisRun = {
   /** False once the view has moved to another entry or gone: the run then writes nothing more. */
@@ -34,12 +34,10 @@ export type AnalysisRun = {
   errorText: string;
 };
 
-type ReplyChunk = { content?: unknown; done?: unknown };
-
-function chunksOf(reply: unknown): ReplyChunk[] | null {
+function chunksOf(reply: unknown): unknown[] | null {
   if (typeof reply !== 'object' || reply === null) return null;
   const { is_stream: isStream, chunks } = reply as { is_stream?: unknown; chunks?: unknown };
-  return isStream === true && Array.isArray(chunks) ? (chunks as ReplyChunk[]) : null;
+  return isStream === true && Array.isArray(chunks) ? chunks : null;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -49,25 +47,17 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * other value at once, or the placeholder typed when the reply is empty. Answers false when
  * the run stopped being current on the way, having dropped what was left.
  */
-export async function playAnalysisReply(reply: unknown, run: AnalysisRun): Promise<boolean> {
+async function showReply(reply: unknown, run: AnalysisRun): Promise<boolean> {
   const chunks = chunksOf(reply);
   if (chunks) {
-    let text = '';
-    let sinceHaptic = 0;
-    for (const chunk of chunks) {
-      const content = typeof chunk?.content === 'string' ? chunk.content : '';
-      if (!content || chunk.done === true) continue;
-      text += content;
-      run.update({ text });
-      sinceHaptic += content.length;
-      if (sinceHaptic >= HAPTIC_EVERY_CHARS) {
-        run.lightHaptic();
-        sinceHaptic = 0;
-      }
-      await run.sleep(PIECE_PAUSE_MS);
-      if (!run.isCurrent()) return false;
-    }
-    return true;
+    return replayChunks(chunks, {
+      pauseAfter: () => PIECE_PAUSE_MS,
+      stopAtDone: false,
+      onText: (text) => run.update({ text }),
+      onLightHaptic: run.lightHaptic,
+      sleep: run.sleep,
+      isCurrent: run.isCurrent,
+    });
   }
   if (reply === null || reply === undefined || reply === '') {
     let text = '';
@@ -122,7 +112,7 @@ export async function runEmotionAnalysis(client: BackendClient, entryId: string,
     }
     if (error) throw new Error(error.message);
     run.update({ loading: false });
-    if (!(await playAnalysisReply(data, run))) {
+    if (!(await showReply(data, run))) {
       run.invalidateHistory();
       return;
     }
@@ -130,8 +120,9 @@ export async function runEmotionAnalysis(client: BackendClient, entryId: string,
     run.invalidateHistory();
   } catch (failure) {
     if (!run.isCurrent()) return;
+    // The client library's words ("Edge Function returned a non-2xx status code") stay in the log.
     console.error("Erreur lors de la récupération de l'analyse:", failure);
-    run.update({ loading: false, error: messageOf(failure), text: run.errorText, finished: true });
+    run.update({ loading: false, error: run.errorText, text: run.errorText, finished: true });
     run.invalidateHistory();
   }
 }

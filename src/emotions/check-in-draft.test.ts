@@ -12,7 +12,8 @@ describe('the check-in draft', () => {
   it('starts answered at steps 1, 4 and 6: calm, denial, 50, and an empty checking record', () => {
     const draft = newCheckInDraft(new Date('2025-12-25T09:30:00.000Z'));
     expect(draft).toEqual({
-      id: '',
+      // Drawn once per draft: every save attempt of this check-in carries it.
+      id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
       userId: '',
       primaryEmotion: 'CALM',
       secondaryEmotions: [],
@@ -25,6 +26,7 @@ describe('the check-in draft', () => {
       analysis: null,
     });
     expect([1, 4, 5, 6].map((step) => canLeaveStep(step, draft))).toEqual([true, true, true, true]);
+    expect(newCheckInDraft().id).not.toBe(draft.id);
   });
 
   it('needs a secondary emotion to leave step 2', () => {

@@ -1,7 +1,9 @@
+import { randomUUID } from 'expo-crypto';
+
 import { Emotion, Phase, type StalkData } from '@/backend/enums';
 import { dateToUtcIsoString } from '@/lib/time';
 
-import type { EmotionEntry } from './emotion-entry';
+import type { EmotionEntry } from '@/backend/schema';
 import { emptyStalkData, isStalkDataComplete } from './stalk-data';
 
 /** The seven input steps; the eighth shows the analysis of the saved entry. */
@@ -10,12 +12,15 @@ export const ANALYSIS_STEP = 8;
 
 export type CheckInStep = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
-/** The entry being filled in; `id` and `userId` stay empty, the saved row's id is held apart. */
-export type CheckInDraft = Omit<EmotionEntry, 'stalkData'> & { stalkData: StalkData };
+/**
+ * The entry being filled in. Its `id` is drawn once and sent with every save attempt, so a retry
+ * after a lost answer finds its own row; `userId` stays empty, the service fills it.
+ */
+export type CheckInDraft = Omit<EmotionEntry, 'stalkData'> & { stalkData: StalkData; isEmpty?: false };
 
 export function newCheckInDraft(now = new Date()): CheckInDraft {
   return {
-    id: '',
+    id: randomUUID(),
     userId: '',
     primaryEmotion: Emotion.CALM,
     secondaryEmotions: [],

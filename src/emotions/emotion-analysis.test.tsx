@@ -4,9 +4,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 import type { ReactNode } from 'react';
 
-import '@/i18n';
+import i18n from '@/i18n';
 import { supabase } from '@/backend/client';
-import { createServiceClient, createTestUser } from '@/backend/testing/test-backend';
+import { clearHttpFaults, createServiceClient, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 
 import { EmotionAnalysis } from './emotion-analysis';
 
@@ -75,9 +75,34 @@ it("prefers the host's text to the entry's own", async () => {
 it('shows the missing id above the error text, with nothing asked of the backend', async () => {
   render(wrap(<EmotionAnalysis emotionEntry={{ id: '', analysis: null }} onClose={() => undefined} />));
   expect(await screen.findByTestId('emotion-analysis-error')).toHaveTextContent("ID d'émotion manquant", { exact: false });
-  // The markdown renderer curls the apostrophe.
-  expect(shownText()).toHaveTextContent('Une erreur est survenue lors de l’analyse de vos émotions.', { exact: false });
+  expect(shownText()).toHaveTextContent("Une erreur est survenue lors de l'analyse de vos émotions.", { exact: false });
   expect(requests).toEqual([]);
+});
+
+describe.each([
+  ['fr', 'Erreur lors de la réflexion', "Une erreur est survenue lors de l'analyse de vos émotions."],
+  ['en', 'Reflection Issue', 'An error occurred while analyzing your emotions.'],
+])('a failed analysis in %s', (language, title, text) => {
+  beforeEach(() => i18n.changeLanguage(language));
+  afterEach(async () => {
+    clearHttpFaults();
+    await i18n.changeLanguage('fr');
+  });
+
+  it.each([
+    ['a refusal of the function', { status: 502, body: { error: 'upstream' } }],
+    ['a lost connection', { answerLost: true }],
+  ])('tells of %s in the UI language, in the check-in and in the history', async (_, fault) => {
+    for (const isEmbedded of [false, true]) {
+      injectHttpFault({ path: FUNCTION_PATH, ...fault });
+      const view = render(wrap(<EmotionAnalysis emotionEntry={{ id: await newEntry(), analysis: null }} isEmbedded={isEmbedded} onClose={() => undefined} />));
+      const box = await screen.findByTestId('emotion-analysis-error', {}, { timeout: 5000 });
+      expect(box).toHaveTextContent(title, { exact: false });
+      expect(shownText()).toHaveTextContent(text);
+      expect(screen.queryByText(/Edge Function|fetch/i)).toBeNull();
+      view.unmount();
+    }
+  });
 });
 
 it("never lets a running replay write one day's analysis into another day's view", async () => {

@@ -137,7 +137,8 @@ export function EmotionAnalysis({ emotionEntry, onClose, existingAnalysis = '', 
           {state.error ? (
             <View role="alert" className="mb-4 rounded-xl border border-destructive bg-red-50 p-3" testID="emotion-analysis-error">
               <Text className="font-semibold text-red-700">{t('features.emotionTracker.flow.analysis.errorTitle')}</Text>
-              <Text className="mt-1 text-sm text-red-700">{state.error}</Text>
+              {/* A failure told by the body's own text is not said twice. */}
+              {state.error !== state.text ? <Text className="mt-1 text-sm text-red-700">{state.error}</Text> : null}
             </View>
           ) : null}
           <View className="w-full" testID="emotion-analysis-text">

@@ -36,12 +36,12 @@ export function EmotionDetailsCard({ entry }: { entry: EmotionEntry }) {
   }, [reduceMotion, offset, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: offset.value }] }));
 
-  const definition = emotionsData[entry.primaryEmotion];
-  const { secondaryEmotions, stalkData, notes, phase, confidenceLevel } = entry;
+  const { primaryEmotion, secondaryEmotions, stalkData, notes, phase, confidenceLevel } = entry;
+  const definition = primaryEmotion ? emotionsData[primaryEmotion] : undefined;
   const checked = stalkData?.checked;
   // An id of another primary emotion has no text of its own: it shows as stored.
   const secondaryLabel = (id: string) => {
-    const key = secondaryLabelKey(entry.primaryEmotion, id);
+    const key = primaryEmotion ? secondaryLabelKey(primaryEmotion, id) : null;
     return key ? t(key) : id;
   };
 
@@ -53,7 +53,7 @@ export function EmotionDetailsCard({ entry }: { entry: EmotionEntry }) {
         </View>
         <View>
           <Text className="text-lg font-bold text-gray-900">
-            {definition ? t(keyIn('enums.emotion', entry.primaryEmotion)) : ''}
+            {definition && primaryEmotion ? t(keyIn('enums.emotion', primaryEmotion)) : ''}
           </Text>
           <Text className="text-sm text-muted-foreground" testID="emotion-details-date">
             {detailsDate(entry.date)}

@@ -1,11 +1,74 @@
 import { subDays } from 'date-fns/subDays';
+import { z } from 'zod';
 
-import type { StalkData } from '@/backend/enums';
-import type { EmotionEntry as EmotionEntryRow } from '@/backend/schema';
+import { StalkChecked, StalkDuration, StalkImpact, StalkPlatform, StalkTrigger, type StalkData } from '@/backend/enums';
+import { Emotion, Phase, type EmotionEntry as EmotionEntryRow } from '@/backend/schema';
 import { dateToUtcIsoString, getUserLocalDay, toUtcDate } from '@/lib/time';
 
-/** One day's check-in as the `EmotionEntry` table holds it; real entries carry no `isEmpty`. */
-export type EmotionEntry = EmotionEntryRow & { isEmpty?: false };
+/**
+ * One day's check-in as the screens read it: a row of the `EmotionEntry` table after
+ * `parseEmotionEntry`, where a value the screens cannot use is missing (null, or "" for the
+ * date). Real entries carry no `isEmpty`.
+ */
+export type EmotionEntry = Omit<EmotionEntryRow, 'primaryEmotion' | 'phase' | 'confidenceLevel'> & {
+  primaryEmotion: Emotion | null;
+  phase: Phase | null;
+  confidenceLevel: number | null;
+  isEmpty?: false;
+};
+
+const isReadableDate = (value: string) => !Number.isNaN(toUtcDate(value).getTime());
+/** A detail of the checking record: left out when absent or out of its enumeration, never null. */
+const detail = <T extends Record<string, string>>(values: T) => z.enum(values).optional().catch(undefined);
+/** The texts of a list, without what is not one of them. */
+const textsOf = <T extends string>(accept: (value: unknown) => value is T) =>
+  z.array(z.unknown()).catch([]).transform((list) => list.filter(accept));
+const platformValues: readonly unknown[] = Object.values(StalkPlatform);
+
+// The table takes any JSON object here (a client may store `{"checked":"once"}` alone).
+const stalkDataSchema = z
+  .object({
+    checked: z.enum(StalkChecked).nullable().catch(null),
+    platforms: textsOf((value): value is StalkPlatform => platformValues.includes(value)),
+    duration: detail(StalkDuration),
+    trigger: detail(StalkTrigger),
+    triggerDetails: z.string().catch(''),
+    impact: detail(StalkImpact),
+  })
+  .transform((data): StalkData => {
+    const { duration, trigger, impact, ...rest } = data;
+    return { ...rest, ...(duration ? { duration } : {}), ...(trigger ? { trigger } : {}), ...(impact ? { impact } : {}) };
+  });
+
+export const emotionEntrySchema = z.object({
+  id: z.string().min(1),
+  userId: z.string().catch(''),
+  date: z.string().refine(isReadableDate).catch(''),
+  primaryEmotion: z.enum(Emotion).nullable().catch(null),
+  secondaryEmotions: textsOf((value): value is string => typeof value === 'string'),
+  phase: z.enum(Phase).nullable().catch(null),
+  confidenceLevel: z.number().min(0).max(100).nullable().catch(null),
+  notes: z.string().nullable().catch(null),
+  isAnalyzed: z.boolean().catch(false),
+  analysis: z.string().nullable().catch(null),
+  stalkData: stalkDataSchema.nullable().catch(null),
+});
+
+/** A row as the backend gave it, read for the screens; null when it is no entry at all (no id). */
+export function parseEmotionEntry(row: unknown): EmotionEntry | null {
+  const parsed = emotionEntrySchema.safeParse(row);
+  return parsed.success ? parsed.data : null;
+}
+
+/** The rows that are entries, each parsed; what is no entry is left out (and logged). */
+export function parseEmotionEntries(rows: unknown): EmotionEntry[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.flatMap((row) => {
+    const entry = parseEmotionEntry(row);
+    if (!entry) console.warn('[emotionTracker] ligne illisible ignorée');
+    return entry ? [entry] : [];
+  });
+}
 
 /** The placeholder of a day without an entry in the 30-day view. */
 export type EmptyDayEntry = Omit<EmotionEntryRow, 'primaryEmotion' | 'phase' | 'notes' | 'stalkData'> & {

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { randomUUID } from 'node:crypto';
 import { toast } from 'sonner-native';
 
-import '@/i18n';
+import i18n from '@/i18n';
 import { supabase } from '@/backend/client';
 import { clearHttpFaults, createServiceClient, createTestUser, injectHttpFault, type TestUser } from '@/backend/testing/test-backend';
 
@@ -62,7 +62,7 @@ function answerToSummary(step3: () => void = () => press('stalk-answer-no')) {
   next();
   fireEvent(screen.getByTestId('confidence-slider-control'), 'slidingComplete', 73);
   next();
-  expect(title()).toBe('Résumé de ton ressenti');
+  expect(screen.getByTestId('emotion-summary')).toBeTruthy();
 }
 
 const rowsOf = async (userId: string) =>
@@ -200,9 +200,7 @@ describe('saving', () => {
     press('check-in-save');
 
     expect(await screen.findByTestId('check-in-save-error')).toBeTruthy();
-    expect(toast.error).toHaveBeenLastCalledWith(expect.stringMatching(/^Erreur lors de la création de l'entrée d'émotion: /), {
-      id: 'emotion-entry-error',
-    });
+    expect(toast.error).toHaveBeenLastCalledWith("Impossible d'enregistrer ton ressenti", { id: 'emotion-entry-error' });
     expect(back).not.toHaveBeenCalled();
     expect(title()).toBe('Résumé de ton ressenti');
     expect(screen.getByText('Il me manque ce soir.')).toBeTruthy();
@@ -212,6 +210,62 @@ describe('saving', () => {
     press('check-in-save');
     expect(await screen.findByTestId('emotion-analysis', {}, { timeout: 5000 })).toBeTruthy();
     expect(await rowsOf(user.id)).toEqual([expect.objectContaining({ notes: 'Il me manque ce soir.', confidenceLevel: 73 })]);
+  });
+
+  it('goes on to the analysis of its own row when the answer of a stored save was lost', async () => {
+    openFlow();
+    answerToSummary();
+    injectHttpFault({ method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true });
+    press('check-in-save');
+    expect(await screen.findByTestId('check-in-save-error', {}, { timeout: 5000 })).toBeTruthy();
+    const [stored] = await rowsOf(user.id);
+    expect(stored).toMatchObject({ notes: 'Il me manque ce soir.' });
+
+    await waitFor(() => expect(screen.getByTestId('check-in-save')).toBeEnabled());
+    press('check-in-save');
+    expect(await screen.findByTestId('emotion-analysis', {}, { timeout: 5000 })).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+    expect(toast.success).toHaveBeenCalledWith('Ton ressenti a été enregistré avec succès', { id: 'emotion-entry-success' });
+    expect(toast.error).not.toHaveBeenCalledWith("Vous avez déjà enregistré une émotion aujourd'hui", expect.anything());
+    expect(await rowsOf(user.id)).toEqual([stored]);
+    await screen.findByText(/Ta réflexion du jour/, {}, { timeout: 5000 });
+  });
+
+  describe.each([
+    ['fr', "Impossible d'enregistrer ton ressenti", "Vous avez déjà enregistré une émotion aujourd'hui"],
+    ['en', 'Unable to save your feelings', 'You have already recorded an emotion today'],
+  ])('in %s', (language, failed, alreadyRecorded) => {
+    beforeEach(() => i18n.changeLanguage(language));
+    afterEach(() => i18n.changeLanguage('fr'));
+
+    it.each([
+      ['a lost connection', { method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true }],
+      ['a refused insert', { method: 'POST', path: '/rest/v1/EmotionEntry', status: 500 }],
+    ])('tells of %s in the UI language, never in the library\'s words', async (_, fault) => {
+      openFlow();
+      answerToSummary();
+      injectHttpFault(fault);
+      press('check-in-save');
+      expect(await screen.findByTestId('check-in-save-error', {}, { timeout: 5000 })).toHaveTextContent(failed);
+      expect(jest.mocked(toast.error).mock.calls).toEqual([[failed, { id: 'emotion-entry-error' }], [failed, { id: 'emotion-entry-error' }]]);
+    });
+
+    it('refuses a second check-in of the day in the UI language', async () => {
+      await createServiceClient().from('EmotionEntry').insert({
+        id: randomUUID(),
+        userId: user.id,
+        date: new Date().toISOString(),
+        primaryEmotion: 'JOY',
+        secondaryEmotions: [],
+        phase: 'ACCEPTANCE',
+        confidenceLevel: 90,
+      });
+      openFlow();
+      answerToSummary();
+      press('check-in-save');
+      await waitFor(() => expect(back).toHaveBeenCalled());
+      expect(toast.error).toHaveBeenLastCalledWith(alreadyRecorded, { id: 'emotion-entry-error' });
+    });
   });
 
   it('saves once for two quick presses', async () => {

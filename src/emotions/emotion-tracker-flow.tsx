@@ -95,12 +95,14 @@ export function EmotionTrackerFlow() {
           },
           onError: (error) => {
             saving.current = false;
-            toast.error(error.message, { id: ERROR_TOAST_ID });
             // The day already has its entry: nothing left to save here.
             if (error.message === ALREADY_RECORDED_TODAY) {
+              toast.error(t('features.emotionTracker.flow.notifications.alreadyRecorded.message'), { id: ERROR_TOAST_ID });
               closeCheckIn();
               return;
             }
+            // The service's own words (and the library's within them) went to the log.
+            toast.error(t('features.emotionTracker.flow.notifications.error.message'), { id: ERROR_TOAST_ID });
             // Any other failure keeps the seven answers, so the user can save again.
             setSaveFailed(true);
           },

@@ -79,6 +79,23 @@ describe('createEmotionEntry', () => {
     await expect(emotionTrackerService.createEmotionEntry(client, draft)).rejects.toThrow(message);
   });
 
+  it("counts a retry that finds its own row after a lost answer as saved, and still refuses another row of the day", async () => {
+    const { client, id } = await createTestUser({ withUserRow: {} });
+    const draftId = randomUUID();
+    injectHttpFault({ method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true });
+    await expect(emotionTrackerService.createEmotionEntry(client, { ...draft, id: draftId })).rejects.toThrow(
+      "Erreur lors de la création de l'entrée d'émotion: ",
+    );
+
+    const row = await emotionTrackerService.createEmotionEntry(client, { ...draft, id: draftId, date: new Date() });
+    expect(row).toMatchObject({ id: draftId, userId: id, primaryEmotion: 'SADNESS', stalkData });
+    await expect(emotionTrackerService.createEmotionEntry(client, { ...draft, id: randomUUID() })).rejects.toThrow(
+      "Vous avez déjà enregistré une émotion aujourd'hui",
+    );
+    const { data: rows } = await createServiceClient().from('EmotionEntry').select('id').eq('userId', id);
+    expect(rows).toEqual([{ id: draftId }]);
+  });
+
   it('refuses a signed-out caller', async () => {
     await expect(emotionTrackerService.createEmotionEntry(createTestClient(), draft)).rejects.toThrow(
       /^Erreur d'authentification: |^Utilisateur non authentifié$/,

@@ -5,10 +5,12 @@ import type { StalkData } from '@/backend/enums';
 import type { Emotion, Phase } from '@/backend/schema';
 import { dateToUtcIsoString, getDeviceTimeZone, getUserLocalDay } from '@/lib/time';
 
-import { localDayOf, type EmotionEntry } from './emotion-entry';
+import { localDayOf, parseEmotionEntries, parseEmotionEntry, type EmotionEntry } from './emotion-entry';
 
 /** What the check-in hands over; other fields it carries are ignored. */
 export type NewEmotionEntry = {
+  /** The draft's id, the same for every attempt, so a retry finds the row of an attempt whose answer was lost. */
+  id?: string;
   primaryEmotion: Emotion;
   secondaryEmotions: string[];
   phase: Phase;
@@ -45,6 +47,9 @@ async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry)
     `[emotionTracker] ${recent.length} entrée(s) récente(s), la plus récente le ${recent[0] ? localDayOf(recent[0].date) : '-'}`,
   );
 
+  // An earlier attempt of this draft was stored though its answer never came back: it is the save.
+  if (entry.id && recent.some((row) => row.id === entry.id)) return readOwnRow(client, entry.id);
+
   // The once-a-day rule always concerns the day of the current moment.
   const clash = recent.find((row) => localDayOf(row.date) === today);
   if (clash) {
@@ -53,7 +58,7 @@ async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry)
   }
 
   const row = {
-    id: randomUUID(),
+    id: entry.id || randomUUID(),
     userId,
     primaryEmotion: entry.primaryEmotion,
     secondaryEmotions: entry.secondaryEmotions,
@@ -64,8 +69,27 @@ async function createEmotionEntry(client: BackendClient, entry: NewEmotionEntry)
     stalkData: entry.stalkData,
   };
   const { data, error } = await client.from('EmotionEntry').insert(row).select().single();
+  // The id is taken: an attempt of this draft landed after the check above read the rows.
+  if (error?.code === UNIQUE_VIOLATION && entry.id) return readOwnRow(client, entry.id);
   if (error) throw new Error(`Erreur lors de la création de l'entrée d'émotion: ${error.message}`);
-  return data;
+  return storedEntry(data);
+}
+
+/** The row the insert gave back, read like the history's rows. */
+function storedEntry(data: unknown): EmotionEntry {
+  const entry = parseEmotionEntry(data);
+  if (!entry) throw new Error("Erreur lors de la création de l'entrée d'émotion: réponse sans identifiant");
+  return entry;
+}
+
+const UNIQUE_VIOLATION = '23505';
+
+/** The row an earlier attempt of the same draft stored; row-level security keeps it the user's own. */
+async function readOwnRow(client: BackendClient, id: string): Promise<EmotionEntry> {
+  console.log(`[emotionTracker] entrée déjà enregistrée par un essai précédent: ${id}`);
+  const { data, error } = await client.from('EmotionEntry').select('*').eq('id', id).single();
+  if (error) throw new Error(`Erreur lors de la création de l'entrée d'émotion: ${error.message}`);
+  return storedEntry(data);
 }
 
 async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]> {
@@ -77,7 +101,8 @@ async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]>
     .order('date', { ascending: false })
     .limit(10);
   if (error) throw new Error(`Erreur lors de la récupération de l'historique des émotions: ${error.message}`);
-  return data ?? [];
+  // Read once here: every screen then gets values it can use, or none.
+  return parseEmotionEntries(data ?? []);
 }
 
 /** The backend operations on `EmotionEntry`: the day's check-in and the ten newest entries. */

@@ -1,4 +1,5 @@
 // The two forms of the analysis reply and how the analysis screen plays them.
+import { replayChunks } from '@/lib/chunk-replay';
 
 export type ReplyChunk = { content?: string | null; done?: boolean; tool_calls?: unknown[] };
 
@@ -11,9 +12,6 @@ export type ChunkedReply = {
 };
 
 export const INVALID_REPLY_MESSAGE = 'Format de réponse de streaming invalide';
-
-/** Characters shown between two light haptics. */
-const HAPTIC_EVERY_CHARS = 15;
 
 /** Shorter pieces wait longer, so the text flows at an even pace. */
 export function chunkPause(contentLength: number): number {
@@ -39,21 +37,13 @@ function isChunked(reply: ChunkedReply | null | undefined): reply is ChunkedRepl
  */
 export async function playAnalysisReply(reply: ChunkedReply | null | undefined, playback: ReplyPlayback) {
   if (isChunked(reply)) {
-    let text = '';
-    let sinceHaptic = 0;
-    for (const chunk of reply.chunks) {
-      if (chunk?.done === true) break;
-      const content = typeof chunk?.content === 'string' ? chunk.content : '';
-      if (!content) continue;
-      text += content;
-      playback.onText(text);
-      sinceHaptic += content.length;
-      if (sinceHaptic >= HAPTIC_EVERY_CHARS) {
-        playback.onLightHaptic();
-        sinceHaptic = 0;
-      }
-      await playback.sleep(chunkPause(content.length));
-    }
+    await replayChunks(reply.chunks, {
+      pauseAfter: chunkPause,
+      stopAtDone: true,
+      onText: playback.onText,
+      onLightHaptic: playback.onLightHaptic,
+      sleep: playback.sleep,
+    });
     playback.onFinished(true);
     return;
   }

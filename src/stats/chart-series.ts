@@ -1,5 +1,3 @@
-import { subDays } from 'date-fns/subDays';
-
 import { StalkImpact } from '@/backend/enums';
 import { Phase, type Emotion } from '@/backend/schema';
 import { emotionColors, emotionLabels, getStalkPlatforms, phaseLabels } from '@/emotions/emotions-data';
@@ -7,6 +5,7 @@ import type { TranslationKey } from '@/i18n/keys';
 import { getLocalDateString, toUtcDate } from '@/lib/time';
 
 import type { DayPoint, EmotionStats, StatsEntry } from './emotion-stats';
+import { isWithinLastDays } from './stats-period';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -70,11 +69,11 @@ export function buildLineChartData(
   const placeholders = items.filter((item) => item.isEmpty === true && item.date != null);
   if (placeholders.length === 0) return lastPointsSeries(last, INDIGO);
 
-  const bound = subDays(now, 7).getTime();
   const points = [...last];
   for (const placeholder of placeholders) {
     const at = toUtcDate(placeholder.date as string | Date);
-    if (Number.isNaN(at.getTime()) || at.getTime() < bound) continue;
+    // The week's days, as the period filter counts them: today and the six before.
+    if (Number.isNaN(at.getTime()) || !isWithinLastDays(at, 7, now)) continue;
     const day = getLocalDateString(at);
     if (!last.some((point) => point.date === day)) points.push({ date: day, value: EMPTY_DAY_VALUE });
   }

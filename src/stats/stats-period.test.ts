@@ -27,16 +27,21 @@ describe('the period filter', () => {
   // The view is built a moment before the screen filters it.
   const builtAt = new Date(NOW.getTime() - 5_000);
 
-  it('keeps an entry of the seventh day back saved at a later clock time, not one saved earlier', () => {
+  it('leaves the seventh day back out, whatever the clock time of its entry', () => {
     const later = entryAt(new Date(subDays(NOW, 7).getTime() + 60_000), 'later');
     const earlier = entryAt(new Date(subDays(NOW, 7).getTime() - 60_000), 'earlier');
-    const week = filterByPeriod(withEmptyDays([later], builtAt), 'week', NOW);
-    expect(week.map((item) => item.id)).toContain('later');
-    expect(filterByPeriod(withEmptyDays([earlier], builtAt), 'week', NOW).some((item) => item.id === 'earlier')).toBe(false);
+    const sixth = entryAt(new Date(subDays(NOW, 6).getTime() - 60_000), 'sixth');
+    const ids = (entries: EmotionEntry[]) => filterByPeriod(withEmptyDays(entries, builtAt), 'week', NOW).map((item) => item.id);
+    expect(ids([sixth, later])).toContain('sixth');
+    expect(ids([sixth, later])).not.toContain('later');
+    expect(ids([earlier])).not.toContain('earlier');
   });
 
-  it('holds today and the six previous days, the seventh day back only with a later entry', () => {
-    const week = filterByPeriod(withEmptyDays([], builtAt), 'week', NOW);
+  it.each([
+    ['a moment before the filter', builtAt],
+    ['at the same instant as the filter', NOW],
+  ])('holds today and the six previous days when the view is built %s', (_, at) => {
+    const week = filterByPeriod(withEmptyDays([], at), 'week', NOW);
     expect(week).toHaveLength(7);
     expect(week.every((item) => item.isEmpty)).toBe(true);
   });

@@ -94,9 +94,12 @@ describe('the emotional trend over the 30-day view', () => {
     expect(line.datasets[0].data).toEqual([1, 1, 1, 1, 1, 1, 1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1]);
   });
 
-  it('leaves out the placeholder of the seventh day back, built before the bound', () => {
+  it.each([
+    ['built before the chart', 1000],
+    ['built at the same instant as the chart', 0],
+  ])('leaves out the placeholder of the seventh day back, %s', (_, later) => {
     const view = withEmptyDays([entry(0)], NOW);
-    const line = buildLineChartData(calculateEmotionStats(view), view, new Date(NOW.getTime() + 1000));
+    const line = buildLineChartData(calculateEmotionStats(view), view, new Date(NOW.getTime() + later));
     expect(line.labels[0]).toBe('09/06');
     expect(line.labels).toHaveLength(7);
   });

@@ -22,6 +22,14 @@ describe('MarkdownContent', () => {
     expect(screen.toJSON()).toMatchObject({ props: { style: { flex: 1 } } });
   });
 
+  it.each([
+    ['JSON text', '{"analysis":"x"}'],
+    ['an apostrophe and quotes', `C'est "ça" -- (c)`],
+  ])('shows %s as written, without typographic replacements', (_, text) => {
+    render(<MarkdownContent>{text}</MarkdownContent>);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('colours links and list markers indigo', () => {
     expect(markdownStyles.link.color).toBe('#4f46e5');
     expect(markdownStyles.bullet_list_icon.color).toBe('#4f46e5');

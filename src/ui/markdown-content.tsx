@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 const TEXT = '#1f2937';
 const INDIGO = '#4f46e5';
@@ -29,6 +29,10 @@ type MarkdownContentProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+// Texts show as written: the renderer's default typographer curls quotes, and so would turn an
+// answer given as JSON into `{“analysis”:“x”}`.
+const parser = MarkdownIt({ typographer: false });
+
 // A plain space parses to an empty document; a no-break space still draws one blank line.
 const BLANK_LINE = '\u00A0';
 
@@ -36,7 +40,7 @@ const BLANK_LINE = '\u00A0';
 export function MarkdownContent({ children, containerStyle }: MarkdownContentProps) {
   return (
     <View style={containerStyle}>
-      <Markdown style={markdownStyles}>{children ? children : BLANK_LINE}</Markdown>
+      <Markdown style={markdownStyles} markdownit={parser}>{children ? children : BLANK_LINE}</Markdown>
     </View>
   );
 }

@@ -7,7 +7,7 @@
  *
  * Faults are injected at the HTTP boundary: injectHttpFault makes matching requests of this test
  * file answer a given status without reaching the server (GET answers of 503 and 520 are retried
- * by supabase-js; prefer 500).
+ * by supabase-js; prefer 500), or reach it and lose the answer (`answerLost`).
  */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
@@ -139,9 +139,14 @@ export type HttpFault = {
   body?: unknown;
   /** How many matching requests fail; 1 when absent, Infinity for all. */
   times?: number;
+  /**
+   * The request reaches the server and is carried out, but its answer is lost: fetch then
+   * fails as on a dropped connection (status and body are not used).
+   */
+  answerLost?: boolean;
 };
 
-type ActiveFault = Required<Omit<HttpFault, 'method' | 'body'>> & Pick<HttpFault, 'method' | 'body'>;
+type ActiveFault = Required<Omit<HttpFault, 'method' | 'body' | 'answerLost'>> & Pick<HttpFault, 'method' | 'body' | 'answerLost'>;
 
 const faults: ActiveFault[] = [];
 let realFetch: typeof fetch | null = null;
@@ -162,6 +167,11 @@ export function injectHttpFault(fault: HttpFault): () => void {
       const active = faults.find((candidate) => candidate.times > 0 && matches(candidate, url, method));
       if (!active) return passThrough(input, init);
       active.times -= 1;
+      if (active.answerLost) {
+        const answer = await passThrough(input, init);
+        await answer.arrayBuffer();
+        throw new TypeError('Failed to fetch');
+      }
       const body = active.body ?? { code: 'XX000', message: 'Injected failure', details: null, hint: null };
       return new Response(JSON.stringify(body), { status: active.status, headers: { 'content-type': 'application/json' } });
     };

@@ -9,6 +9,10 @@ import { createQueryClient, ReactQueryProvider } from '@/backend/query';
  */
 export function renderExerciseRoutes(routes: Extract<MockContextConfig, Record<string, unknown>>, initialUrl: string) {
   const queryClient = createQueryClient();
+  // Unmounted queries would otherwise wait five minutes to be collected, keeping the Jest worker
+  // from exiting once the file ends.
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
   const view = renderRouter(
     {
       _layout: () => (

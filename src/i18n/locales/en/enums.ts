@@ -17,4 +17,7 @@ export const enums: TranslationOf<typeof fr> = {
     DEPRESSION: "Sadness",
     ACCEPTANCE: "Acceptance",
   },
+  relapseReason: {
+    OTHER: "Other",
+  },
 };

@@ -15,4 +15,7 @@ export const enums = {
     DEPRESSION: "Tristesse",
     ACCEPTANCE: "Acceptation",
   },
+  relapseReason: {
+    OTHER: "Autre",
+  },
 };

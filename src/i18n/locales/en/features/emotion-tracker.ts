@@ -46,6 +46,9 @@ export const emotionTracker: TranslationOf<typeof fr> = {
       error: {
         message: "Unable to save your feelings",
       },
+      alreadyRecorded: {
+        message: "You have already recorded an emotion today",
+      },
       later: {
         title: "No problem",
         message: "You can fill in your emotions later",

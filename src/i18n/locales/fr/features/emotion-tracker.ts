@@ -49,6 +49,9 @@ export const emotionTracker = {
       error: {
         message: "Impossible d'enregistrer ton ressenti",
       },
+      alreadyRecorded: {
+        message: "Vous avez déjà enregistré une émotion aujourd'hui",
+      },
       later: {
         title: "Pas de problème",
         message: "Tu pourras remplir tes émotions plus tard",
