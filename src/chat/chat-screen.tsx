@@ -6,7 +6,7 @@ import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { ruvIreziRurideRodez } from '@/home/crack-resist-store';
 import { defaultTextKey } from '@/i18n/keys';
@@ -121,17 +121,15 @@ export function ChatScreen() {
           </Pressable>
         </View>
       </View>
-      <KeyboardProvider>
-        <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
-          {hasAcceptedTerms ? (
-            <ChatContainer
-              sosMode={sos}
-              onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
-              getConcatenatedMemories={getConcatenatedMemories}
-            />
-          ) : null}
-        </KeyboardAvoidingView>
-      </KeyboardProvider>
+      <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
+        {hasAcceptedTerms ? (
+          <ChatContainer
+            sosMode={sos}
+            onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
+            getConcatenatedMemories={getConcatenatedMemories}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
       <ConsentModal visible={consent.visible} onClose={consent.close} />
       <MemoryDialogs modals={memoryModals} />
     </SafeAreaView>

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import CircleArrowLeft from 'lucide-react-native/icons/circle-arrow-left';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { toast } from 'sonner-native';
 
@@ -12,6 +12,7 @@ import { NotificationFeedbackType, notificationHaptic, selectionHaptic } from '@
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { Button } from '@/ui/button';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { Progress } from '@/ui/progress';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
@@ -125,7 +126,7 @@ export function EmotionTrackerFlow() {
 
   return (
     <SafeAreaView className="flex-1 bg-background" testID="emotion-tracker-flow">
-      <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} className="flex-1 px-5 pb-4">
+      <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} className="flex-1 px-5 pb-4" testID="checkin-keyboard-frame">
         <View className="h-12 flex-row items-center gap-3">
           {step > 1 ? (
             <Pressable

@@ -6,13 +6,14 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ConsentModal, MAX_MESSAGES_PER_CHAT, MessageLimitModal, useConsentModalVisibility, useMessageLimiter } from '@/chat';
 import { showAlert } from '@/lib/alert';
 import { MemoryDialogs, useMemoryModals } from '@/memories';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
@@ -155,7 +156,8 @@ export function Chat({ topic, routeId }: ChatProps) {
         </View>
       </View>
 
-      <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Padding on both systems: the composer rises with the keyboard on edge-to-edge Android too. */}
+      <KeyboardAvoidingView className="flex-1" behavior="padding" testID="exercise-keyboard-frame">
         <FlatList
           ref={listRef}
           data={reversed}

@@ -4,6 +4,7 @@ import { ScrollView, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { toUtcDate } from '@/lib/time';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Text } from '@/ui/text';
 import { Pressable } from '@/ui/pressable';
 
@@ -59,7 +60,8 @@ export function JournalScreen() {
   const [search, setSearch] = useState('');
 
   return (
-    <ScrollView
+    <KeyboardAwareScrollView
+      bottomOffset={16}
       className="flex-1 bg-white"
       contentContainerStyle={{ paddingTop: 48, paddingHorizontal: 24, paddingBottom: 160 }}
       testID="journal-screen"
@@ -134,6 +136,6 @@ export function JournalScreen() {
           </Animated.View>
         ))}
       </View>
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }

@@ -20,6 +20,7 @@ import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
 import { NAME_NOT_SAVED_MESSAGE } from './account-service';
+import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 import { renderSettings } from './settings-test-router';
 
 const service = createServiceClient();
@@ -244,5 +245,13 @@ describe('AccountScreen deletion', () => {
     expect(await readRow(user.id)).not.toBeNull();
     expect(useOnboardingStore.getState()).toMatchObject(ANSWERED);
     expect(await deviceStores()).toEqual(before);
+  });
+});
+
+describe('AccountScreen and the keyboard', () => {
+  it('scrolls the name field clear of the keyboard', async () => {
+    await signInAndOpenAccount();
+    await press('account-edit-name');
+    expect(keyboardContainerAround(screen.getByTestId('account-name-input'))).toEqual({ kind: 'aware-scroll', bottomOffset: 16 });
   });
 });
