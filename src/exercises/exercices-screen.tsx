@@ -126,7 +126,7 @@ export function ExercicesScreen() {
       <KeyboardAwareScrollView bottomOffset={16} contentContainerStyle={{ paddingBottom: 100 }} keyboardShouldPersistTaps="handled" testID="exercices-keyboard-frame">
         <LinearGradient colors={['#f0f4f8', '#ffffff']} style={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 }}>
           <View className="flex-row items-center justify-between">
-            <Text role="heading" className="text-2xl font-bold" style={{ color: INK }}>
+            <Text role="heading" aria-level={1} className="text-2xl font-bold" style={{ color: INK }}>
               {t('features.exercices.list.title')}
             </Text>
             <Pressable
@@ -218,7 +218,8 @@ function CategorySection({
             <Icon size={iconSize} color={ACCENT} />
           </View>
         ) : null}
-        <Text role="heading" className="text-lg font-bold" style={{ color: INK }}>
+        {/* One level below the page title. */}
+        <Text role="heading" aria-level={2} className="text-lg font-bold" style={{ color: INK }}>
           {title}
         </Text>
       </View>

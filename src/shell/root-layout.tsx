@@ -6,7 +6,7 @@ import * as Sentry from '@sentry/react-native';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
@@ -44,7 +44,14 @@ function AppRoot() {
                   {/* Edge-to-edge: the bar is always translucent over a transparent ground. */}
                   <StatusBar style="light" />
                   <Slot />
-                  <Toaster animation={TOAST_ANIMATION} />
+                  {Platform.OS === 'web' ? (
+                    // A toast is a status message: read out, and inside a landmark of its own.
+                    <View role="status" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                      <Toaster animation={TOAST_ANIMATION} />
+                    </View>
+                  ) : (
+                    <Toaster animation={TOAST_ANIMATION} />
+                  )}
                 </AppUpdateProvider>
               </LanguageProvider>
             </SupabaseProvider>
