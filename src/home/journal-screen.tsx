@@ -97,7 +97,7 @@ export function JournalScreen() {
             key={filter}
             accessibilityRole="button"
             accessibilityLabel={filter}
-            accessibilityState={{ selected: index === 0 }}
+            aria-selected={index === 0}
             className={index === 0 ? 'rounded-full bg-indigo-600 px-4 py-2' : 'rounded-full bg-gray-100 px-4 py-2'}
             testID={`journal-filter-${index}`}
           >

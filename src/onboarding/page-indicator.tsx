@@ -23,7 +23,7 @@ export function PageIndicator({ currentPage, totalPages, onPageChange }: PageInd
             key={index}
             accessibilityRole="button"
             accessibilityLabel={`${index + 1} / ${totalPages}`}
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onPageChange(index)}
             className={cn(
               'rounded-full',

@@ -105,7 +105,7 @@ export function AccountScreen() {
         <Pressable
           testID="account-delete"
           role="button"
-          accessibilityState={{ disabled: account.saving }}
+          aria-disabled={account.saving}
           disabled={account.saving}
           onPress={account.handleDeleteAccount}
           className="flex-row items-center rounded-xl border border-destructive/30 bg-card p-4 active:bg-accent disabled:opacity-50"
