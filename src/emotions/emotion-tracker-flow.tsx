@@ -11,6 +11,7 @@ import '@/lib/animated-class-names';
 import { NotificationFeedbackType, notificationHaptic, selectionHaptic } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
+import { useFocusOnChange } from '@/shell/screen-focus';
 import { Button } from '@/ui/button';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { Progress } from '@/ui/progress';
@@ -56,6 +57,8 @@ export function EmotionTrackerFlow() {
   const [savedId, setSavedId] = useState<string | null>(null);
   const [draft, setDraft] = useState<CheckInDraft>(() => newCheckInDraft());
   const [saveFailed, setSaveFailed] = useState(false);
+  // Each new step, and the reflection after the save, takes focus at its heading.
+  const stepRoot = useFocusOnChange(step);
   // isCreating arrives a redraw late: a second press in the meantime must not save twice.
   const saving = useRef(false);
 
@@ -115,7 +118,7 @@ export function EmotionTrackerFlow() {
 
   if (step === ANALYSIS_STEP) {
     return (
-      <SafeAreaView className="flex-1 bg-background" testID="emotion-tracker-flow">
+      <SafeAreaView ref={stepRoot} className="flex-1 bg-background" testID="emotion-tracker-flow">
         <EmotionAnalysis emotionEntry={{ ...draft, id: savedId ?? '' }} onClose={closeCheckIn} />
       </SafeAreaView>
     );
@@ -125,7 +128,7 @@ export function EmotionTrackerFlow() {
   const ready = isStepReady(step, draft);
 
   return (
-    <SafeAreaView className="flex-1 bg-background" testID="emotion-tracker-flow">
+    <SafeAreaView ref={stepRoot} className="flex-1 bg-background" testID="emotion-tracker-flow">
       <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} className="flex-1 px-5 pb-4" testID="checkin-keyboard-frame">
         <View className="h-12 flex-row items-center gap-3">
           {step > 1 ? (

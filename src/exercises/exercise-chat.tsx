@@ -62,6 +62,7 @@ export function Chat({ topic, routeId }: ChatProps) {
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const { iconSize, buttonSize } = exerciseChatSizes(isSmallScreen || isExtraSmallScreen);
   const listRef = useRef<FlatList<ExerciseMessage>>(null);
+  const inputRef = useRef<TextInput>(null);
   const composerHeight = useSharedValue(COMPOSER_MIN_HEIGHT);
   const consent = useConsentModalVisibility();
   const memoryModals = useMemoryModals();
@@ -97,7 +98,9 @@ export function Chat({ topic, routeId }: ChatProps) {
     conversation.setEnvironment({
       checkLimitAndProceed,
       onNewMessageSent: () => {
-        Keyboard.dismiss();
+        // On web, dismissing would only drop focus to the page: it goes back to the composer.
+        if (Platform.OS === 'web') inputRef.current?.focus();
+        else Keyboard.dismiss();
         composerHeight.set(withTiming(COMPOSER_MIN_HEIGHT, { duration: 120 }));
       },
       scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -212,6 +215,7 @@ export function Chat({ topic, routeId }: ChatProps) {
               </Text>
             ) : null}
             <TextInput
+              ref={inputRef}
               value={view.composerText}
               onChangeText={(text) => conversation.setComposerText(text)}
               onContentSizeChange={MEASURES_CONTENT_APART ? undefined : handleContentSizeChange}
