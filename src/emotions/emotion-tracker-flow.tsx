@@ -11,7 +11,7 @@ import '@/lib/animated-class-names';
 import { NotificationFeedbackType, notificationHaptic, selectionHaptic } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
-import { useFocusOnChange } from '@/shell/screen-focus';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Button } from '@/ui/button';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { Progress } from '@/ui/progress';

@@ -6,7 +6,7 @@ import { StalkChecked, type StalkData } from '@/backend/enums';
 import { keyIn } from '@/i18n/keys';
 import { cn } from '@/lib/cn';
 import { Button } from '@/ui/button';
-import { useFocusOnChange } from '@/shell/screen-focus';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Text } from '@/ui/text';
 
 import { getStalkDurations, getStalkImpacts, getStalkPlatforms, getStalkTriggers } from './emotions-data';

@@ -14,6 +14,7 @@ import { showAlert } from '@/lib/alert';
 import { MemoryDialogs, useMemoryModals } from '@/memories';
 import { useScreenSize } from '@/lib/use-screen-size';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
@@ -65,6 +66,8 @@ export function Chat({ topic, routeId }: ChatProps) {
   const inputRef = useRef<TextInput>(null);
   const composerHeight = useSharedValue(COMPOSER_MIN_HEIGHT);
   const consent = useConsentModalVisibility();
+  // The terms accepted, focus goes to the exercise: the dialog opened on its own, with no opener.
+  const chatRoot = useFocusOnChange(consent.visible, !consent.visible);
   const memoryModals = useMemoryModals();
   const { handleAttemptAddMemory } = memoryModals;
   const onAttemptAddMemory = useCallback(
@@ -132,7 +135,7 @@ export function Chat({ topic, routeId }: ChatProps) {
   const appendTranscription = useCallback((text: string) => conversation.appendToComposer(text), [conversation]);
 
   return (
-    <SafeAreaView className="flex-1" style={{ backgroundColor: COLORS.bg }} edges={['top', 'bottom']} testID="exercise-chat">
+    <SafeAreaView ref={chatRoot} className="flex-1" style={{ backgroundColor: COLORS.bg }} edges={['top', 'bottom']} testID="exercise-chat">
       <View
         className="flex-row items-center px-3"
         style={{ height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border }}

@@ -15,6 +15,7 @@ import { Textarea } from '@/ui/textarea';
 
 import { MemoryDialogHeader } from './memory-dialog-header';
 import { MemoryInfoModal } from './memory-info-modal';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { MAX_CHAR_PER_MEMORY, memoryLength, MINIMUM_CHAR_FOR_SUMMARIZE } from './memory-records';
 import { useMemoryStore } from './memory-store';
 import { summarizeTextWithSupabase } from './memory-summaries';
@@ -71,6 +72,9 @@ export function MemoryEditModal({
   const trimmed = text.trim();
   const canSummarize = memoryLength(trimmed) >= MINIMUM_CHAR_FOR_SUMMARIZE;
   const canValidate = !busy && trimmed !== '' && length <= MAX_CHAR_PER_MEMORY;
+
+  // Opened, the dialog takes focus at its heading; closed, the modal gives it back to its opener.
+  const card = useFocusOnChange(isVisible, isVisible);
 
   const handleCloseModal = () => {
     impactHaptic(ImpactFeedbackStyle.Light);
@@ -144,6 +148,7 @@ export function MemoryEditModal({
             aria-hidden
           />
           <View
+            ref={card}
             testID="memory-edit-modal"
             role="dialog"
             aria-modal
