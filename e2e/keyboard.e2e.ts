@@ -311,13 +311,13 @@ type Focus = { testId: string | null; name: string; holders: string[] };
 
 /**
  * Waits until focus sits on a named element inside the content of this test id (not on the
- * page, not on what was left behind) and returns it.
+ * page, not on what was left behind, not on the control `leaving`) and returns it.
  */
-async function focusLandsIn(page: Page, content: string, what: string): Promise<Focus> {
+async function focusLandsIn(page: Page, content: string, what: string, leaving?: string): Promise<Focus> {
   let focus: Focus | null = null;
   for (let attempt = 0; attempt < 30; attempt++) {
     focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
-    if (focus && focus.name !== '' && focus.holders.includes(content)) return focus;
+    if (focus && focus.name !== '' && focus.holders.includes(content) && focus.testId !== leaving) return focus;
     await page.waitForTimeout(100);
   }
   throw new Error(`${what}: focus is not on a named element of "${content}" but on ${JSON.stringify(focus)}`);
@@ -326,7 +326,8 @@ async function focusLandsIn(page: Page, content: string, what: string): Promise<
 /** Tab and Enter (or Space) on a control, then focus in the content that follows. */
 async function pressAndFollow(page: Page, testId: string, content: string, key: 'Enter' | ' ' = 'Enter'): Promise<Focus> {
   await press(page, testId, key);
-  return focusLandsIn(page, content, `after "${testId}"`);
+  // Not on the pressed control itself: the app has to move focus to the new content.
+  return focusLandsIn(page, content, `after "${testId}"`, testId);
 }
 
 describe('focus follows the screen, with the keyboard alone', () => {
