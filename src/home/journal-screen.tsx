@@ -91,13 +91,14 @@ export function JournalScreen() {
         />
       </View>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mb-6" contentContainerStyle={{ gap: 8 }}>
+      {/* One filter at a time: a group of radios, whose checked state react-native-web renders. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mb-6" contentContainerStyle={{ gap: 8 }} role="radiogroup">
         {FILTERS.map((filter, index) => (
           <Pressable
             key={filter}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={filter}
-            aria-selected={index === 0}
+            aria-checked={index === 0}
             className={index === 0 ? 'rounded-full bg-indigo-600 px-4 py-2' : 'rounded-full bg-gray-100 px-4 py-2'}
             testID={`journal-filter-${index}`}
           >

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useMemoryStore } from '@/memories';
 
+import { webBannerHeader } from './banner-header';
 import { screenFocusLayout } from './screen-focus';
 
 /** The stack of the signed-in app: the tabs, and the screens that open above them. */
@@ -12,7 +13,7 @@ export function AppLayout() {
   }, []);
 
   return (
-    <Stack screenLayout={screenFocusLayout}>
+    <Stack screenLayout={screenFocusLayout} screenOptions={{ header: webBannerHeader }}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="emotions" options={{ headerShown: false, presentation: 'fullScreenModal' }} />
       <Stack.Screen
