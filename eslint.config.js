@@ -16,7 +16,7 @@ module.exports = defineConfig([
     // The kit's pressable also answers Enter and Space on web, where react-native-web leaves
     // links and toggles deaf to the keyboard.
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    ignores: ['src/ui/pressable.tsx', '**/*.test.tsx', '**/*.test.ts'],
+    ignores: ['src/ui/pressable.tsx', 'src/shell/root-layout.tsx', '**/*.test.tsx', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -30,6 +30,17 @@ module.exports = defineConfig([
             // date-fns' indexes bundle the whole library (or all its locales) into the app's start.
             { name: 'date-fns', message: "Import each function from its own path: 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import each locale from its own path: 'date-fns/locale/fr'." },
+            {
+              name: 'react-native',
+              importNames: ['KeyboardAvoidingView'],
+              message:
+                'Use the keyboard containers of @/ui/keyboard: on edge-to-edge Android this one leaves fields under the keyboard.',
+            },
+            {
+              name: 'react-native-keyboard-controller',
+              importNames: ['KeyboardProvider'],
+              message: 'The root layout mounts the one KeyboardProvider.',
+            },
           ],
         },
       ],

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 /**
  * Every screen a browser test looks at is audited with axe-core in the language it shows
- * (each screenshot audits its page first). A critical or serious finding fails the running test
+ * (each screenshot audits its page first). A critical or serious finding, or one of a missing
+ * landmark or a skipped heading level, fails the running test
  * (e2e/fail-on-console.ts); `e2e/screenshots/axe-audit.jsonl` lists what was audited.
  */
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -18,6 +19,10 @@ const AUDIT_LOG = path.resolve(__dirname, 'screenshots', 'axe-audit.jsonl');
 const ALLOWED: { rule: string; target: RegExp; why: string }[] = [];
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+// Moderate by axe's measure, but each leaves a screen-reader user without a way around the page.
+const FAILING_RULES = new Set(['region', 'heading-order']);
+const fails = (finding: { id: string; impact: string | null }) =>
+  FAILING_IMPACTS.has(finding.impact ?? '') || FAILING_RULES.has(finding.id);
 
 type Finding = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string; summary?: string }[] };
 type AxeOutcome = { lang: string; title: string; path: string; violations: Finding[] };
@@ -59,10 +64,10 @@ function failingOf(outcome: AxeOutcome): Finding[] {
         (node) => !ALLOWED.some((allowed) => allowed.rule === finding.id && allowed.target.test(node.target.join(' '))),
       ),
     }))
-    .filter((finding) => FAILING_IMPACTS.has(finding.impact ?? '') && finding.nodes.length > 0);
+    .filter((finding) => fails(finding) && finding.nodes.length > 0);
 }
 
-/** Audits the page as it stands now, as screen `screen`; critical and serious findings fail the test. */
+/** Audits the page as it stands now, as screen `screen`; critical and serious findings, and those of FAILING_RULES, fail the test. */
 export async function auditPage(page: Page, screen: string): Promise<void> {
   let outcome = await runAxe(page);
   let failing = failingOf(outcome);
@@ -81,7 +86,7 @@ export async function auditPage(page: Page, screen: string): Promise<void> {
       title: outcome.title,
       path: outcome.path,
       failing: failing.map((f) => f.id),
-      other: outcome.violations.filter((v) => !FAILING_IMPACTS.has(v.impact ?? '')).map((v) => v.id),
+      other: outcome.violations.filter((v) => !fails(v)).map((v) => v.id),
     }) + '\n',
   );
   for (const finding of failing) {

@@ -1,6 +1,7 @@
 // Loaded before every browser test file (jest.e2e.config.js): a test fails when one of its
 // pages threw or wrote an error or a warning to the console (see e2e/console-guard.ts), or when
-// axe found a critical or serious fault on a screen it looked at (see e2e/axe.ts).
+// axe found a critical or serious fault, or a region or heading-order one, on a screen it looked
+// at (see e2e/axe.ts).
 import { takeAxeFindings } from './axe';
 import { takeConsoleProblems } from './console-guard';
 
@@ -16,6 +17,6 @@ afterEach(() => {
     throw new Error(`The page wrote to the console or threw:\n\n${problems.join('\n\n')}`);
   }
   if (findings.length > 0) {
-    throw new Error(`Accessibility faults (axe, critical or serious):\n\n${findings.join('\n\n')}`);
+    throw new Error(`Accessibility faults (axe: critical, serious, region or heading-order):\n\n${findings.join('\n\n')}`);
   }
 });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
+import { writeFakeVoice } from './fake-voice';
+import { DICTATION_EXERCISE } from './flows/dictation';
 import { allowConsole, useBrowser } from './harness';
 import { analysisCanContinue } from './onboarding-road';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
@@ -283,4 +285,170 @@ describe('the keyboard alone', () => {
     expect(await page.getByTestId('confetti').count()).toBe(0);
     await screenshot(page, 'keyboard-15-success-reduced-motion-en');
   });
+});
+
+// Written as text, as above: where focus is, and the name a screen reader would give it.
+const FOCUS_NOW = `(() => {
+  const active = document.activeElement;
+  if (!active || active === document.body || active === document.documentElement) return null;
+  const marked = active.closest('[data-testid]');
+  const labelled = active.getAttribute('aria-labelledby');
+  const name =
+    active.getAttribute('aria-label') ||
+    (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '') ||
+    active.getAttribute('placeholder') ||
+    active.textContent ||
+    '';
+  const holders = [];
+  for (let node = active; node; node = node.parentElement) {
+    const id = node.getAttribute && node.getAttribute('data-testid');
+    if (id) holders.push(id);
+  }
+  return { testId: marked ? marked.getAttribute('data-testid') : null, name: name.trim(), holders };
+})()`;
+
+type Focus = { testId: string | null; name: string; holders: string[] };
+
+/**
+ * Waits until focus sits on a named element inside the content of this test id (not on the
+ * page, not on what was left behind, not on the control `leaving`) and returns it.
+ */
+async function focusLandsIn(page: Page, content: string, what: string, leaving?: string): Promise<Focus> {
+  let focus: Focus | null = null;
+  for (let attempt = 0; attempt < 30; attempt++) {
+    focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
+    if (focus && focus.name !== '' && focus.holders.includes(content) && focus.testId !== leaving) return focus;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what}: focus is not on a named element of "${content}" but on ${JSON.stringify(focus)}`);
+}
+
+/** Tab and Enter (or Space) on a control, then focus in the content that follows. */
+async function pressAndFollow(page: Page, testId: string, content: string, key: 'Enter' | ' ' = 'Enter'): Promise<Focus> {
+  await press(page, testId, key);
+  // Not on the pressed control itself: the app has to move focus to the new content.
+  return focusLandsIn(page, content, `after "${testId}"`, testId);
+}
+
+describe('focus follows the screen, with the keyboard alone', () => {
+  const web = useBrowser({ fakeMicrophone: writeFakeVoice() });
+
+  it.each(['fr', 'en'] as const)('moves through the check-in, its social sub-steps and its save (%s)', async (language) => {
+    await web.signIn();
+    await web.seed({ userLanguage: language });
+    const page = await web.open('/emotions');
+    await page.getByTestId('emotion-tracker-flow').waitFor();
+    await page.waitForTimeout(500);
+    await press(page, 'emotion-bubble-SADNESS', ' ');
+    // Each new step takes focus at its title.
+    expect((await pressAndFollow(page, 'check-in-continue', 'emotion-tracker-flow')).testId).toBe('check-in-title');
+    await press(page, 'secondary-emotion-seul', ' ');
+    expect((await pressAndFollow(page, 'check-in-continue', 'emotion-tracker-flow')).testId).toBe('check-in-title');
+
+    // The social sub-steps: each takes focus at its question.
+    await pressAndFollow(page, 'stalk-answer-once', 'stalk-tracker-platforms', ' ');
+    await press(page, 'stalk-platform-Instagram', ' ');
+    await pressAndFollow(page, 'stalk-next', 'stalk-tracker-duration');
+    await press(page, 'stalk-duration-longSession', ' ');
+    await pressAndFollow(page, 'stalk-next', 'stalk-tracker-trigger');
+    await press(page, 'stalk-trigger-seeHerStories', ' ');
+    await pressAndFollow(page, 'stalk-next', 'stalk-tracker-impact');
+    await press(page, 'stalk-impact-regret', ' ');
+    // Back to the first sub-step, and on again.
+    await pressAndFollow(page, 'stalk-back', 'stalk-tracker-trigger');
+    await pressAndFollow(page, 'stalk-next', 'stalk-tracker-impact');
+
+    expect((await pressAndFollow(page, 'check-in-continue', 'emotion-tracker-flow')).testId).toBe('check-in-title');
+    await press(page, 'phase-BARGAINING', ' ');
+    // The notes field takes the focus itself, and keeps it.
+    await press(page, 'check-in-continue');
+    expect((await focusLandsIn(page, 'emotion-tracker-flow', 'the notes step')).testId).toBe('notes-input');
+    await page.keyboard.type('Une soirée calme.');
+    expect((await pressAndFollow(page, 'check-in-continue', 'emotion-tracker-flow')).testId).toBe('check-in-title');
+    expect((await pressAndFollow(page, 'check-in-continue', 'emotion-tracker-flow')).testId).toBe('check-in-title');
+    // Scrolled to its end, the summary's last line stands clear above the sticky Save button.
+    const clearance = (await page.evaluate(`(() => {
+      const summary = document.querySelector('[data-testid="emotion-summary"]');
+      summary.scrollTop = summary.scrollHeight;
+      const texts = Array.from(summary.querySelectorAll('div[dir="auto"]')).filter((node) => node.textContent.trim() !== '');
+      const last = texts[texts.length - 1].getBoundingClientRect();
+      const save = document.querySelector('[data-testid="check-in-save"]').getBoundingClientRect();
+      return save.top - last.bottom;
+    })()`)) as number;
+    expect(clearance).toBeGreaterThanOrEqual(16);
+    await screenshot(page, `keyboard-16-check-in-summary-${language}`);
+
+    // The save: the reflection that follows takes focus.
+    const after = await pressAndFollow(page, 'check-in-save', 'emotion-tracker-flow');
+    expect(after.testId).not.toBe('check-in-save');
+    await screenshot(page, `keyboard-17-check-in-saved-${language}`);
+  }, 120000);
+
+  it.each(['fr', 'en'] as const)('moves through the Brain Shield and the memories dialogs (%s)', async (language) => {
+    await web.signIn();
+    await web.seed({ userLanguage: language });
+    const page = await web.open('/brain-shield');
+    await page.getByTestId('brain-shield-screen').waitFor();
+    await focusLandsIn(page, 'brain-shield-screen', 'the Brain Shield home');
+    await pressAndFollow(page, 'brain-shield-create-first', 'edit-brain-shield-screen');
+    await pressAndFollow(page, 'edit-back', 'brain-shield-screen');
+    // The viewer: focus on its pages, which the keys then move.
+    const viewer = await pressAndFollow(page, 'brain-shield-start-session', 'tiktok-viewer');
+    expect(viewer.testId).toBe('tiktok-pages');
+    const first = await page.getByTestId('tiktok-current-slide').innerText();
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="tiktok-current-slide"]')?.textContent !== text,
+      first,
+    );
+    await screenshot(page, `keyboard-18-brain-shield-viewer-${language}`);
+    await pressAndFollow(page, 'tiktok-back', 'brain-shield-screen');
+
+    // The memories: each dialog takes focus, and gives it back to the control that opened it.
+    await page.goto(page.url().replace(/\/brain-shield.*$/, '/memories'));
+    await page.getByTestId('memories-screen').waitFor();
+    await page.waitForTimeout(500);
+    await pressAndFollow(page, 'memories-how-it-works', 'memory-info-modal');
+    await screenshot(page, `keyboard-19-memories-info-${language}`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('memory-info-modal').waitFor({ state: 'detached' });
+    expect((await focusLandsIn(page, 'memories-screen', 'the info dialog closed')).testId).toBe('memories-how-it-works');
+    await pressAndFollow(page, 'memories-add', 'memory-edit-modal');
+    await screenshot(page, `keyboard-20-memory-edit-${language}`);
+    await press(page, 'memory-edit-cancel');
+    await page.getByTestId('memory-edit-modal').waitFor({ state: 'detached' });
+    expect((await focusLandsIn(page, 'memories-screen', 'the edit dialog closed')).testId).toBe('memories-add');
+  }, 120000);
+
+  it.each(['fr', 'en'] as const)('moves through the chat consent and send, an exercise and its dictation sheet (%s)', async (language) => {
+    await web.signIn();
+    await web.seed({ userLanguage: language });
+    const page = await web.open('/chat');
+    // The terms: the dialog takes focus; accepted, focus goes to the chat.
+    await focusLandsIn(page, 'consent-modal', 'the consent dialog');
+    await press(page, 'consent-checkbox', ' ');
+    await press(page, 'consent-disclaimer-checkbox', ' ');
+    await pressAndFollow(page, 'consent-accept', 'chat-screen');
+    await tabTo(page, 'chat-input-field');
+    await page.keyboard.type(language === 'fr' ? 'Bonsoir.' : 'Good evening.');
+    // Sent: focus stays in the composer, ready for the next message.
+    expect((await pressAndFollow(page, 'chat-input-send', 'chat-screen')).testId).toBe('chat-input-field');
+    await page.getByTestId('chat-bubble-assistant').first().waitFor({ timeout: 15000 });
+    await screenshot(page, `keyboard-21-chat-sent-${language}`);
+
+    // An exercise opened from the list takes focus at its title.
+    await page.goto(page.url().replace(/\/chat.*$/, '/exercices'));
+    await page.getByTestId('exercices-screen').waitFor();
+    await page.waitForTimeout(500);
+    const opened = await pressAndFollow(page, `exercise-card-${DICTATION_EXERCISE}`, 'exercise-chat');
+    expect(opened.name).not.toBe('');
+    await page.getByTestId('message-ai').first().waitFor();
+
+    // The dictation sheet takes focus, and gives it back to the microphone when it closes.
+    await pressAndFollow(page, 'speech-input-button', 'speech-sheet-recording');
+    await screenshot(page, `keyboard-22-dictation-sheet-${language}`);
+    await press(page, 'speech-cancel');
+    await page.getByTestId('speech-sheet-recording').waitFor({ state: 'detached' });
+    expect((await focusLandsIn(page, 'exercise-chat', 'the dictation sheet closed')).testId).toBe('speech-input-button');
+  }, 120000);
 });

@@ -80,6 +80,15 @@ async function drag(page: Page, distance: number, from: string): Promise<string>
   return currentText(page);
 }
 
+/** A key on the focused pages, then the page it lands on once the paging has ended. */
+async function pressToPage(page: Page, key: string, from: string): Promise<string> {
+  await page.keyboard.press(key);
+  await until(async () => (await currentText(page)) !== from, `the page after ${key}`);
+  // The session steps once the paging has ended: wait for it before the next key.
+  await page.waitForTimeout(150);
+  return currentText(page);
+}
+
 async function chooseFilter(page: Page, choice: 'all' | 'reminders' | 'quotes', shoot?: () => Promise<void>) {
   await page.getByTestId('tiktok-filter-button').click();
   await page.getByTestId('tiktok-filter-panel').waitFor();
@@ -197,20 +206,38 @@ async function walk(page: Page, { language, screenshot, keepDownload }: BrainShi
   await page.getByTestId('share-modal-close').click();
   await page.getByTestId('share-modal').waitFor({ state: 'detached' });
 
-  // Reminders only: one dragged past, one rated helpful, and the session is over. The session
-  // over everything opens on a shuffled slide, which may have been a reminder already counted.
+  // Reminders only, by the keyboard: the pages hold focus; a step back from the first page goes
+  // nowhere and counts nothing, the arrows, Page keys and Space page, one rated helpful, and the
+  // session is over. The session over everything opens on a shuffled slide, which may have been a
+  // reminder already counted.
   const before = await waitForStored<StoredDocument>(page, '@brain_shield', (doc) => doc?.items.length === 2);
   await chooseFilter(page, 'reminders');
-  await drag(page, -220, await currentText(page));
+  await page.getByTestId('tiktok-pages').focus();
+  const firstReminder = await currentText(page);
+  await page.keyboard.press('ArrowUp');
+  await page.waitForTimeout(600);
+  expect(await currentText(page)).toBe(firstReminder);
+  const secondReminder = await pressToPage(page, 'PageDown', firstReminder);
+  expect(await pressToPage(page, 'PageUp', secondReminder)).toBe(firstReminder);
+  expect(await pressToPage(page, 'ArrowDown', firstReminder)).toBe(secondReminder);
+  expect(await pressToPage(page, 'Shift+Space', secondReminder)).toBe(firstReminder);
+  expect(await pressToPage(page, 'Space', firstReminder)).toBe(secondReminder);
+  // Each step forward left the first reminder once: three views of it, none of the second yet.
+  const paged = await waitForStored<StoredDocument>(
+    page,
+    '@brain_shield',
+    (doc) => doc?.analytics.totalViews === before.analytics.totalViews + 3,
+  );
+  expect(paged.items.map((item) => item.viewCount - before.items.find((old) => old.id === item.id)!.viewCount).sort()).toEqual([0, 3]);
   await page.getByTestId('tiktok-feedback-helpful').click();
   await page.getByText(texts.complete).waitFor();
   await screenshot(`brain-shield-${language}-09-session-complete`);
   const ended = await waitForStored<StoredDocument>(
     page,
     '@brain_shield',
-    (doc) => doc?.analytics.sessionViews === 0 && doc.analytics.totalViews === before.analytics.totalViews + 2,
+    (doc) => doc?.analytics.sessionViews === 0 && doc.analytics.totalViews === before.analytics.totalViews + 4,
   );
-  expect(ended.items.map((item) => item.viewCount)).toEqual(before.items.map((item) => item.viewCount + 1));
+  expect(ended.items.map((item) => item.viewCount - before.items.find((old) => old.id === item.id)!.viewCount).sort()).toEqual([1, 3]);
   expect(ended.items.filter((item) => item.effectiveness === 'helpful')).toHaveLength(1);
 
   // The figures: views in total on the Brain Shield screen, badges in the editor.

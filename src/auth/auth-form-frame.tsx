@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
 
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { H1 } from '@/ui/typography';
 
@@ -30,11 +31,7 @@ export function AuthFormFrame({
   );
   return (
     <SafeAreaView edges={['bottom']} className="flex-1 bg-white" testID={testID}>
-      <KeyboardAvoidingView
-        className="flex-1"
-        behavior="height"
-        keyboardVerticalOffset={20}
-      >
+      <KeyboardAvoidingView className="flex-1" behavior="height" keyboardVerticalOffset={20} testID="auth-keyboard-frame">
         {Platform.OS === 'web' ? (
           // No on-screen keyboard to close, and the wrapper would take the first Tab stop.
           content

@@ -90,7 +90,8 @@ export function AuthScreen() {
             className={cn(PILL, googleInProgress && 'opacity-60')}
             disabled={busy}
             onPress={handleGoogle}
-            accessibilityState={{ disabled: busy, busy: googleInProgress }}
+            aria-disabled={busy}
+            aria-busy={googleInProgress}
             testID="auth-google"
           >
             {googleInProgress ? (
@@ -111,7 +112,7 @@ export function AuthScreen() {
           className={PILL}
           disabled={busy}
           onPress={() => router.push('/sign-up')}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           testID="auth-email"
         >
           <Text>{t('auth.continueWithEmail')}</Text>

@@ -19,7 +19,8 @@ export function SubmitButton({
     <Button
       testID={testID}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-disabled={loading}
+      aria-busy={loading}
       disabled={loading}
       onPress={onPress}
       className="mt-[8px]"

@@ -8,7 +8,7 @@ import '@/i18n';
 import type { BrainShieldItem } from './brain-shield-storage';
 import { dragScrollOffset, getBackgroundColor, isDrawnSlide, swipeRelease } from './swipe-paging';
 import { SCREEN_HEIGHT } from './tiktok-slide';
-import { TikTokViewer } from './tiktok-viewer';
+import { keyStep, TikTokViewer } from './tiktok-viewer';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
@@ -229,5 +229,46 @@ describe('the viewer', () => {
     const drawn = () => screen.getAllByText(/^Rappel \d+$/, { includeHiddenElements: true }).map((node) => node.props.children);
     expect(drawn()).toEqual(['Rappel 0', 'Rappel 1', 'Rappel 2']);
     expect(SCREEN_HEIGHT).toBeGreaterThan(0);
+  });
+});
+
+describe('paging without a swipe', () => {
+  const adjust = (actionName: 'increment' | 'decrement') =>
+    fireEvent(screen.getByTestId('tiktok-pages'), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it("pages with the screen reader's adjust actions as a swipe does: same haptics, each page counted once", () => {
+    open(THREE);
+    expect(screen.getByTestId('tiktok-pages').props.accessibilityRole).toBe('adjustable');
+    adjust('increment');
+    // A second action while the first pages is not a second step.
+    adjust('increment');
+    settle();
+    expect(currentText()).toHaveTextContent('Deuxième rappel');
+    expect(onItemView.mock.calls).toEqual([['a', undefined]]);
+    expect(impact.mock.calls.map(([style]) => style)).toEqual([Light]);
+
+    adjust('decrement');
+    settle();
+    expect(currentText()).toHaveTextContent('Premier rappel');
+    adjust('decrement');
+    settle();
+    expect(currentText()).toHaveTextContent('Premier rappel');
+    expect(impact.mock.calls.map(([style]) => style)).toEqual([Light, Light]);
+    expect(notification).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
+    expect(onItemView).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ArrowDown', false, 'next'],
+    ['PageDown', false, 'next'],
+    [' ', false, 'next'],
+    ['ArrowUp', false, 'previous'],
+    ['PageUp', false, 'previous'],
+    [' ', true, 'previous'],
+    ['ArrowLeft', false, null],
+    ['Enter', false, null],
+  ] as const)('reads the key %p (shift %p) as %p', (key, shiftKey, step) => {
+    const event = { key, shiftKey, altKey: false, ctrlKey: false, metaKey: false, target: null } as unknown as KeyboardEvent;
+    expect(keyStep(event)).toBe(step);
   });
 });

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import Share2 from 'lucide-react-native/icons/share-2';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Easing, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +33,28 @@ import { useTikTokMode } from './use-tiktok-mode';
 import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Share2);
+
+const NEXT_KEYS = new Set(['ArrowDown', 'PageDown']);
+const PREVIOUS_KEYS = new Set(['ArrowUp', 'PageUp']);
+
+/** Where a key stays the control's own: typing in a field, Space or Enter on a button or link. */
+function keyBelongsToControl(event: KeyboardEvent): boolean {
+  const target = typeof Element !== 'undefined' && event.target instanceof Element ? event.target : null;
+  if (!target) return false;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return true;
+  const pressKey = event.key === ' ' || event.key === 'Enter';
+  return pressKey && target.closest('button, a, [role="button"], [role="link"]') !== null;
+}
+
+/** The paging step a key asks for on web, if any. */
+export function keyStep(event: KeyboardEvent): 'next' | 'previous' | null {
+  if (event.altKey || event.ctrlKey || event.metaKey || keyBelongsToControl(event)) return null;
+  if (NEXT_KEYS.has(event.key) || (event.key === ' ' && !event.shiftKey)) return 'next';
+  if (PREVIOUS_KEYS.has(event.key) || (event.key === ' ' && event.shiftKey)) return 'previous';
+  return null;
+}
+
+const PAGE_ACTIONS: AccessibilityActionInfo[] = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** The way back waits this long, so the press shows before the screen goes. */
 export const WAY_BACK_DELAY_MS = 100;
@@ -134,6 +156,39 @@ export function TikTokViewer({ items, onItemView, onComplete, randomOrder = fals
       }
     });
 
+  // Keys and the screen reader's actions page exactly as a released swipe does, haptics included.
+  // A step still on its way (paging, or the session not yet moved) takes no second one, so every
+  // page is counted once.
+  const page = (step: 'next' | 'previous') => {
+    if (isAnimating.get() || targetIndex.get() !== currentIndex) return;
+    if (step === 'next' ? hasNext : hasPrevious) {
+      impactHaptic(ImpactFeedbackStyle.Light);
+      animateToIndex(currentIndex + (step === 'next' ? 1 : -1), step);
+    } else {
+      notificationHaptic(NotificationFeedbackType.Warning);
+      scrollOffset.set(withSpring(targetIndex.get() * SCREEN_HEIGHT, REFUSED_SPRING));
+    }
+  };
+  const pageByKey = useEffectEvent(page);
+
+  const pagesByKeys = Platform.OS === 'web' && !shareVisible && !isComplete;
+  useEffect(() => {
+    if (!pagesByKeys) return;
+    const onKey = (event: KeyboardEvent) => {
+      const step = keyStep(event);
+      if (!step) return;
+      event.preventDefault();
+      pageByKey(step);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [pagesByKeys]);
+
+  const onPageAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') page('next');
+    else if (event.nativeEvent.actionName === 'decrement') page('previous');
+  };
+
   const pressFeedback = (kind: ItemFeedback, count: keyof Counts, haptic: ImpactFeedbackStyle) => {
     impactHaptic(haptic);
     if (!hasNext || isAnimating.get()) return;
@@ -195,7 +250,22 @@ export function TikTokViewer({ items, onItemView, onComplete, randomOrder = fals
   return (
     <View className="flex-1 overflow-hidden bg-black" testID="tiktok-viewer">
       <GestureDetector gesture={pan}>
-        <View style={StyleSheet.absoluteFill} testID="tiktok-pages">
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="tiktok-pages"
+          // On web the pages take focus first (the screen's first stop), so Space pages rather than
+          // pressing a button; on phones the screen reader pages with its adjust gestures.
+          {...(Platform.OS === 'web'
+            ? { tabIndex: 0 as const, role: 'group' as const, 'aria-label': t('brainShield.viewer.navigation') }
+            : {
+                accessible: true,
+                accessibilityRole: 'adjustable' as const,
+                accessibilityLabel: currentItem.text,
+                accessibilityHint: t('brainShield.viewer.navigation'),
+                accessibilityActions: PAGE_ACTIONS,
+                onAccessibilityAction: onPageAction,
+              })}
+        >
           {slides.slice(0, itemCount).map((slide, index) =>
             isEndSlide(slide) ? null : (
               <TikTokSlide

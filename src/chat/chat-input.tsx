@@ -1,8 +1,8 @@
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Mic from 'lucide-react-native/icons/mic';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import { Keyboard, Platform, View, type NativeSyntheticEvent, type TextInput, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
@@ -53,6 +53,7 @@ export function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Éc
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const [text, setText] = useState('');
   const [lineCount, setLineCount] = useState(1);
+  const field = useRef<TextInput>(null);
   const height = useSharedValue(MIN_COMPOSER_HEIGHT);
   const rowStyle = useAnimatedStyle(() => ({ minHeight: height.get() }));
 
@@ -75,7 +76,10 @@ export function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Éc
     setText('');
     setLineCount(1);
     height.set(withTiming(MIN_COMPOSER_HEIGHT, { duration: 120 }));
-    Keyboard.dismiss();
+    // On web there is no keyboard to close: dismissing would only drop focus to the page, and the
+    // send control it was on is disabled while the reply comes. Focus stays in the composer.
+    if (Platform.OS === 'web') field.current?.focus();
+    else Keyboard.dismiss();
   };
 
   const shownPlaceholder = isLoading ? THINKING_PLACEHOLDER : placeholder;
@@ -93,6 +97,7 @@ export function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Éc
     >
       <Animated.View style={rowStyle} className="flex-row items-end gap-2">
         <Input
+          ref={field}
           testID="chat-input-field"
           accessibilityLabel={shownPlaceholder}
           value={text}

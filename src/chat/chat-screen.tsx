@@ -6,7 +6,7 @@ import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { ruvIreziRurideRodez } from '@/home/crack-resist-store';
 import { defaultTextKey } from '@/i18n/keys';
@@ -15,6 +15,7 @@ import { cn } from '@/lib/cn';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { MemoryDialogs, useMemoryModals, useMemoryStore } from '@/memories';
 import { Button } from '@/ui/button';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { SafeAreaView } from '@/ui/safe-area-view';
 
 import { ChangeModeButton } from './change-mode-button';
@@ -41,6 +42,8 @@ export function ChatScreen() {
   const getConcatenatedMemories = useMemoryStore((state) => state.actions.getConcatenatedMemories);
   const memoryModals = useMemoryModals();
   const consent = useConsentModalVisibility();
+  // The terms accepted, focus goes to the chat: the dialog opened on its own, with no opener.
+  const chatRoot = useFocusOnChange(consent.visible, !consent.visible);
 
   // First show: the route's mode, if any; an SOS opening is felt as such.
   const modeAtFirstDraw = useRef(chatMode);
@@ -84,7 +87,7 @@ export function ChatScreen() {
   const memoriesLabel = t(defaultTextKey('memories.title'), 'Mémoires');
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="chat-screen">
+    <SafeAreaView ref={chatRoot} edges={['top', 'bottom']} className="flex-1 bg-white" testID="chat-screen">
       <View
         testID="chat-header"
         style={{ zIndex: 10 }}
@@ -121,17 +124,15 @@ export function ChatScreen() {
           </Pressable>
         </View>
       </View>
-      <KeyboardProvider>
-        <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
-          {hasAcceptedTerms ? (
-            <ChatContainer
-              sosMode={sos}
-              onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
-              getConcatenatedMemories={getConcatenatedMemories}
-            />
-          ) : null}
-        </KeyboardAvoidingView>
-      </KeyboardProvider>
+      <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
+        {hasAcceptedTerms ? (
+          <ChatContainer
+            sosMode={sos}
+            onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
+            getConcatenatedMemories={getConcatenatedMemories}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
       <ConsentModal visible={consent.visible} onClose={consent.close} />
       <MemoryDialogs modals={memoryModals} />
     </SafeAreaView>

@@ -9,6 +9,7 @@ import { toast } from 'sonner-native';
 import i18n from '@/i18n';
 import { supabase } from '@/backend/client';
 import { clearHttpFaults, createServiceClient, createTestUser, injectHttpFault, type TestUser } from '@/backend/testing/test-backend';
+import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 
 import { EmotionTrackerFlow } from './emotion-tracker-flow';
 
@@ -278,5 +279,24 @@ describe('saving', () => {
     expect(await screen.findByTestId('emotion-analysis', {}, { timeout: 5000 })).toBeTruthy();
     expect(toast.error).not.toHaveBeenCalled();
     expect(await rowsOf(user.id)).toHaveLength(1);
+  });
+});
+
+describe('the keyboard', () => {
+  it('shrinks the steps by the keyboard (resizing, 20 of offset) around the notes field', () => {
+    openFlow();
+    press('emotion-bubble-SADNESS');
+    next();
+    press('secondary-emotion-seul');
+    next();
+    press('stalk-answer-no');
+    next();
+    press('phase-BARGAINING');
+    next();
+    expect(keyboardContainerAround(screen.getByTestId('notes-input'))).toEqual({
+      kind: 'avoiding',
+      behavior: 'height',
+      keyboardVerticalOffset: 20,
+    });
   });
 });

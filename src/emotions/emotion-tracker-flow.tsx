@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import CircleArrowLeft from 'lucide-react-native/icons/circle-arrow-left';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { toast } from 'sonner-native';
 
@@ -11,7 +11,9 @@ import '@/lib/animated-class-names';
 import { NotificationFeedbackType, notificationHaptic, selectionHaptic } from '@/lib/haptics';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Button } from '@/ui/button';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { Progress } from '@/ui/progress';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
@@ -55,6 +57,8 @@ export function EmotionTrackerFlow() {
   const [savedId, setSavedId] = useState<string | null>(null);
   const [draft, setDraft] = useState<CheckInDraft>(() => newCheckInDraft());
   const [saveFailed, setSaveFailed] = useState(false);
+  // Each new step, and the reflection after the save, takes focus at its heading.
+  const stepRoot = useFocusOnChange(step);
   // isCreating arrives a redraw late: a second press in the meantime must not save twice.
   const saving = useRef(false);
 
@@ -116,7 +120,7 @@ export function EmotionTrackerFlow() {
 
   if (step === ANALYSIS_STEP) {
     return (
-      <SafeAreaView className="flex-1 bg-background" testID="emotion-tracker-flow">
+      <SafeAreaView ref={stepRoot} className="flex-1 bg-background" testID="emotion-tracker-flow">
         <EmotionAnalysis emotionEntry={{ ...draft, id: savedId ?? '' }} onClose={closeCheckIn} />
       </SafeAreaView>
     );
@@ -126,8 +130,8 @@ export function EmotionTrackerFlow() {
   const ready = isStepReady(step, draft);
 
   return (
-    <SafeAreaView className="flex-1 bg-background" testID="emotion-tracker-flow">
-      <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} className="flex-1 px-5 pb-4">
+    <SafeAreaView ref={stepRoot} className="flex-1 bg-background" testID="emotion-tracker-flow">
+      <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={20} className="flex-1 px-5 pb-4" testID="checkin-keyboard-frame">
         <View className="h-12 flex-row items-center gap-3">
           {step > 1 ? (
             <Pressable

@@ -6,6 +6,7 @@ import { StalkChecked, type StalkData } from '@/backend/enums';
 import { keyIn } from '@/i18n/keys';
 import { cn } from '@/lib/cn';
 import { Button } from '@/ui/button';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Text } from '@/ui/text';
 
 import { getStalkDurations, getStalkImpacts, getStalkPlatforms, getStalkTriggers } from './emotions-data';
@@ -41,6 +42,7 @@ const GROUP = 'features.emotionTracker.socialMediaTracker';
 export function StalkTracker({ stalkData, onUpdate }: StalkTrackerProps) {
   const { t } = useTranslation();
   const [subStep, setSubStep] = useState<StalkSubStep>('question');
+  const subStepRoot = useFocusOnChange<ScrollView>(subStep);
   const data = stalkDataOf(stalkData);
 
   const answer = (checked: StalkChecked) => {
@@ -194,7 +196,7 @@ export function StalkTracker({ stalkData, onUpdate }: StalkTrackerProps) {
   }
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerClassName="pb-6" testID={`stalk-tracker-${subStep}`}>
+    <ScrollView ref={subStepRoot} showsVerticalScrollIndicator={false} contentContainerClassName="pb-6" testID={`stalk-tracker-${subStep}`}>
       {content}
     </ScrollView>
   );

@@ -15,10 +15,11 @@ import SunriseIcon from 'lucide-react-native/icons/sunrise';
 import Undo2Icon from 'lucide-react-native/icons/undo-2';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/keys';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
@@ -122,10 +123,10 @@ export function ExercicesScreen() {
 
   return (
     <SafeAreaView className="flex-1 bg-white" edges={['top']} testID="exercices-screen">
-      <ScrollView contentContainerStyle={{ paddingBottom: 100 }} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView bottomOffset={16} contentContainerStyle={{ paddingBottom: 100 }} keyboardShouldPersistTaps="handled" testID="exercices-keyboard-frame">
         <LinearGradient colors={['#f0f4f8', '#ffffff']} style={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 }}>
           <View className="flex-row items-center justify-between">
-            <Text role="heading" className="text-2xl font-bold" style={{ color: INK }}>
+            <Text role="heading" aria-level={1} className="text-2xl font-bold" style={{ color: INK }}>
               {t('features.exercices.list.title')}
             </Text>
             <Pressable
@@ -191,7 +192,7 @@ export function ExercicesScreen() {
             </CategorySection>
           ))}
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }
@@ -217,7 +218,8 @@ function CategorySection({
             <Icon size={iconSize} color={ACCENT} />
           </View>
         ) : null}
-        <Text role="heading" className="text-lg font-bold" style={{ color: INK }}>
+        {/* One level below the page title. */}
+        <Text role="heading" aria-level={2} className="text-lg font-bold" style={{ color: INK }}>
           {title}
         </Text>
       </View>

@@ -10,6 +10,7 @@ import { MAX_MESSAGES_PER_CHAT, useChatStore } from '@/chat';
 import i18n from '@/i18n';
 import { showAlert } from '@/lib/alert';
 import { useMemoryStore } from '@/memories';
+import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 
 import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { Chat, composerHeightFor } from './exercise-chat';
@@ -217,4 +218,16 @@ it.each([
   ['abc', false],
 ])('reads a time from the timestamp %p: %p', (timestamp, hasTime) => {
   expect(messageTime(timestamp) !== undefined).toBe(hasTime);
+});
+
+describe('the keyboard', () => {
+  it('pads the list and composer by the keyboard on both systems, so the field rises above it', async () => {
+    renderChat();
+    await screen.findByTestId('exercise-chat');
+    expect(keyboardContainerAround(screen.getByTestId('exercise-input'))).toEqual({
+      kind: 'avoiding',
+      behavior: 'padding',
+      keyboardVerticalOffset: 0,
+    });
+  });
 });

@@ -6,13 +6,15 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ConsentModal, MAX_MESSAGES_PER_CHAT, MessageLimitModal, useConsentModalVisibility, useMessageLimiter } from '@/chat';
 import { showAlert } from '@/lib/alert';
 import { MemoryDialogs, useMemoryModals } from '@/memories';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
@@ -61,8 +63,11 @@ export function Chat({ topic, routeId }: ChatProps) {
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const { iconSize, buttonSize } = exerciseChatSizes(isSmallScreen || isExtraSmallScreen);
   const listRef = useRef<FlatList<ExerciseMessage>>(null);
+  const inputRef = useRef<TextInput>(null);
   const composerHeight = useSharedValue(COMPOSER_MIN_HEIGHT);
   const consent = useConsentModalVisibility();
+  // The terms accepted, focus goes to the exercise: the dialog opened on its own, with no opener.
+  const chatRoot = useFocusOnChange(consent.visible, !consent.visible);
   const memoryModals = useMemoryModals();
   const { handleAttemptAddMemory } = memoryModals;
   const onAttemptAddMemory = useCallback(
@@ -96,7 +101,9 @@ export function Chat({ topic, routeId }: ChatProps) {
     conversation.setEnvironment({
       checkLimitAndProceed,
       onNewMessageSent: () => {
-        Keyboard.dismiss();
+        // On web, dismissing would only drop focus to the page: it goes back to the composer.
+        if (Platform.OS === 'web') inputRef.current?.focus();
+        else Keyboard.dismiss();
         composerHeight.set(withTiming(COMPOSER_MIN_HEIGHT, { duration: 120 }));
       },
       scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -128,7 +135,7 @@ export function Chat({ topic, routeId }: ChatProps) {
   const appendTranscription = useCallback((text: string) => conversation.appendToComposer(text), [conversation]);
 
   return (
-    <SafeAreaView className="flex-1" style={{ backgroundColor: COLORS.bg }} edges={['top', 'bottom']} testID="exercise-chat">
+    <SafeAreaView ref={chatRoot} className="flex-1" style={{ backgroundColor: COLORS.bg }} edges={['top', 'bottom']} testID="exercise-chat">
       <View
         className="flex-row items-center px-3"
         style={{ height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border }}
@@ -155,7 +162,8 @@ export function Chat({ topic, routeId }: ChatProps) {
         </View>
       </View>
 
-      <KeyboardAvoidingView className="flex-1" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Padding on both systems: the composer rises with the keyboard on edge-to-edge Android too. */}
+      <KeyboardAvoidingView className="flex-1" behavior="padding" testID="exercise-keyboard-frame">
         <FlatList
           ref={listRef}
           data={reversed}
@@ -210,6 +218,7 @@ export function Chat({ topic, routeId }: ChatProps) {
               </Text>
             ) : null}
             <TextInput
+              ref={inputRef}
               value={view.composerText}
               onChangeText={(text) => conversation.setComposerText(text)}
               onContentSizeChange={MEASURES_CONTENT_APART ? undefined : handleContentSizeChange}

@@ -97,8 +97,10 @@ export function ReusableSuccessAnimation({
       }, SUCCESS_STAGES.title),
       setTimeout(() => notificationHaptic(NotificationFeedbackType.Success), SUCCESS_STAGES.secondHaptic),
       setTimeout(() => {
+        // Full opacity at once: the holder's entering fade is the one fade, so the button is never
+        // left half drawn (two fades on one button kept it faint on web).
+        buttonOpacity.value = 1;
         setShowButton(true);
-        buttonOpacity.value = still ? 1 : withTiming(1, { duration: 600 });
         buttonY.value = still ? 0 : withSpring(0, { damping: 12, stiffness: 90 });
       }, SUCCESS_STAGES.button),
     ];

@@ -10,6 +10,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { MAX_SPEECH_RETRIES, MAX_SPEECH_TO_TEXT_DURATION } from '@/chat';
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 import { Button } from '@/ui/button';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Text } from '@/ui/text';
 
 import { useSpeechInput } from './use-speech-input';
@@ -119,6 +120,9 @@ export function SpeechInputButton({ onTranscriptionComplete, isAiTyping, iconSiz
   const reduceMotion = useReducedMotionSetting();
   const recorder = useSpeechToText();
   const input = useSpeechInput(recorder, { onTranscriptionComplete, isAiTyping });
+  // Each form of the sheet (recording, error) takes focus as it shows; closed, the modal gives
+  // focus back to the microphone.
+  const sheet = useFocusOnChange(input.sheetMode, input.sheetMode !== null);
   const { recordingStatus, recordingDuration, micLevel, error } = recorder;
   const transcribing = recordingStatus === 'transcribing';
   const errorColor = colors.error ?? ERROR_RED;
@@ -157,6 +161,7 @@ export function SpeechInputButton({ onTranscriptionComplete, isAiTyping, iconSiz
       >
         <View style={styles.backdrop}>
           <View
+            ref={sheet}
             role="dialog"
             aria-modal
             aria-label={t('features.speechToText.a11y.sheet')}

@@ -37,7 +37,7 @@ function SosCard({ item, onPress }: { item: ActionItem; onPress: () => void }) {
     <Animated.View entering={FadeIn.delay(100).duration(500)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !item.enable }}
+        aria-disabled={!item.enable}
         onPress={onPress}
         className={cn('active:opacity-80', !item.enable && 'opacity-50')}
         testID={`action-${item.key}`}
@@ -82,7 +82,7 @@ function ActionRow({ item, index, onPress }: { item: ActionItem; index: number; 
     <Animated.View entering={FadeIn.delay(index * 100).duration(400)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !item.enable }}
+        aria-disabled={!item.enable}
         onPress={onPress}
         className={cn(
           'flex-row items-center gap-4 rounded-2xl border border-gray-200 bg-white p-4 active:opacity-80',

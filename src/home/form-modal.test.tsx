@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import i18n from '@/i18n';
 import { notificationHaptic, selectionHaptic } from '@/lib/haptics';
+import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 
 import { ruvIreziRurideRodez } from './crack-resist-store';
 import { FormModal } from './form-modal';
@@ -146,4 +147,10 @@ it('leaves the form by its close button', async () => {
   });
   expect(view.getPathname()).toBe('/');
   expect(entries()).toEqual([]);
+});
+
+it('keeps the focused field in view above the keyboard, with 146 points to spare under no inset', async () => {
+  open('/form-modal');
+  const field = await screen.findByPlaceholderText("Ex : Appel à un ami, parler avec l'IA, exercice...");
+  expect(keyboardContainerAround(field)).toEqual({ kind: 'aware-scroll', bottomOffset: 146 });
 });

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '@/i18n/keys';
@@ -245,33 +245,30 @@ export function FormModal() {
   }, [close, shown]);
 
   return (
-    // The form's own keyboard tracking, so the focused field stays in view.
-    <KeyboardProvider>
-      <View className="flex-1 bg-white" testID="form-modal">
-        <View className="items-center py-3">
-          <View className="h-1.5 w-12 rounded-full bg-gray-300" />
-          {shown ? null : (
-            <Pressable
-              role="button"
-              aria-label={t('common.close')}
-              onPress={close}
-              hitSlop={8}
-              className="absolute right-4 top-2 rounded-full p-1.5 active:bg-gray-100"
-              testID="urge-close"
-            >
-              <X size={22} className="text-gray-600" />
-            </Pressable>
-          )}
-        </View>
-        {shown?.type === 'resist' ? (
-          <SuccessAnimation />
-        ) : shown?.type === 'crack' ? (
-          <CrackAnimation />
-        ) : (
-          // A new type from the route starts the form again from its defaults.
-          <UrgeForm key={type} type={type} onSaved={() => setShown({ type })} />
+    <View className="flex-1 bg-white" testID="form-modal">
+      <View className="items-center py-3">
+        <View className="h-1.5 w-12 rounded-full bg-gray-300" />
+        {shown ? null : (
+          <Pressable
+            role="button"
+            aria-label={t('common.close')}
+            onPress={close}
+            hitSlop={8}
+            className="absolute right-4 top-2 rounded-full p-1.5 active:bg-gray-100"
+            testID="urge-close"
+          >
+            <X size={22} className="text-gray-600" />
+          </Pressable>
         )}
       </View>
-    </KeyboardProvider>
+      {shown?.type === 'resist' ? (
+        <SuccessAnimation />
+      ) : shown?.type === 'crack' ? (
+        <CrackAnimation />
+      ) : (
+        // A new type from the route starts the form again from its defaults.
+        <UrgeForm key={type} type={type} onSaved={() => setShown({ type })} />
+      )}
+    </View>
   );
 }

@@ -17,7 +17,7 @@ it('keeps the three sample entries whatever is typed, pressed or the language', 
   expect(screen.getAllByTestId('journal-entry')).toHaveLength(3);
   expect(screen.getByText('Mon Journal')).toBeTruthy();
   expect(screen.getByPlaceholderText('Rechercher dans mon journal...')).toBeTruthy();
-  expect(screen.getByTestId('journal-filter-0').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('journal-filter-0')).toBeChecked();
 });
 
 it('shows a day as its number and short French month', () => {

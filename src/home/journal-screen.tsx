@@ -4,6 +4,7 @@ import { ScrollView, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { toUtcDate } from '@/lib/time';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Text } from '@/ui/text';
 import { Pressable } from '@/ui/pressable';
 
@@ -59,7 +60,8 @@ export function JournalScreen() {
   const [search, setSearch] = useState('');
 
   return (
-    <ScrollView
+    <KeyboardAwareScrollView
+      bottomOffset={16}
       className="flex-1 bg-white"
       contentContainerStyle={{ paddingTop: 48, paddingHorizontal: 24, paddingBottom: 160 }}
       testID="journal-screen"
@@ -89,13 +91,14 @@ export function JournalScreen() {
         />
       </View>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mb-6" contentContainerStyle={{ gap: 8 }}>
+      {/* One filter at a time: a group of radios, whose checked state react-native-web renders. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mb-6" contentContainerStyle={{ gap: 8 }} role="radiogroup">
         {FILTERS.map((filter, index) => (
           <Pressable
             key={filter}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={filter}
-            accessibilityState={{ selected: index === 0 }}
+            aria-checked={index === 0}
             className={index === 0 ? 'rounded-full bg-indigo-600 px-4 py-2' : 'rounded-full bg-gray-100 px-4 py-2'}
             testID={`journal-filter-${index}`}
           >
@@ -134,6 +137,6 @@ export function JournalScreen() {
           </Animated.View>
         ))}
       </View>
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }

@@ -5,7 +5,7 @@ import Info from 'lucide-react-native/icons/info';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View, type ScrollViewProps } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { cn } from '@/lib/cn';
@@ -119,90 +119,88 @@ export function MemoriesScreen() {
   };
 
   return (
-    <KeyboardProvider>
-      <SafeAreaView testID="memories-screen" className="flex-1 bg-gray-50" edges={['top', 'left', 'right']}>
-        <View className="flex-row items-center justify-between border-b border-gray-200 px-4 pb-3 pt-2">
-          <Pressable
-            testID="memories-back"
-            role="button"
-            aria-label={t('common.back')}
-            hitSlop={12}
-            onPress={goBack}
-            className="-ml-1 rounded-full p-1 active:bg-accent"
-          >
-            <ChevronLeft size={small ? 22 : 26} className="text-blue-700" aria-hidden />
-          </Pressable>
-          {/* Laid out so the two controls keep to the edges, never shown. */}
-          <Text className="opacity-0" aria-hidden importantForAccessibility="no-hide-descendants">
-            {t('features.memories.mainScreen.headerTitle')}
+    <SafeAreaView testID="memories-screen" className="flex-1 bg-gray-50" edges={['top', 'left', 'right']}>
+      <View className="flex-row items-center justify-between border-b border-gray-200 px-4 pb-3 pt-2">
+        <Pressable
+          testID="memories-back"
+          role="button"
+          aria-label={t('common.back')}
+          hitSlop={12}
+          onPress={goBack}
+          className="-ml-1 rounded-full p-1 active:bg-accent"
+        >
+          <ChevronLeft size={small ? 22 : 26} className="text-blue-700" aria-hidden />
+        </Pressable>
+        {/* Laid out so the two controls keep to the edges, never shown. */}
+        <Text className="opacity-0" aria-hidden importantForAccessibility="no-hide-descendants">
+          {t('features.memories.mainScreen.headerTitle')}
+        </Text>
+        <Pressable
+          testID="memories-how-it-works"
+          role="button"
+          onPress={() => setInfoVisible(true)}
+          className="flex-row items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1.5 active:opacity-70"
+        >
+          <Info size={16} className="text-blue-700" aria-hidden />
+          <Text className="text-sm font-medium text-blue-800">{t('features.memories.mainScreen.howItWorksButton')}</Text>
+        </Pressable>
+      </View>
+
+      <Animated.View style={upperStyle} className="px-4 pt-4">
+        <View className="flex-row items-center justify-between gap-3">
+          <Text role="heading" className={cn('flex-1 font-bold text-gray-900', small ? 'text-xl' : 'text-2xl')}>
+            {t('features.memories.mainScreen.sectionTitle')}
           </Text>
-          <Pressable
-            testID="memories-how-it-works"
-            role="button"
-            onPress={() => setInfoVisible(true)}
-            className="flex-row items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1.5 active:opacity-70"
+          <Button
+            testID="memories-add"
+            variant="outline"
+            size={small ? 'sm' : 'default'}
+            className="flex-row gap-1.5 rounded-full border-blue-700 bg-blue-50"
+            onPress={addMemory}
           >
-            <Info size={16} className="text-blue-700" aria-hidden />
-            <Text className="text-sm font-medium text-blue-800">{t('features.memories.mainScreen.howItWorksButton')}</Text>
-          </Pressable>
+            <CirclePlus size={18} className="text-blue-700" aria-hidden />
+            <Text className="font-semibold text-blue-800">{t('features.memories.mainScreen.addButton')}</Text>
+          </Button>
         </View>
-
-        <Animated.View style={upperStyle} className="px-4 pt-4">
-          <View className="flex-row items-center justify-between gap-3">
-            <Text role="heading" className={cn('flex-1 font-bold text-gray-900', small ? 'text-xl' : 'text-2xl')}>
-              {t('features.memories.mainScreen.sectionTitle')}
-            </Text>
-            <Button
-              testID="memories-add"
-              variant="outline"
-              size={small ? 'sm' : 'default'}
-              className="flex-row gap-1.5 rounded-full border-blue-700 bg-blue-50"
-              onPress={addMemory}
-            >
-              <CirclePlus size={18} className="text-blue-700" aria-hidden />
-              <Text className="font-semibold text-blue-800">{t('features.memories.mainScreen.addButton')}</Text>
-            </Button>
-          </View>
-          <Card testID="memories-capacity" className="mt-4 gap-3 border-gray-200 p-4">
-            <Text testID="memories-capacity-text" className="text-sm font-medium text-gray-800">
-              {t('features.memories.mainScreen.capacityUsed', { totalChars, maxChars: MAX_CHAR_TOTAL })}
-            </Text>
-            <Progress
-              testID="memories-capacity-bar"
-              // A stored list over the limit (an older version, a foreign writer) still draws a full bar.
-              value={Math.min(percentage, 100)}
-              aria-label={t('features.memories.mainScreen.capacityUsed', { totalChars, maxChars: MAX_CHAR_TOTAL })}
-              className={cn('h-3', capacityTrackClass(percentage))}
-              indicatorClassName="bg-primary"
-            />
-          </Card>
-          <MemorySearchInput searchQuery={searchQuery} onSearchChange={setSearchQuery} className="mt-4" />
-        </Animated.View>
-
-        <Animated.View style={bodyStyle} className="flex-1">
-          <FlatList
-            ref={listRef}
-            testID="memories-list"
-            data={shown}
-            keyExtractor={(memory) => memory.id}
-            renderItem={({ item, index }) => (
-              <MemoryListItem memory={item} index={index} scrollRef={listRef} openEditModal={modals.openEditModal} />
-            )}
-            ItemSeparatorComponent={() => <View className="h-3" />}
-            ListEmptyComponent={renderEmpty}
-            initialNumToRender={initialCards}
-            maxToRenderPerBatch={initialCards}
-            windowSize={LIST_WINDOW_SIZE}
-            renderScrollComponent={KeyboardAwareBody}
-            keyboardShouldPersistTaps="always"
-            showsVerticalScrollIndicator={false}
-            contentContainerClassName="px-4 pb-24 pt-4"
+        <Card testID="memories-capacity" className="mt-4 gap-3 border-gray-200 p-4">
+          <Text testID="memories-capacity-text" className="text-sm font-medium text-gray-800">
+            {t('features.memories.mainScreen.capacityUsed', { totalChars, maxChars: MAX_CHAR_TOTAL })}
+          </Text>
+          <Progress
+            testID="memories-capacity-bar"
+            // A stored list over the limit (an older version, a foreign writer) still draws a full bar.
+            value={Math.min(percentage, 100)}
+            aria-label={t('features.memories.mainScreen.capacityUsed', { totalChars, maxChars: MAX_CHAR_TOTAL })}
+            className={cn('h-3', capacityTrackClass(percentage))}
+            indicatorClassName="bg-primary"
           />
-        </Animated.View>
+        </Card>
+        <MemorySearchInput searchQuery={searchQuery} onSearchChange={setSearchQuery} className="mt-4" />
+      </Animated.View>
 
-        <MemoryDialogs modals={modals} />
-        <MemoryInfoModal isVisible={infoVisible} onClose={() => setInfoVisible(false)} />
-      </SafeAreaView>
-    </KeyboardProvider>
+      <Animated.View style={bodyStyle} className="flex-1">
+        <FlatList
+          ref={listRef}
+          testID="memories-list"
+          data={shown}
+          keyExtractor={(memory) => memory.id}
+          renderItem={({ item, index }) => (
+            <MemoryListItem memory={item} index={index} scrollRef={listRef} openEditModal={modals.openEditModal} />
+          )}
+          ItemSeparatorComponent={() => <View className="h-3" />}
+          ListEmptyComponent={renderEmpty}
+          initialNumToRender={initialCards}
+          maxToRenderPerBatch={initialCards}
+          windowSize={LIST_WINDOW_SIZE}
+          renderScrollComponent={KeyboardAwareBody}
+          keyboardShouldPersistTaps="always"
+          showsVerticalScrollIndicator={false}
+          contentContainerClassName="px-4 pb-24 pt-4"
+        />
+      </Animated.View>
+
+      <MemoryDialogs modals={modals} />
+      <MemoryInfoModal isVisible={infoVisible} onClose={() => setInfoVisible(false)} />
+    </SafeAreaView>
   );
 }

@@ -16,7 +16,7 @@ export function MemoryDialogHeader({ title, onClose, closeTestID, className }: M
   const { t } = useTranslation();
   return (
     <View className={cn('flex-row items-start justify-between gap-3', className)}>
-      <Text role="heading" className="flex-1 text-xl font-bold text-gray-900">
+      <Text role="heading" aria-level={2} className="flex-1 text-xl font-bold text-gray-900">
         {title}
       </Text>
       <Pressable testID={closeTestID} role="button" aria-label={t('common.close')} hitSlop={8} onPress={onClose} className="rounded-full p-1">

@@ -3,7 +3,7 @@ import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, ScrollView, View } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { functionFailureText } from '@/backend/function-failure';
 import { showAlert } from '@/lib/alert';
@@ -16,6 +16,7 @@ import { Textarea } from '@/ui/textarea';
 
 import { MemoryDialogHeader } from './memory-dialog-header';
 import { MemoryInfoModal } from './memory-info-modal';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { MAX_CHAR_PER_MEMORY, memoryLength, MINIMUM_CHAR_FOR_SUMMARIZE } from './memory-records';
 import { useMemoryStore } from './memory-store';
 import { summarizeTextWithSupabase } from './memory-summaries';
@@ -71,6 +72,9 @@ export function MemoryEditModal({
   const trimmed = text.trim();
   const canSummarize = memoryLength(trimmed) >= MINIMUM_CHAR_FOR_SUMMARIZE;
   const canValidate = !busy && trimmed !== '' && length <= MAX_CHAR_PER_MEMORY;
+
+  // Opened, the dialog takes focus at its heading; closed, the modal gives it back to its opener.
+  const card = useFocusOnChange(isVisible, isVisible);
 
   const handleCloseModal = () => {
     impactHaptic(ImpactFeedbackStyle.Light);
@@ -133,103 +137,102 @@ export function MemoryEditModal({
 
   return (
     <Modal transparent visible={isVisible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={handleCloseModal} aria-label={title}>
-      <KeyboardProvider>
-        <KeyboardAvoidingView behavior="padding" className="flex-1">
-          <View className="flex-1 items-center justify-center bg-black/50">
-            <Pressable
-              testID="memory-edit-veil"
-              className="absolute inset-0"
-              onPress={handleCloseModal}
-              accessible={false}
-              focusable={false}
-              aria-hidden
-            />
-            <View
-              testID="memory-edit-modal"
-              role="dialog"
-              aria-modal
-              aria-label={title}
-              className="max-h-[90%] w-[90%] max-w-[500px] rounded-2xl bg-card"
-            >
-              <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="p-5">
-                <MemoryDialogHeader
-                  title={title}
-                  onClose={handleCloseModal}
-                  closeTestID="memory-edit-close"
-                  className="mb-2"
-                />
+      <KeyboardAvoidingView behavior="padding" className="flex-1">
+        <View className="flex-1 items-center justify-center bg-black/50">
+          <Pressable
+            testID="memory-edit-veil"
+            className="absolute inset-0"
+            onPress={handleCloseModal}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+          />
+          <View
+            ref={card}
+            testID="memory-edit-modal"
+            role="dialog"
+            aria-modal
+            aria-label={title}
+            className="max-h-[90%] w-[90%] max-w-[500px] rounded-2xl bg-card"
+          >
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="p-5">
+              <MemoryDialogHeader
+                title={title}
+                onClose={handleCloseModal}
+                closeTestID="memory-edit-close"
+                className="mb-2"
+              />
 
-                <Pressable
-                  testID="memory-edit-how-it-works"
-                  role="button"
-                  onPress={openInfo}
-                  className="mb-3 flex-row items-center gap-1.5 self-start py-1"
-                >
-                  <Info size={16} className="text-blue-700" aria-hidden />
-                  <Text className="text-sm font-medium text-blue-700 underline">
-                    {t('features.memories.editModal.howItWorksButton')}
-                  </Text>
-                </Pressable>
-
-                <Text
-                  testID="memory-edit-counter"
-                  className={length > MAX_CHAR_PER_MEMORY ? 'mb-1 text-right text-sm font-semibold text-red-700' : 'mb-1 text-right text-sm text-gray-600'}
-                >
-                  {t('features.memories.editModal.charactersCount', { count: length, max: MAX_CHAR_PER_MEMORY })}
+              <Pressable
+                testID="memory-edit-how-it-works"
+                role="button"
+                onPress={openInfo}
+                className="mb-3 flex-row items-center gap-1.5 self-start py-1"
+              >
+                <Info size={16} className="text-blue-700" aria-hidden />
+                <Text className="text-sm font-medium text-blue-700 underline">
+                  {t('features.memories.editModal.howItWorksButton')}
                 </Text>
-                <Textarea
-                  testID="memory-edit-input"
-                  aria-label={placeholder}
-                  value={text}
-                  onChangeText={setText}
-                  placeholder={placeholder}
-                  autoFocus
-                  editable={!busy}
-                  className="h-40"
-                />
+              </Pressable>
 
-                <View className="mt-4 flex-row flex-wrap items-center justify-between gap-2">
-                  <Button testID="memory-edit-cancel" variant="ghost" disabled={busy} aria-disabled={busy} onPress={handleCloseModal}>
-                    <Text className="font-semibold text-red-700">{t('common.cancel')}</Text>
-                  </Button>
-                  <View className="ml-auto flex-row flex-wrap items-center justify-end gap-2">
-                    {canSummarize ? (
-                      <Button
-                        testID="memory-edit-summarize"
-                        variant="outline"
-                        disabled={busy}
-                        aria-disabled={busy}
-                        aria-busy={busy}
-                        onPress={() => void handleSummarize()}
-                        className="flex-row gap-2 border-blue-700"
-                      >
-                        {busy ? (
-                          <ActivityIndicator size="small" color="#1d4ed8" aria-hidden />
-                        ) : (
-                          <WandSparkles size={16} className="text-blue-700" aria-hidden />
-                        )}
-                        <Text className="font-semibold text-blue-700">
-                          {busy ? t('features.memories.editModal.summarizingButton') : t('features.memories.editModal.summarizeButton')}
-                        </Text>
-                      </Button>
-                    ) : null}
+              <Text
+                testID="memory-edit-counter"
+                className={length > MAX_CHAR_PER_MEMORY ? 'mb-1 text-right text-sm font-semibold text-red-700' : 'mb-1 text-right text-sm text-gray-600'}
+              >
+                {t('features.memories.editModal.charactersCount', { count: length, max: MAX_CHAR_PER_MEMORY })}
+              </Text>
+              <Textarea
+                testID="memory-edit-input"
+                aria-label={placeholder}
+                value={text}
+                onChangeText={setText}
+                placeholder={placeholder}
+                autoFocus
+                editable={!busy}
+                className="h-40"
+              />
+
+              <View className="mt-4 flex-row flex-wrap items-center justify-between gap-2">
+                <Button testID="memory-edit-cancel" variant="ghost" disabled={busy} aria-disabled={busy} onPress={handleCloseModal}>
+                  <Text className="font-semibold text-red-700">{t('common.cancel')}</Text>
+                </Button>
+                <View className="ml-auto flex-row flex-wrap items-center justify-end gap-2">
+                  {canSummarize ? (
                     <Button
-                      testID="memory-edit-validate"
-                      disabled={!canValidate}
-                      aria-disabled={!canValidate}
-                      onPress={() => void handleValidate()}
-                      className="bg-blue-700"
+                      testID="memory-edit-summarize"
+                      variant="outline"
+                      disabled={busy}
+                      aria-disabled={busy}
+                      aria-busy={busy}
+                      onPress={() => void handleSummarize()}
+                      className="flex-row gap-2 border-blue-700"
                     >
-                      <Text className="font-semibold text-white">{t('features.memories.editModal.validateButton')}</Text>
+                      {busy ? (
+                        <ActivityIndicator size="small" color="#1d4ed8" aria-hidden />
+                      ) : (
+                        <WandSparkles size={16} className="text-blue-700" aria-hidden />
+                      )}
+                      <Text className="font-semibold text-blue-700">
+                        {busy ? t('features.memories.editModal.summarizingButton') : t('features.memories.editModal.summarizeButton')}
+                      </Text>
                     </Button>
-                  </View>
+                  ) : null}
+                  <Button
+                    testID="memory-edit-validate"
+                    disabled={!canValidate}
+                    aria-disabled={!canValidate}
+                    onPress={() => void handleValidate()}
+                    className="bg-blue-700"
+                  >
+                    <Text className="font-semibold text-white">{t('features.memories.editModal.validateButton')}</Text>
+                  </Button>
                 </View>
-              </ScrollView>
-            </View>
+              </View>
+            </ScrollView>
           </View>
-        </KeyboardAvoidingView>
-        <MemoryInfoModal isVisible={infoVisible} onClose={() => setInfoVisible(false)} />
-      </KeyboardProvider>
+        </View>
+      </KeyboardAvoidingView>
+      <MemoryInfoModal isVisible={infoVisible} onClose={() => setInfoVisible(false)} />
     </Modal>
   );
 }

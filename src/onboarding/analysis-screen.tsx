@@ -171,7 +171,8 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
   if (waiting) {
     body = (
       <View className="items-center py-10" testID="analysis-waiting">
-        <ActivityIndicator size="large" color="#3B82F6" />
+        {/* The text under it says what runs. */}
+        <ActivityIndicator size="large" color="#3B82F6" aria-hidden />
         <Text className="mt-4 text-center text-base text-gray-600">
           {isStreaming
             ? t(defaultTextKey('onboarding.analysis.streaming'), "Création de votre analyse en cours...")
@@ -182,7 +183,7 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
   } else if (error && !shownText) {
     body = (
       <View className="items-center py-10" testID="analysis-error">
-        <Text className="text-center text-base text-red-500">{error}</Text>
+        <Text className="text-center text-base text-red-700">{error}</Text>
         <Text className="mt-2 text-center text-sm text-gray-500">
           {t(defaultTextKey('onboarding.analysis.errorHelp'), 'Vous pouvez continuer ou réessayer la génération.')}
         </Text>

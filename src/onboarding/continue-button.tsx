@@ -40,7 +40,7 @@ export function ContinueButton({ onPress, label, className, isLoading = false, t
         testID={testID ?? 'continue-button'}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ busy: isLoading }}
+        aria-busy={isLoading}
         onPressIn={() => scale.set(withSpring(0.95, PRESS_SPRING))}
         onPressOut={() => scale.set(withSpring(1, PRESS_SPRING))}
         onPress={() => {

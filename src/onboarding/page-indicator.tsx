@@ -15,15 +15,16 @@ export function PageIndicator({ currentPage, totalPages, onPageChange }: PageInd
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const compact = isSmallScreen || isExtraSmallScreen;
   return (
-    <View className={cn('flex-row justify-center', compact ? 'mt-4 gap-1.5' : 'mt-6 gap-2')}>
+    <View role="tablist" className={cn('flex-row justify-center', compact ? 'mt-4 gap-1.5' : 'mt-6 gap-2')}>
       {Array.from({ length: totalPages }, (_, index) => {
         const current = index === currentPage;
         return (
           <Pressable
             key={index}
-            accessibilityRole="button"
+            // Tabs, so the selected dot is told on web too (a button has no selected state).
+            role="tab"
             accessibilityLabel={`${index + 1} / ${totalPages}`}
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onPageChange(index)}
             className={cn(
               'rounded-full',

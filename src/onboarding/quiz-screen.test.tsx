@@ -8,6 +8,7 @@ import { toast } from 'sonner-native';
 import '@/i18n';
 
 import { getOrCreateAnonymousUserId } from '@/backend/anonymous-id';
+import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 
 import { initialOnboardingState, useOnboardingStore } from './onboarding-store';
 import type { QuizAnswers } from './quiz-definition';
@@ -211,5 +212,16 @@ describe('quiz screen', () => {
     openQuiz({ currentQuestionIndex: 3, quizAnswers: { stillvaleSince: 'not a date' } });
     expect(screen.getByTestId('quiz-option-2')).toBeChecked();
     expect(screen.getByTestId('quiz-date-row')).toHaveTextContent('');
+  });
+});
+
+describe('the keyboard', () => {
+  it('shrinks the question and its forward button by the keyboard, 100 of offset', () => {
+    openQuiz({ currentQuestionIndex: 10 }); // userName
+    expect(keyboardContainerAround(screen.getByTestId('quiz-text-input'))).toEqual({
+      kind: 'avoiding',
+      behavior: 'height',
+      keyboardVerticalOffset: 100,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeInLeft,
@@ -14,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 
 import type { QuizAnswer, QuizAnswers, QuizQuestion } from './quiz-definition';
 import { QuizzNavigation } from './quizz-navigation';

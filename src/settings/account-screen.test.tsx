@@ -20,6 +20,7 @@ import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
 import * as accountService from './account-service';
+import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 import { renderSettings } from './settings-test-router';
 
 const service = createServiceClient();
@@ -278,5 +279,13 @@ describe('an exception during a rename or a deletion', () => {
     await waitFor(() => expect(alerts().at(-1)?.slice(0, 2)).toEqual(['Erreur', message]));
     expect(console.error).toHaveBeenCalledWith(expect.any(String), failure);
     expect(await screen.findByTestId('account-screen')).toBeOnTheScreen();
+  });
+});
+
+describe('AccountScreen and the keyboard', () => {
+  it('scrolls the name field clear of the keyboard', async () => {
+    await signInAndOpenAccount();
+    await press('account-edit-name');
+    expect(keyboardContainerAround(screen.getByTestId('account-name-input'))).toEqual({ kind: 'aware-scroll', bottomOffset: 16 });
   });
 });

@@ -2,11 +2,12 @@ import Mail from 'lucide-react-native/icons/mail';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
@@ -32,7 +33,7 @@ export function AccountScreen() {
   return (
     <SafeAreaView edges={['top']} className="flex-1 bg-background" testID="account-screen">
       <SettingsHeader title={t('settings.account.title')} />
-      <ScrollView contentContainerClassName="px-4 pb-32" keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView bottomOffset={16} contentContainerClassName="px-4 pb-32" keyboardShouldPersistTaps="handled" testID="account-keyboard-frame">
         {account.authError && (
           <View testID="account-auth-error" className="mb-4 rounded-lg border border-red-200 bg-red-50 p-3">
             <Text className="text-sm text-red-700">{account.authError}</Text>
@@ -104,7 +105,7 @@ export function AccountScreen() {
         <Pressable
           testID="account-delete"
           role="button"
-          accessibilityState={{ disabled: account.saving }}
+          aria-disabled={account.saving}
           disabled={account.saving}
           onPress={account.handleDeleteAccount}
           className="flex-row items-center rounded-xl border border-destructive/30 bg-card p-4 active:bg-accent disabled:opacity-50"
@@ -115,7 +116,7 @@ export function AccountScreen() {
             <Text className="text-sm text-muted-foreground">{t('settings.account.deleteAccountWarning')}</Text>
           </View>
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

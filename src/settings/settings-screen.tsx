@@ -180,7 +180,7 @@ function IdentifierLine({ label, value, copyLabel, testID, onCopy }: IdentifierL
         testID={testID}
         role="button"
         accessibilityLabel={copyLabel}
-        accessibilityState={{ disabled: value === '' }}
+        aria-disabled={value === ''}
         hitSlop={10}
         onPress={onCopy}
         className="ml-2 p-1"

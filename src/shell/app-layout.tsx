@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useSupabase } from '@/backend/supabase-provider';
 import { useMemoryStore } from '@/memories';
 
+import { webBannerHeader } from './banner-header';
 import { screenFocusLayout } from './screen-focus';
 
 /** The stack of the signed-in app: the tabs, and the screens that open above them. */
@@ -22,7 +23,7 @@ export function AppLayout() {
   if (!ready && !shown) return null;
 
   return (
-    <Stack screenLayout={screenFocusLayout}>
+    <Stack screenLayout={screenFocusLayout} screenOptions={{ header: webBannerHeader }}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="emotions" options={{ headerShown: false, presentation: 'fullScreenModal' }} />
       <Stack.Screen

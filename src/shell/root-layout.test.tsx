@@ -45,4 +45,15 @@ describe('RootLayout', () => {
     expect(screen.queryByTestId('language-loading')).toBeNull();
     expect(startUpOnce).toHaveBeenCalledTimes(1);
   });
+
+  it('mounts the one keyboard provider around the routes', async () => {
+    jest.mocked(detectAndSetLanguage).mockResolvedValue(undefined);
+    renderRouter({ _layout: () => <RootLayout />, index: () => <Text>welcome</Text> }, { initialUrl: '/' });
+    const welcome = await screen.findByText('welcome');
+    // The library's Jest mock draws its provider as a host element of that name.
+    expect(screen.UNSAFE_getAllByType('KeyboardProvider' as never)).toHaveLength(1);
+    let node = welcome.parent;
+    while (node && node.type !== ('KeyboardProvider' as never)) node = node.parent;
+    expect(node).not.toBeNull();
+  });
 });

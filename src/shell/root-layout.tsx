@@ -6,8 +6,9 @@ import * as Sentry from '@sentry/react-native';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toaster } from 'sonner-native';
@@ -34,18 +35,28 @@ function AppRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <ReactQueryProvider>
-          <SupabaseProvider>
-            <LanguageProvider>
-              <AppUpdateProvider>
-                {/* Edge-to-edge: the bar is always translucent over a transparent ground. */}
-                <StatusBar style="light" />
-                <Slot />
-                <Toaster animation={TOAST_ANIMATION} />
-              </AppUpdateProvider>
-            </LanguageProvider>
-          </SupabaseProvider>
-        </ReactQueryProvider>
+        {/* The one keyboard provider: every text field's container below reads the keyboard through it. */}
+        <KeyboardProvider>
+          <ReactQueryProvider>
+            <SupabaseProvider>
+              <LanguageProvider>
+                <AppUpdateProvider>
+                  {/* Edge-to-edge: the bar is always translucent over a transparent ground. */}
+                  <StatusBar style="light" />
+                  <Slot />
+                  {Platform.OS === 'web' ? (
+                    // A toast is a status message: read out, and inside a landmark of its own.
+                    <View role="status" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                      <Toaster animation={TOAST_ANIMATION} />
+                    </View>
+                  ) : (
+                    <Toaster animation={TOAST_ANIMATION} />
+                  )}
+                </AppUpdateProvider>
+              </LanguageProvider>
+            </SupabaseProvider>
+          </ReactQueryProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

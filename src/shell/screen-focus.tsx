@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 const APP_NAME = 'Stillvale AI';
@@ -39,14 +39,38 @@ function focusScreenStart(root: HTMLElement): boolean {
   return true;
 }
 
+// A screen tells the screen around it (a tab around its stack's screens) that it holds one.
+const ScreenNesting = createContext<((delta: number) => void) | null>(null);
+
 /**
- * Wraps each screen of a navigator. On web, a screen left behind stays in the page under the one
+ * Wraps each screen of a navigator. On web the innermost screen is the page's `main` landmark;
+ * the navigators' bars around it stay outside it. On web, a screen left behind stays in the page under the one
  * shown: it is made inert (out of the focus order and of screen readers), and a screen coming to
  * the front takes focus at its heading and names the page.
  */
 export function ScreenFocus({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
+  const tellOuter = useContext(ScreenNesting);
+  const [innerScreens, setInnerScreens] = useState(0);
+  const countInner = useCallback((delta: number) => setInnerScreens((count) => count + delta), []);
+
+  useLayoutEffect(() => {
+    if (!tellOuter) return;
+    tellOuter(1);
+    return () => tellOuter(-1);
+  }, [tellOuter]);
+
+  // Set on the element itself: a role prop would turn react-native-web's div into a <main>
+  // element, and so remount the whole screen under it, when an inner screen comes or goes.
+  const isMain = innerScreens === 0;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root) return;
+    if (isMain) root.setAttribute('role', 'main');
+    else root.removeAttribute('role');
+  }, [isMain]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -73,9 +97,11 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
   }, [focused]);
 
   return (
-    <View ref={ref} style={{ flex: 1 }}>
-      {children}
-    </View>
+    <ScreenNesting.Provider value={countInner}>
+      <View ref={ref} style={{ flex: 1 }}>
+        {children}
+      </View>
+    </ScreenNesting.Provider>
   );
 }
 

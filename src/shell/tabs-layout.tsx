@@ -1,4 +1,5 @@
 import { Tabs, useSegments } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import ChartLine from 'lucide-react-native/icons/chart-line';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
@@ -59,6 +60,15 @@ function ActionIcon({ focused }: { focused: boolean }) {
   );
 }
 
+/** The bar as the page's navigation landmark, laid over the foot of the screens. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" style={styles.barHolder} pointerEvents="box-none">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** Bottom tabs: home, exercises, the raised action button, statistics and settings. */
 export function TabsLayout() {
   const { t } = useTranslation();
@@ -85,6 +95,7 @@ export function TabsLayout() {
         tabBarStyle: barStyle,
       }}
       screenLayout={screenFocusLayout}
+      tabBar={NavigationBar}
     >
       <Tabs.Screen
         name="index"
@@ -139,9 +150,8 @@ export function TabsLayout() {
 }
 
 const styles = StyleSheet.create({
+  barHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
-    bottom: 0,
     paddingTop: 10,
     paddingHorizontal: 10,
     borderTopWidth: 0,

@@ -3,6 +3,8 @@ import { Modal, View } from 'react-native';
 
 import { useReducedMotionSetting } from '@/lib/use-reduced-motion';
 
+import { useFocusOnChange } from './focus-on-change';
+
 import { Pressable } from './pressable';
 
 export type ModalDialogProps = {
@@ -24,6 +26,8 @@ export type ModalDialogProps = {
 /** A card centred on a dimmed screen, named and marked as a modal dialog. */
 export function ModalDialog({ visible, title, onClose, animationType, testID, className, veilTestID, children }: ModalDialogProps) {
   const reduceMotion = useReducedMotionSetting();
+  // Opened, the dialog takes focus at its heading; closed, the modal gives it back to its opener.
+  const card = useFocusOnChange(visible, visible);
   return (
     <Modal transparent visible={visible} animationType={reduceMotion ? 'none' : animationType} onRequestClose={onClose} aria-label={title}>
       <View className="flex-1 items-center justify-center bg-black/50">
@@ -38,7 +42,7 @@ export function ModalDialog({ visible, title, onClose, animationType, testID, cl
             aria-hidden
           />
         ) : null}
-        <View testID={testID} role="dialog" aria-modal aria-label={title} className={className}>
+        <View ref={card} testID={testID} role="dialog" aria-modal aria-label={title} className={className}>
           {children}
         </View>
       </View>
