@@ -22,6 +22,10 @@ export type ChatContainerOptions = {
   getConcatenatedMemories: () => string;
 };
 
+// One reply at a time for the whole app: a request runs on after its container went away, and a
+// second send meanwhile would carry the first's empty placeholder in its conversation.
+let replyInFlight = false;
+
 type Banner = { visible: boolean; text: string };
 const HIDDEN: Banner = { visible: false, text: '' };
 
@@ -63,14 +67,18 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
 
   const showBanner = useCallback((text: string) => setBanner({ visible: true, text }), []);
 
-  /** The refusals of a send: blank text, the lock, a full conversation. */
-  const maySend = (text: string) => {
+  /**
+   * The refusals of a send: blank text, a reply still coming, the lock, a full conversation
+   * (`conversation` when the send extends another than the drawn one: a resend replaces a message).
+   */
+  const maySend = (text: string, conversation?: readonly ChatMessageRecord[]) => {
     if (text.trim() === '') return false;
+    if (replyInFlight) return false;
     if (lockedRef.current) {
       showBanner(t('chat.tooManyRetries'));
       return false;
     }
-    return !limiter.checkLimitAndProceed();
+    return !limiter.checkLimitAndProceed(conversation);
   };
 
   const send = (text: string) => {
@@ -81,6 +89,7 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     onSendMessage?.(text);
 
     store.setTyping(true);
+    replyInFlight = true;
     streamingResponse(text, sosMode, getConcatenatedMemories())
       .then(() => {
         failedText.current = '';
@@ -92,7 +101,10 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
         showBanner(t('chat.sentError'));
         notificationHaptic(NotificationFeedbackType.Error);
       })
-      .finally(() => useChatStore.getState().setTyping(false));
+      .finally(() => {
+        replyInFlight = false;
+        useChatStore.getState().setTyping(false);
+      });
   };
 
   /** Answers at once whether the message was taken; its request runs on afterwards. */
@@ -133,21 +145,23 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
       return;
     }
     retryCount.current += 1;
-    if (!maySend(text)) return;
     const { messages: current } = useChatStore.getState();
     const lastUser = [...current].reverse().find((message) => message.type === 'user');
-    if (lastUser) useChatStore.setState({ messages: current.filter((message) => message.id !== lastUser.id) });
+    const rest = lastUser ? current.filter((message) => message.id !== lastUser.id) : current;
+    if (!maySend(text, rest)) return;
+    if (rest !== current) useChatStore.setState({ messages: rest });
     send(text);
   };
 
-  // First show: a flag left over from an earlier run goes, and the open conversation is set up.
+  // First show: a flag left over from an earlier run goes (unless a reply is still coming), and
+  // the open conversation is set up.
   const initial = useRef(initialMessages);
   useEffect(() => {
     let active = true;
     void whenChatLoaded().then(() => {
       if (!active) return;
       const store = useChatStore.getState();
-      store.setTyping(false);
+      store.setTyping(replyInFlight);
       const id = store.currentConversationId;
       if (!id) {
         store.setCurrentConversationId(randomUUID());
