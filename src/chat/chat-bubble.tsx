@@ -21,6 +21,8 @@ type ChatBubbleProps = {
   /** Position in the list, 0 for the newest. */
   index: number;
   isTyping?: boolean;
+  /** A coach reply the app was stopped in the middle of. */
+  unfinished?: boolean;
   messageId: string;
   onAttemptAddMemory?: (text: string, messageId: string) => void;
 };
@@ -42,6 +44,7 @@ export const ChatBubble = memo(function ChatBubble({
   timestamp,
   index,
   isTyping = false,
+  unfinished = false,
   messageId,
   onAttemptAddMemory,
 }: ChatBubbleProps) {
@@ -87,6 +90,11 @@ export const ChatBubble = memo(function ChatBubble({
         ) : (
           <MarkdownContent>{message}</MarkdownContent>
         )}
+        {!mine && !waiting && unfinished ? (
+          <Text testID="chat-reply-unfinished" className="mt-1 text-xs italic text-gray-800/70">
+            {t('chat.replyUnfinished')}
+          </Text>
+        ) : null}
         {!waiting && time ? (
           <Text className={mine ? 'mt-1 text-right text-xs text-white/90' : 'mt-1 text-right text-xs text-gray-800/70'}>{time}</Text>
         ) : null}

@@ -30,6 +30,7 @@ export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: Chat
           timestamp={item.timestamp}
           index={index}
           isTyping={isTyping}
+          unfinished={item.status === 'unfinished'}
           messageId={item.id}
           onAttemptAddMemory={item.type === 'user' ? onAttemptAddMemory : undefined}
         />

@@ -28,6 +28,19 @@ export function handleFunctionCall(call: FunctionCall): void {
 const withContent = (id: string, content: string) => (messages: readonly ChatMessageRecord[]) =>
   messages.map((message) => (message.id === id ? { ...message, content } : message));
 
+/** The reply is whole: it is no longer marked as being written. */
+function markWritten(id: string) {
+  const { messages } = useChatStore.getState();
+  if (!messages.some((message) => message.id === id)) return;
+  useChatStore.setState({
+    messages: messages.map((message) => {
+      if (message.id !== id) return message;
+      const { status: _writing, ...written } = message;
+      return written;
+    }),
+  });
+}
+
 /** Replaces the placeholder's content; nothing changes once the placeholder is gone (a reset). */
 function writeInto(id: string, content: string) {
   const { messages } = useChatStore.getState();
@@ -63,7 +76,8 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
   let placeholderAdded = false;
   let endBurst: (() => void) | null = null;
   try {
-    state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date() });
+    // Marked until the reply is whole, so a run stopped in the middle knows it at the next start.
+    state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date(), status: 'writing' });
     placeholderAdded = true;
 
     const { data, error } = await client.functions.invoke('chat-stream', { body });
@@ -77,6 +91,7 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
       onFunctionCall: handleFunctionCall,
       finish: () => useChatStore.getState().setTyping(false),
     });
+    markWritten(placeholderId);
     return data;
   } catch (error) {
     console.error('Erreur dans le service de chat (streaming):', error);

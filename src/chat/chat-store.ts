@@ -5,6 +5,8 @@ import { persist } from 'zustand/middleware';
 import { createCoalescingStorage } from '@/lib/coalescing-storage';
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 
+import { settleStoredChat } from './interrupted-reply';
+
 /** The two ways the coach talks. */
 export const ChatModeId = {
   NORMAL: 'normal',
@@ -18,6 +20,8 @@ export type ChatMessageRecord = {
   type: 'user' | 'assistant';
   /** A date in memory; stored as UTC ISO text, revived when a conversation is loaded. */
   timestamp: Date;
+  /** A coach reply still being written, or one the app was stopped in the middle of. */
+  status?: 'writing' | 'unfinished';
 };
 
 type ChatData = {
@@ -127,7 +131,7 @@ export const useChatStore = create<ChatState>()(
       name: CHAT_STORAGE_KEY,
       version: 0,
       storage: chatStorage.storage,
-      merge: mergeStoredState,
+      merge: (stored, current) => settleStoredChat(mergeStoredState(stored, current)),
       onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),

@@ -8,6 +8,7 @@ import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeed
 import { MAX_CHAT_MESSAGE_RETRIES, MAX_MESSAGES_PER_CHAT } from './chat-limits';
 import { useChatService } from './chat-service';
 import { useChatStore, whenChatLoaded, type ChatMessageRecord } from './chat-store';
+import { unansweredMessage } from './interrupted-reply';
 import { useMessageLimiter } from './use-message-limiter';
 
 /** How long sending stays locked after too many resends (the speech input's lock is shorter). */
@@ -147,7 +148,11 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     retryCount.current += 1;
     const { messages: current } = useChatStore.getState();
     const lastUser = [...current].reverse().find((message) => message.type === 'user');
-    const rest = lastUser ? current.filter((message) => message.id !== lastUser.id) : current;
+    // A reply cut by a restart goes with its question: the resend brings a whole one.
+    const at = lastUser ? current.indexOf(lastUser) : -1;
+    const rest = lastUser
+      ? current.filter((message, index) => index !== at && !(index > at && message.status === 'unfinished'))
+      : current;
     if (!maySend(text, rest)) return;
     if (rest !== current) useChatStore.setState({ messages: rest });
     send(text);
@@ -171,10 +176,19 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
       } else {
         store.loadConversation(id);
       }
+      // A conversation that ends on a message without its whole reply (a failure, or the app
+      // stopped mid-reply) offers to send it again.
+      const unanswered = replyInFlight ? null : unansweredMessage(useChatStore.getState().messages);
+      if (unanswered) {
+        failedText.current = unanswered.content;
+        showBanner(t('chat.sentError'));
+      }
     });
     return () => {
       active = false;
     };
+    // Once, at the first show: the banner's text is taken in the language of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The archive follows the open conversation; an empty one (just reset) is not saved.
