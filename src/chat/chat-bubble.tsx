@@ -35,8 +35,8 @@ export function bubbleTime(timestamp: unknown): string | null {
 
 /**
  * One message of the conversation: the user's on the right, the coach's on the left.
- * Memoised: the list draws every visible cell again for each piece of a streamed reply, and
- * only the bubble being written has changed.
+ * Memoised, its position aside: `index` only sets the delay of its entrance, which has run
+ * once it is mounted, and every bubble's position changes with each new message.
  */
 export const ChatBubble = memo(function ChatBubble({
   message,
@@ -101,4 +101,9 @@ export const ChatBubble = memo(function ChatBubble({
       </View>
     </Animated.View>
   );
-});
+}, samePropsButPosition);
+
+function samePropsButPosition({ index: _before, ...previous }: ChatBubbleProps, { index: _now, ...next }: ChatBubbleProps): boolean {
+  const keys = Object.keys(next) as (keyof typeof next)[];
+  return keys.length === Object.keys(previous).length && keys.every((key) => Object.is(previous[key], next[key]));
+}
