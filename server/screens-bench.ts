@@ -109,7 +109,17 @@ async function signedInContext(browser: Browser, account: Account, stored: Recor
   return context;
 }
 
-type ChatRun = { longestOpenTask: number; firstPiece: number; replay: number; commitsPerPiece: number };
+type ChatRun = {
+  longestOpenTask: number;
+  mounted: number;
+  firstPiece: number;
+  /** Of send → first piece: before the request leaves, the request itself, and after its answer. */
+  beforeRequest: number;
+  request: number;
+  afterAnswer: number;
+  replay: number;
+  commitsPerPiece: number;
+};
 
 /** Home, then the chat opened from it with `count` stored messages, and one message sent. */
 async function chatOnce(browser: Browser, url: string, account: Account, count: number): Promise<ChatRun> {
@@ -126,6 +136,7 @@ async function chatOnce(browser: Browser, url: string, account: Account, count: 
     await page.waitForFunction(settled(await now(page)), null, { timeout: 60000, polling: 100 });
     const opening = (await probeOf(page)).longTasks.filter((task) => task.end > openAt);
     const longestOpenTask = opening.reduce((longest, task) => Math.max(longest, task.end - Math.max(task.start, openAt)), 0);
+    const mounted = await page.locator('[data-testid^="chat-bubble-"]').count();
 
     await page.evaluate(WATCH_REPLY);
     await page.getByTestId('chat-input-field').fill("J'ai envie de lui écrire ce soir.");
@@ -133,13 +144,20 @@ async function chatOnce(browser: Browser, url: string, account: Account, count: 
     await page.waitForFunction('window.__reply.done', null, { timeout: 30000, polling: 50 });
     const reply = (await page.evaluate('window.__reply')) as { sentAt: number; pieces: { at: number; text: string }[] };
     const { commits } = await probeOf(page);
+    const [request] = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/functions/v1/chat-stream')).map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))`,
+    )) as { start: number; end: number }[];
     const first = reply.pieces[0].at;
     const last = reply.pieces[reply.pieces.length - 1].at;
     // The commits that drew the pieces after the first one, each piece seen after its commit.
     const drawing = commits.filter((at) => at > first && at <= last).length;
     return {
       longestOpenTask,
+      mounted,
       firstPiece: first - reply.sentAt,
+      beforeRequest: request.start - reply.sentAt,
+      request: request.end - request.start,
+      afterAnswer: first - request.end,
       replay: last - first,
       commitsPerPiece: reply.pieces.length > 1 ? drawing / (reply.pieces.length - 1) : Number.NaN,
     };
@@ -183,14 +201,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function cell(values: number[], unit: 'ms' | ''): string {
+/** 'ms': whole milliseconds; 'n': a whole count; '': a fraction. */
+type Unit = 'ms' | 'n' | '';
+
+function cell(values: number[], unit: Unit): string {
   const sorted = [...values].sort((a, b) => a - b);
-  const digits = unit === 'ms' ? 0 : 2;
-  const text = `${median(values).toFixed(digits)}${unit ? ` ${unit}` : ''} (${sorted[0].toFixed(digits)}–${sorted[sorted.length - 1].toFixed(digits)})`;
+  const digits = unit === '' ? 2 : 0;
+  const text = `${median(values).toFixed(digits)}${unit === 'ms' ? ' ms' : ''} (${sorted[0].toFixed(digits)}–${sorted[sorted.length - 1].toFixed(digits)})`;
   return text.padEnd(24);
 }
 
-function row(label: string, yardstick: number[], measured: number[], unit: 'ms' | '', ratio = true): string {
+function row(label: string, yardstick: number[], measured: number[], unit: Unit, ratio = true): string {
   const shown = ratio ? `${(median(measured) / median(yardstick)).toFixed(2)}×` : '';
   return `${label.padEnd(30)}${cell(yardstick, unit)}${cell(measured, unit)}${shown}`;
 }
@@ -235,9 +256,13 @@ async function main() {
     console.log('');
     console.log(`${'Coach chat'.padEnd(30)}${`${CHAT_SIZES[0]} messages`.padEnd(24)}${`${CHAT_SIZES[1]} messages`.padEnd(24)}ratio`);
     console.log(row('send → first piece', pick(small, 'firstPiece'), pick(large, 'firstPiece'), 'ms'));
+    console.log(row('  until the request leaves', pick(small, 'beforeRequest'), pick(large, 'beforeRequest'), 'ms'));
+    console.log(row('  request and answer', pick(small, 'request'), pick(large, 'request'), 'ms'));
+    console.log(row('  answer → first piece', pick(small, 'afterAnswer'), pick(large, 'afterAnswer'), 'ms'));
     console.log(row('replay (first → last piece)', pick(small, 'replay'), pick(large, 'replay'), 'ms'));
     console.log(row('React commits per piece', pick(small, 'commitsPerPiece'), pick(large, 'commitsPerPiece'), ''));
     console.log(row('longest task opening it', pick(small, 'longestOpenTask'), pick(large, 'longestOpenTask'), 'ms'));
+    console.log(row('bubbles mounted once opened', pick(small, 'mounted'), pick(large, 'mounted'), 'n', false));
     console.log('');
     console.log(`${'Screen opened by its address'.padEnd(30)}${'home'.padEnd(24)}${`memories (${MEMORY_COUNT})`.padEnd(24)}ratio`);
     console.log(row('counter / first card shown', pick(home, 'shown'), pick(listed, 'shown'), 'ms'));

@@ -23,6 +23,8 @@ type ChatBubbleProps = {
   isTyping?: boolean;
   /** A coach reply the app was stopped in the middle of. */
   unfinished?: boolean;
+  /** A coach reply still being written. */
+  writing?: boolean;
   messageId: string;
   onAttemptAddMemory?: (text: string, messageId: string) => void;
 };
@@ -45,6 +47,7 @@ export const ChatBubble = memo(function ChatBubble({
   index,
   isTyping = false,
   unfinished = false,
+  writing = false,
   messageId,
   onAttemptAddMemory,
 }: ChatBubbleProps) {
@@ -56,7 +59,9 @@ export const ChatBubble = memo(function ChatBubble({
   return (
     <Animated.View
       entering={FadeInUp.delay(index * 50).springify()}
-      exiting={FadeOutDown.springify()}
+      // On web an exit keeps a snapshot of the bubble's box, measured at each of its changes, which
+      // lays the whole list out again: a reply that grows piece by piece has none until it is whole.
+      exiting={writing && message !== '' ? undefined : FadeOutDown.springify()}
       className={mine ? 'my-1.5 flex-row items-end justify-end' : 'my-1.5 flex-row items-end justify-start'}
       testID={`chat-bubble-${type}`}
     >

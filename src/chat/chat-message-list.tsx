@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { ChatBubble } from './chat-bubble';
@@ -13,21 +13,26 @@ type ChatMessageListProps = {
 // A reader within this distance of the newest message is carried along to each new one.
 const FOLLOW_NEWEST = { minIndexForVisible: 0, autoscrollToTopThreshold: 30 };
 const CONTENT = { paddingHorizontal: 16, paddingVertical: 8 };
-// About a screen of bubbles at first, then small batches, within five screens' height: every
-// mounted bubble is laid out again as a reply grows.
+// About a screen of bubbles at first, then small batches, within three screens' height (the
+// one shown and one on each side): every mounted bubble is laid out again as a reply grows.
 const INITIAL_BUBBLES = 10;
 const BUBBLES_PER_BATCH = 5;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 
+const NONE: ChatMessageRecord[] = [];
 const keyOf = (message: ChatMessageRecord) => message.id;
 
 /**
  * The open conversation, newest at the bottom: an inverted list over a reversed copy. Its cells
  * are drawn again only when their own message changes: a streamed reply changes one cell per
- * piece, and the window keeps about two screens of bubbles mounted.
+ * piece.
  */
 export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: ChatMessageListProps) {
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  // The bubbles come in a render of their own after the screen's first one, which React can
+  // split: a long conversation would otherwise lengthen the opening's single task.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => startTransition(() => setOpened(true)), []);
+  const newestFirst = useMemo(() => (opened ? [...messages].reverse() : NONE), [messages, opened]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChatMessageRecord>) => (
       <ChatBubble
@@ -38,6 +43,7 @@ export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: Chat
         // Only a reply still awaited shows the typing flag: the others need not be drawn again.
         isTyping={isTyping && item.type === 'assistant' && item.content.trim() === ''}
         unfinished={item.status === 'unfinished'}
+        writing={item.status === 'writing'}
         messageId={item.id}
         onAttemptAddMemory={item.type === 'user' ? onAttemptAddMemory : undefined}
       />
