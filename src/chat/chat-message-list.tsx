@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { ChatBubble } from './chat-bubble';
 import type { ChatMessageRecord } from './chat-store';
@@ -19,7 +19,6 @@ const INITIAL_BUBBLES = 10;
 const BUBBLES_PER_BATCH = 5;
 const WINDOW_SCREENS = 3;
 
-const NONE: ChatMessageRecord[] = [];
 const keyOf = (message: ChatMessageRecord) => message.id;
 
 /**
@@ -28,11 +27,11 @@ const keyOf = (message: ChatMessageRecord) => message.id;
  * piece.
  */
 export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: ChatMessageListProps) {
-  // The bubbles come in a render of their own after the screen's first one, which React can
-  // split: a long conversation would otherwise lengthen the opening's single task.
+  // The list comes in a render of its own after the screen's first one, which React can split:
+  // a long conversation would otherwise lengthen the opening's single task.
   const [opened, setOpened] = useState(false);
   useEffect(() => startTransition(() => setOpened(true)), []);
-  const newestFirst = useMemo(() => (opened ? [...messages].reverse() : NONE), [messages, opened]);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChatMessageRecord>) => (
       <ChatBubble
@@ -50,6 +49,7 @@ export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: Chat
     ),
     [isTyping, onAttemptAddMemory],
   );
+  if (!opened) return <View className="flex-1" />;
   return (
     <FlatList
       testID="chat-message-list"

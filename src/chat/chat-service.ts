@@ -76,6 +76,9 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
   let placeholderAdded = false;
   let endBurst: (() => void) | null = null;
   try {
+    // The user's message is stored already: what the send changes next (the placeholder and its
+    // archived copy) and the replay are written at most once per interval.
+    endBurst = beginChatWriteBurst();
     // Marked until the reply is whole, so a run stopped in the middle knows it at the next start.
     state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date(), status: 'writing' });
     placeholderAdded = true;
@@ -83,7 +86,6 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
     const { data, error } = await client.functions.invoke('chat-stream', { body });
     if (error) throw error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error));
 
-    endBurst = beginChatWriteBurst();
     await playChatReply(data, {
       write: (content) => writeInto(placeholderId, content),
       pieceHaptic: () => impactHaptic(ImpactFeedbackStyle.Light),
