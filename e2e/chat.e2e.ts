@@ -1,6 +1,6 @@
 import type { Dialog } from 'playwright-core';
 
-import { chatNearTheLimit, reachChatLimit, walkChat } from './flows/chat';
+import { chatCutMidReply, chatNearTheLimit, reachChatLimit, resendCutReply, walkChat } from './flows/chat';
 import { useBrowser } from './harness';
 
 const ONBOARDING = { userName: 'Camille', userAge: 31 };
@@ -22,5 +22,12 @@ describe('the coach chat in the browser', () => {
     await web.seed({ userLanguage: language, 'chat-storage': chatNearTheLimit(100) });
     const page = await web.open('/chat');
     await reachChatLimit(page, { prefix: `chat-${language}`, screenshot: (name) => web.screenshot(name) });
+  });
+
+  it('reopens a reply cut by a stop of the app as unfinished, and sends its question again', async () => {
+    await web.signIn({ onboarding: ONBOARDING });
+    await web.seed({ userLanguage: 'en', 'chat-storage': chatCutMidReply('I want to text him tonight.', 'Take') });
+    const page = await web.open('/chat');
+    await resendCutReply(page, { prefix: 'chat-en', screenshot: (name) => web.screenshot(name) });
   });
 });

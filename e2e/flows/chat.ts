@@ -146,3 +146,42 @@ export function chatNearTheLimit(count: number): string {
     version: 0,
   });
 }
+
+/**
+ * The stored chat of an app stopped while the coach was answering `question`: the reply's
+ * bubble holds its first word (`partial`), or nothing yet.
+ */
+export function chatCutMidReply(question: string, partial: string): string {
+  const at = Date.now() - 60_000;
+  const messages = [
+    { id: 'cut-question', content: question, type: 'user', timestamp: new Date(at).toISOString() },
+    { id: 'cut-reply', content: partial, type: 'assistant', timestamp: new Date(at + 1000).toISOString(), status: 'writing' },
+  ];
+  return JSON.stringify({
+    state: {
+      messages,
+      isTyping: true,
+      currentConversationId: 'cut-conversation',
+      conversations: { 'cut-conversation': messages },
+      chatMode: 'normal',
+      hasAcceptedTerms: true,
+    },
+    version: 0,
+  });
+}
+
+/** A chat reopened after a stop mid-reply: the cut reply marked unfinished, its question offered again, and answered. */
+export async function resendCutReply(page: Page, { prefix, screenshot }: ChatFlowOptions) {
+  await page.getByTestId('chat-input').waitFor();
+  await page.getByTestId('chat-error-banner').waitFor();
+  await page.getByTestId('chat-reply-unfinished').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-10-cut-reply`);
+  await page.getByTestId('chat-retry').click();
+  await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-error-banner').waitFor({ state: 'detached' });
+  if ((await page.getByTestId('chat-bubble-user').count()) !== 1) throw new Error('the resend left the question twice');
+  if ((await page.getByTestId('chat-reply-unfinished').count()) !== 0) throw new Error('the cut reply stayed beside the whole one');
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-11-cut-reply-resent`);
+}

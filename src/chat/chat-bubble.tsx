@@ -21,6 +21,10 @@ type ChatBubbleProps = {
   /** Position in the list, 0 for the newest. */
   index: number;
   isTyping?: boolean;
+  /** A coach reply the app was stopped in the middle of. */
+  unfinished?: boolean;
+  /** A coach reply still being written. */
+  writing?: boolean;
   messageId: string;
   onAttemptAddMemory?: (text: string, messageId: string) => void;
 };
@@ -33,8 +37,8 @@ export function bubbleTime(timestamp: unknown): string | null {
 
 /**
  * One message of the conversation: the user's on the right, the coach's on the left.
- * Memoised: the list draws every visible cell again for each piece of a streamed reply, and
- * only the bubble being written has changed.
+ * Memoised, its position aside: `index` only sets the delay of its entrance, which has run
+ * once it is mounted, and every bubble's position changes with each new message.
  */
 export const ChatBubble = memo(function ChatBubble({
   message,
@@ -42,6 +46,8 @@ export const ChatBubble = memo(function ChatBubble({
   timestamp,
   index,
   isTyping = false,
+  unfinished = false,
+  writing = false,
   messageId,
   onAttemptAddMemory,
 }: ChatBubbleProps) {
@@ -53,7 +59,9 @@ export const ChatBubble = memo(function ChatBubble({
   return (
     <Animated.View
       entering={FadeInUp.delay(index * 50).springify()}
-      exiting={FadeOutDown.springify()}
+      // On web an exit keeps a snapshot of the bubble's box, measured at each of its changes, which
+      // lays the whole list out again: a reply that grows piece by piece has none until it is whole.
+      exiting={writing && message !== '' ? undefined : FadeOutDown.springify()}
       className={mine ? 'my-1.5 flex-row items-end justify-end' : 'my-1.5 flex-row items-end justify-start'}
       testID={`chat-bubble-${type}`}
     >
@@ -87,10 +95,20 @@ export const ChatBubble = memo(function ChatBubble({
         ) : (
           <MarkdownContent>{message}</MarkdownContent>
         )}
+        {!mine && !waiting && unfinished ? (
+          <Text testID="chat-reply-unfinished" className="mt-1 text-xs italic text-gray-800/70">
+            {t('chat.replyUnfinished')}
+          </Text>
+        ) : null}
         {!waiting && time ? (
           <Text className={mine ? 'mt-1 text-right text-xs text-white/90' : 'mt-1 text-right text-xs text-gray-800/70'}>{time}</Text>
         ) : null}
       </View>
     </Animated.View>
   );
-});
+}, samePropsButPosition);
+
+function samePropsButPosition({ index: _before, ...previous }: ChatBubbleProps, { index: _now, ...next }: ChatBubbleProps): boolean {
+  const keys = Object.keys(next) as (keyof typeof next)[];
+  return keys.length === Object.keys(previous).length && keys.every((key) => Object.is(previous[key], next[key]));
+}

@@ -107,4 +107,13 @@ describe('ChatBubble', () => {
     expect(within(view.root).getByText('IA')).toBeTruthy();
     expect(screen.queryByTestId('memory-toggle-1700000000000')).toBeNull();
   });
+
+  it('marks a coach reply cut by a restart as unfinished, and only that one', () => {
+    const messages = [record('u', 'user', 'Ça va ?'), { ...record('a', 'assistant', 'Bon'), status: 'unfinished' as const }];
+    const { rerender } = render(<ChatMessageList messages={messages} isTyping={false} />);
+    expect(screen.getAllByTestId('chat-reply-unfinished')).toHaveLength(1);
+    expect(screen.getByText('Réponse interrompue')).toBeTruthy();
+    rerender(<ChatMessageList messages={[messages[0], record('a', 'assistant', 'Bonjour')]} isTyping={false} />);
+    expect(screen.queryByTestId('chat-reply-unfinished')).toBeNull();
+  });
 });

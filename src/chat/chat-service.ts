@@ -28,6 +28,19 @@ export function handleFunctionCall(call: FunctionCall): void {
 const withContent = (id: string, content: string) => (messages: readonly ChatMessageRecord[]) =>
   messages.map((message) => (message.id === id ? { ...message, content } : message));
 
+/** The reply is whole: it is no longer marked as being written. */
+function markWritten(id: string) {
+  const { messages } = useChatStore.getState();
+  if (!messages.some((message) => message.id === id)) return;
+  useChatStore.setState({
+    messages: messages.map((message) => {
+      if (message.id !== id) return message;
+      const { status: _writing, ...written } = message;
+      return written;
+    }),
+  });
+}
+
 /** Replaces the placeholder's content; nothing changes once the placeholder is gone (a reset). */
 function writeInto(id: string, content: string) {
   const { messages } = useChatStore.getState();
@@ -63,13 +76,16 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
   let placeholderAdded = false;
   let endBurst: (() => void) | null = null;
   try {
-    state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date() });
+    // The user's message is stored already: what the send changes next (the placeholder and its
+    // archived copy) and the replay are written at most once per interval.
+    endBurst = beginChatWriteBurst();
+    // Marked until the reply is whole, so a run stopped in the middle knows it at the next start.
+    state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date(), status: 'writing' });
     placeholderAdded = true;
 
     const { data, error } = await client.functions.invoke('chat-stream', { body });
     if (error) throw error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error));
 
-    endBurst = beginChatWriteBurst();
     await playChatReply(data, {
       write: (content) => writeInto(placeholderId, content),
       pieceHaptic: () => impactHaptic(ImpactFeedbackStyle.Light),
@@ -77,6 +93,7 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
       onFunctionCall: handleFunctionCall,
       finish: () => useChatStore.getState().setTyping(false),
     });
+    markWritten(placeholderId);
     return data;
   } catch (error) {
     console.error('Erreur dans le service de chat (streaming):', error);

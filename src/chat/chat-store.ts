@@ -7,6 +7,8 @@ import { createCoalescingStorage } from '@/lib/coalescing-storage';
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
 import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
 
+import { settleStoredChat } from './interrupted-reply';
+
 /** The two ways the coach talks. */
 export const ChatModeId = {
   NORMAL: 'normal',
@@ -20,6 +22,8 @@ export type ChatMessageRecord = {
   type: 'user' | 'assistant';
   /** A date in memory; stored as UTC ISO text, revived when a conversation is loaded. */
   timestamp: Date;
+  /** A coach reply still being written, or one the app was stopped in the middle of. */
+  status?: 'writing' | 'unfinished';
 };
 
 type ChatData = {
@@ -149,7 +153,7 @@ export const useChatStore = create<ChatState>()(
       name: CHAT_STORAGE_KEY,
       version: 0,
       storage: chatStorage.storage,
-      merge: mergeStoredState,
+      merge: (stored, current) => settleStoredChat(mergeStoredState(stored, current)),
       onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),

@@ -141,7 +141,7 @@ it('sets the count back to 0 after a successful reply', async () => {
   expect(result.current.locked).toBe(true);
 });
 
-it('keeps the failed message where it is when its resend is refused at the limit', async () => {
+it('resends the failed 100th message: the resend replaces it, so the limit is not reached', async () => {
   mockStream.mockImplementation(failing);
   const { result } = await mount();
   act(() => store().loadMessages(Array.from({ length: 99 }, (_, i) => record(`r${i}`, i % 2 ? 'user' : 'assistant'))));
@@ -149,10 +149,33 @@ it('keeps the failed message where it is when its resend is refused at the limit
   expect(store().messages).toHaveLength(100);
   const failed = store().messages.at(-1)!;
 
+  mockStream.mockImplementationOnce(succeeding);
   await press(() => result.current.handleResend());
+  expect(mockStream).toHaveBeenCalledTimes(2);
   expect(store().messages).toHaveLength(100);
-  expect(store().messages.at(-1)).toBe(failed);
-  expect(result.current.messageLimitModalProps.isVisible).toBe(true);
+  expect(store().messages.at(-1)).toMatchObject({ type: 'user', content: 'Dernier' });
+  expect(store().messages.at(-1)!.id).not.toBe(failed.id);
+  expect(result.current.messageLimitModalProps.isVisible).toBe(false);
+});
+
+it('takes one send at a time: a second one while the first is in flight is refused, adding nothing', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  mockStream.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const { result } = await mount();
+
+  const answers: boolean[] = [];
+  act(() => {
+    answers.push(result.current.handleSendMessage('Un'), result.current.handleSendMessage('Deux'));
+  });
+  expect(answers).toEqual([true, false]);
+  expect(mockStream).toHaveBeenCalledTimes(1);
+  expect(users().map((message) => message.content)).toEqual(['Un']);
+  expect(store().isTyping).toBe(true);
+
+  await act(async () => answer({}));
+  expect(store().isTyping).toBe(false);
+  expect(await press(() => result.current.handleSendMessage('Deux'))).toBe(true);
+  expect(mockStream).toHaveBeenCalledTimes(2);
 });
 
 describe('saving the conversation', () => {

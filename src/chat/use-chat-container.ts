@@ -8,6 +8,7 @@ import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeed
 import { MAX_CHAT_MESSAGE_RETRIES, MAX_MESSAGES_PER_CHAT } from './chat-limits';
 import { useChatService } from './chat-service';
 import { useChatStore, whenChatLoaded, type ChatMessageRecord } from './chat-store';
+import { unansweredMessage } from './interrupted-reply';
 import { useMessageLimiter } from './use-message-limiter';
 
 /** How long sending stays locked after too many resends (the speech input's lock is shorter). */
@@ -21,6 +22,10 @@ export type ChatContainerOptions = {
   sosMode?: boolean;
   getConcatenatedMemories: () => string;
 };
+
+// One reply at a time for the whole app: a request runs on after its container went away, and a
+// second send meanwhile would carry the first's empty placeholder in its conversation.
+let replyInFlight = false;
 
 type Banner = { visible: boolean; text: string };
 const HIDDEN: Banner = { visible: false, text: '' };
@@ -63,14 +68,18 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
 
   const showBanner = useCallback((text: string) => setBanner({ visible: true, text }), []);
 
-  /** The refusals of a send: blank text, the lock, a full conversation. */
-  const maySend = (text: string) => {
+  /**
+   * The refusals of a send: blank text, a reply still coming, the lock, a full conversation
+   * (`conversation` when the send extends another than the drawn one: a resend replaces a message).
+   */
+  const maySend = (text: string, conversation?: readonly ChatMessageRecord[]) => {
     if (text.trim() === '') return false;
+    if (replyInFlight) return false;
     if (lockedRef.current) {
       showBanner(t('chat.tooManyRetries'));
       return false;
     }
-    return !limiter.checkLimitAndProceed();
+    return !limiter.checkLimitAndProceed(conversation);
   };
 
   const send = (text: string) => {
@@ -81,6 +90,7 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     onSendMessage?.(text);
 
     store.setTyping(true);
+    replyInFlight = true;
     streamingResponse(text, sosMode, getConcatenatedMemories())
       .then(() => {
         failedText.current = '';
@@ -92,7 +102,10 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
         showBanner(t('chat.sentError'));
         notificationHaptic(NotificationFeedbackType.Error);
       })
-      .finally(() => useChatStore.getState().setTyping(false));
+      .finally(() => {
+        replyInFlight = false;
+        useChatStore.getState().setTyping(false);
+      });
   };
 
   /** Answers at once whether the message was taken; its request runs on afterwards. */
@@ -133,21 +146,27 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
       return;
     }
     retryCount.current += 1;
-    if (!maySend(text)) return;
     const { messages: current } = useChatStore.getState();
     const lastUser = [...current].reverse().find((message) => message.type === 'user');
-    if (lastUser) useChatStore.setState({ messages: current.filter((message) => message.id !== lastUser.id) });
+    // A reply cut by a restart goes with its question: the resend brings a whole one.
+    const at = lastUser ? current.indexOf(lastUser) : -1;
+    const rest = lastUser
+      ? current.filter((message, index) => index !== at && !(index > at && message.status === 'unfinished'))
+      : current;
+    if (!maySend(text, rest)) return;
+    if (rest !== current) useChatStore.setState({ messages: rest });
     send(text);
   };
 
-  // First show: a flag left over from an earlier run goes, and the open conversation is set up.
+  // First show: a flag left over from an earlier run goes (unless a reply is still coming), and
+  // the open conversation is set up.
   const initial = useRef(initialMessages);
   useEffect(() => {
     let active = true;
     void whenChatLoaded().then(() => {
       if (!active) return;
       const store = useChatStore.getState();
-      store.setTyping(false);
+      store.setTyping(replyInFlight);
       const id = store.currentConversationId;
       if (!id) {
         store.setCurrentConversationId(randomUUID());
@@ -157,10 +176,19 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
       } else {
         store.loadConversation(id);
       }
+      // A conversation that ends on a message without its whole reply (a failure, or the app
+      // stopped mid-reply) offers to send it again.
+      const unanswered = replyInFlight ? null : unansweredMessage(useChatStore.getState().messages);
+      if (unanswered) {
+        failedText.current = unanswered.content;
+        showBanner(t('chat.sentError'));
+      }
     });
     return () => {
       active = false;
     };
+    // Once, at the first show: the banner's text is taken in the language of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The archive follows the open conversation; an empty one (just reset) is not saved.

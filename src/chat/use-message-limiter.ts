@@ -80,12 +80,22 @@ export function useMessageLimiter<T extends object>(options: MessageLimiterOptio
   const count = countLimitedMessages(messages, messageIdentifierKey, userIdentifierValue, aiIdentifierValue);
   const isLimitReached = count >= maxMessages;
 
-  const checkLimitAndProceed = useCallback(() => {
-    if (!isLimitReached) return false;
-    notificationHaptic(NotificationFeedbackType.Warning);
-    setVisible(true);
-    return true;
-  }, [isLimitReached]);
+  /**
+   * Answers whether a send is refused, opening the dialog when it is. `conversation` is the one
+   * the send will really extend when it differs from the drawn one (a resend replaces a message).
+   */
+  const checkLimitAndProceed = useCallback(
+    (conversation?: readonly T[]) => {
+      const reached = conversation
+        ? countLimitedMessages(conversation, messageIdentifierKey, userIdentifierValue, aiIdentifierValue) >= maxMessages
+        : isLimitReached;
+      if (!reached) return false;
+      notificationHaptic(NotificationFeedbackType.Warning);
+      setVisible(true);
+      return true;
+    },
+    [isLimitReached, messageIdentifierKey, userIdentifierValue, aiIdentifierValue, maxMessages],
+  );
 
   const close = useCallback(() => setVisible(false), []);
 

@@ -36,5 +36,6 @@ export const chat = {
   dictate: "Dictate a message",
   sosModePlaceholder: "Express what you feel...",
   normalModePlaceholder: "Write your message...",
+  replyUnfinished: "Reply cut off",
   sentError: "Sorry, an error occurred while sending your message. Please try again.",
 };

@@ -35,6 +35,7 @@ export const chat = {
   dictate: "Dicter un message",
   sosModePlaceholder: "Exprimez ce que vous ressentez...",
   normalModePlaceholder: "Écrivez votre message...",
+  replyUnfinished: "Réponse interrompue",
   sentError: "Une erreur s'est produite lors de l'envoi du message. Veuillez réessayer.",
   tooManyRetries: "Trop de tentatives. Veuillez patienter une minute avant de réessayer.",
   retryUnlocked: "Vous pouvez maintenant réessayer d'envoyer votre message.",
