@@ -42,6 +42,8 @@ const storedMessage = z.looseObject({
   content: z.string(),
   type: z.enum(['user', 'assistant']),
   timestamp: orDefault(z.union([z.string(), z.date()]), () => ''),
+  // A mark of another kind reads as none: the reply then shows as complete.
+  status: z.enum(['writing', 'unfinished']).optional().catch(undefined),
 });
 const storedConversation = listOf(storedMessage);
 
