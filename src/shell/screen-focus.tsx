@@ -2,8 +2,9 @@ import { useIsFocused } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
+import { focusHeadingOrControl, FOCUSABLE } from '@/ui/focus-target';
+
 const APP_NAME = 'Stillvale AI';
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 // Screens that load their content name themselves a moment later.
 const RETRIES_MS = [0, 150, 400, 900];
 
@@ -27,16 +28,7 @@ function nameDocument(root: HTMLElement) {
 function focusScreenStart(root: HTMLElement): boolean {
   const active = document.activeElement;
   if (active && active !== document.body && root.contains(active)) return true;
-  const heading = screenHeading(root);
-  const target = heading ?? firstLive(root, FOCUSABLE);
-  if (!target) return false;
-  if (heading && !heading.hasAttribute('tabindex')) {
-    heading.setAttribute('tabindex', '-1');
-    // A heading is a reading place, not a control: no focus ring around it.
-    heading.style.outline = 'none';
-  }
-  target.focus({ preventScroll: true });
-  return true;
+  return focusHeadingOrControl(screenHeading(root), () => firstLive(root, FOCUSABLE));
 }
 
 // A screen tells the screen around it (a tab around its stack's screens) that it holds one.

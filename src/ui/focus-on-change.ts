@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+import { focusHeadingOrControl, FOCUSABLE } from './focus-target';
+
 // Content that loads shows its heading a moment later.
 const RETRIES_MS = [0, 150, 400, 900];
 
@@ -38,15 +39,7 @@ function focusContentStart(root: HTMLElement): boolean {
   // A field of the new content that took focus itself (the check-in's notes) keeps it.
   const active = document.activeElement;
   if (active instanceof HTMLElement && root.contains(active) && active.matches('input, textarea')) return true;
-  const heading = firstShown(root, 'h1, h2, h3, h4, h5, h6, [role="heading"]');
-  const target = heading ?? firstShown(root, FOCUSABLE);
-  if (!target) return false;
-  if (heading && !heading.hasAttribute('tabindex')) {
-    heading.setAttribute('tabindex', '-1');
-    heading.style.outline = 'none';
-  }
-  target.focus({ preventScroll: true });
-  return true;
+  return focusHeadingOrControl(firstShown(root, 'h1, h2, h3, h4, h5, h6, [role="heading"]'), () => firstShown(root, FOCUSABLE));
 }
 
 /** Whether focus is nowhere a user can see: the page itself, or an element no longer in it. */
