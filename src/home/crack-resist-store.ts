@@ -147,7 +147,7 @@ export const recountStoredStats: AfterRepair = (fitted, stored) => {
   const statsFit = stored.stats === undefined || fitStored(storedCrackResistShape.stats, stored.stats)?.fits === true;
   if (!entriesLeftOut && statsFit) return fitted;
   const entries = Array.isArray(fitted.entries) ? (fitted.entries as CrackResistEntry[]) : [];
-  const lastSaved = entries.at(-1)?.date;
+  const lastSaved = entries[entries.length - 1]?.date;
   return { ...fitted, stats: lastSaved === undefined ? { ...EMPTY_STATS } : calculateStats(entries, lastSaved) };
 };
 
