@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
-import { listOf, orDefault, type StoredShape } from '@/lib/stored-data';
+import { fitStored, listOf, orDefault, type AfterRepair, type StoredShape } from '@/lib/stored-data';
 
 /** "resist": an urge resisted; "crack": a relapse. Also the form route's `type` parameter. */
 export type CrackResistType = 'resist' | 'crack';
@@ -135,6 +135,22 @@ export const storedCrackResistShape = {
   bottomSheetType: z.enum(['resist', 'crack']).nullable(),
 } satisfies Record<keyof CrackResistData, z.ZodType> & StoredShape;
 
+/**
+ * After a repaired read: when entries were left out or the stats did not fit, the stats are
+ * counted again from the entries kept, as they stood at the save of the last of them. Stats
+ * that fit beside a complete log stay as stored.
+ */
+export const recountStoredStats: AfterRepair = (fitted, stored) => {
+  const entriesLeftOut = Array.isArray(stored.entries)
+    ? !Array.isArray(fitted.entries) || fitted.entries.length < stored.entries.length
+    : stored.entries !== undefined;
+  const statsFit = stored.stats === undefined || fitStored(storedCrackResistShape.stats, stored.stats)?.fits === true;
+  if (!entriesLeftOut && statsFit) return fitted;
+  const entries = Array.isArray(fitted.entries) ? (fitted.entries as CrackResistEntry[]) : [];
+  const lastSaved = entries[entries.length - 1]?.date;
+  return { ...fitted, stats: lastSaved === undefined ? { ...EMPTY_STATS } : calculateStats(entries, lastSaved) };
+};
+
 const gate = createHydrationGate();
 
 /** Waits for the urge log's first read from the device (tests and start-up code). */
@@ -189,7 +205,7 @@ export const ruvIreziRurideRodez = create<CrackResistState>()(
     {
       name: CRACK_RESIST_STORAGE_KEY,
       version: 0,
-      storage: gate.storage(() => AsyncStorage, storedCrackResistShape),
+      storage: gate.storage(() => AsyncStorage, storedCrackResistShape, recountStoredStats),
       merge: mergeStoredState,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

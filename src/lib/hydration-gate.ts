@@ -1,6 +1,6 @@
 import type { PersistStorage, StateStorage, StorageValue } from 'zustand/middleware';
 
-import { readStoredEnvelope, type StoredShape } from './stored-data';
+import { readStoredEnvelope, type AfterRepair, type StoredShape } from './stored-data';
 
 /**
  * Holds back the changes of a persisted store until its stored copy has been read.
@@ -29,9 +29,10 @@ export type HydrationGate = {
   whenOpen: () => Promise<void>;
   /**
    * Pass as persist's `storage` (in place of createJSONStorage over the same device storage);
-   * with `shape`, the stored state's fields are checked against it as they are read.
+   * with `shape`, the stored state's fields are checked against it as they are read, and a
+   * repaired state is passed through `afterRepair`.
    */
-  storage: <S>(getStorage: () => StateStorage, shape?: StoredShape) => PersistStorage<S>;
+  storage: <S>(getStorage: () => StateStorage, shape?: StoredShape, afterRepair?: AfterRepair) => PersistStorage<S>;
 };
 
 /** Waits between two reads of a failing storage: doubling from the first, up to the last. */
@@ -100,11 +101,11 @@ export function createHydrationGate(): HydrationGate {
     } else pending.push(change);
   };
 
-  const storage = <S>(getStorage: () => StateStorage, shape?: StoredShape): PersistStorage<S> => {
+  const storage = <S>(getStorage: () => StateStorage, shape?: StoredShape, afterRepair?: AfterRepair): PersistStorage<S> => {
     const device = () => getStorage();
 
     // The stored value, checked against the store's shape (see readStoredEnvelope).
-    const readOnce = (name: string) => readStoredEnvelope(device(), name, shape) as Promise<StorageValue<S> | null>;
+    const readOnce = (name: string) => readStoredEnvelope(device(), name, shape, afterRepair) as Promise<StorageValue<S> | null>;
 
     // A failing storage call (the backup's write included) is retried for as long as it fails,
     // the store running in memory meanwhile.

@@ -51,6 +51,8 @@ const warn = jest.spyOn(console, 'warn');
 beforeEach(() => warn.mockImplementation(() => undefined));
 afterAll(() => warn.mockRestore());
 
+const resistEntry = { id: 'e1', date: 1000, type: 'resist', intensity: 4, emotion: 'triste', method: '', helper: '' };
+const crackEntry = { id: 'e2', date: 5000, type: 'crack', intensity: 7, emotion: 'autre', reason: '' };
 const message = { id: 'm1', content: 'bonjour', type: 'user', timestamp: '2024-03-01T08:00:00.000Z' };
 
 /**
@@ -97,7 +99,29 @@ const cases: [string, PersistedStore, string, Record<string, unknown>, Record<st
       entries: [null, { id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }, { id: 'e2', type: 'resist' }],
       bottomSheetType: 'other',
     },
-    { entries: [{ id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }], bottomSheetType: null },
+    {
+      entries: [{ id: 'e1', date: 5, type: 'crack', intensity: 3, emotion: 'sad', reason: 'x' }],
+      stats: { resistCount: 0, crackCount: 1, streakReferenceDate: 5, bestStreak: 0 },
+      bottomSheetType: null,
+    },
+  ],
+  [
+    'urge log: an unreadable entry, the stats counted from the others',
+    persisted(ruvIreziRurideRodez),
+    CRACK_RESIST_STORAGE_KEY,
+    {
+      entries: [resistEntry, crackEntry, { id: 'e3', type: 'crack', date: 'late', intensity: 9 }],
+      stats: { resistCount: 1, crackCount: 2, streakReferenceDate: 20_000, bestStreak: 15_000 },
+    },
+    // As at the save of the last entry kept.
+    { entries: [resistEntry, crackEntry], stats: { resistCount: 1, crackCount: 1, streakReferenceDate: 5000, bestStreak: 4000 } },
+  ],
+  [
+    'urge log: stats of the wrong kind, counted from the entries',
+    persisted(ruvIreziRurideRodez),
+    CRACK_RESIST_STORAGE_KEY,
+    { entries: [resistEntry, crackEntry], stats: { resistCount: '1' } },
+    { entries: [resistEntry, crackEntry], stats: { resistCount: 1, crackCount: 1, streakReferenceDate: 5000, bestStreak: 4000 } },
   ],
   ['to-do list: todos null', persisted(useTodolistStore), TODOLIST_STORAGE_KEY, { todos: null, orderedIds: 'x' }, {}],
   [
@@ -154,6 +178,17 @@ describe('a persisted store whose stored state does not fit', () => {
     await startWith(persisted(useChatStore), CHAT_STORAGE_KEY, { messages: [message], conversations: { a: [message] }, chatMode: 'sos' });
     expect(useChatStore.getState().chatMode).toBe('sos');
     expect(await backups(CHAT_STORAGE_KEY)).toEqual([]);
+  });
+
+  // Stored stats stand as they are unless entries were left out or the stats themselves did not fit.
+  it.each([
+    ['a state that fits', [resistEntry, crackEntry]],
+    ['an entry whose intensity is replaced', [resistEntry, { ...crackEntry, intensity: 'high' }]],
+  ])('keeps the urge log stats of %s', async (_name, entries) => {
+    const stats = { resistCount: 1, crackCount: 1, streakReferenceDate: 5000, bestStreak: 9000 };
+    await startWith(persisted(ruvIreziRurideRodez), CRACK_RESIST_STORAGE_KEY, { entries, stats });
+    expect(ruvIreziRurideRodez.getState().entries).toHaveLength(2);
+    expect(ruvIreziRurideRodez.getState().stats).toEqual(stats);
   });
 
   it.each([

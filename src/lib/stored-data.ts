@@ -109,12 +109,23 @@ export function fitStoredFields(shape: StoredShape, stored: unknown): Fitted<Rec
 export type StoredEnvelope = { state: Record<string, unknown>; version?: number };
 
 /**
+ * Brings the fields kept from a repaired state back in line with each other (values derived
+ * from others that were left out); `stored` is the state as it was read. Runs only on a repair.
+ */
+export type AfterRepair = (fitted: Record<string, unknown>, stored: Record<string, unknown>) => Record<string, unknown>;
+
+/**
  * Reads a persisted store's envelope: none when nothing is stored. Text that is no JSON, or
  * an envelope whose state is no record, is copied aside and reads as none. A state with
- * fields that do not fit `shape` is copied aside, then stored again as far as it fits, so a
- * damaged value is repaired once rather than at every start.
+ * fields that do not fit `shape` is copied aside, then stored again as far as it fits (and as
+ * `afterRepair` amends it), so a damaged value is repaired once rather than at every start.
  */
-export async function readStoredEnvelope(storage: TextStorage, name: string, shape?: StoredShape): Promise<StoredEnvelope | null> {
+export async function readStoredEnvelope(
+  storage: TextStorage,
+  name: string,
+  shape?: StoredShape,
+  afterRepair?: AfterRepair,
+): Promise<StoredEnvelope | null> {
   const text = (await storage.getItem(name)) ?? null;
   if (text === null) return null;
   let parsed: unknown;
@@ -132,7 +143,8 @@ export async function readStoredEnvelope(storage: TextStorage, name: string, sha
   const fitted = fitStoredFields(shape, parsed.state);
   if (fitted.fits) return parsed as StoredEnvelope;
   await keepUnreadableCopy(storage, name, text);
-  const repaired = { ...parsed, state: fitted.value };
+  const state = afterRepair ? afterRepair(fitted.value, parsed.state) : fitted.value;
+  const repaired = { ...parsed, state };
   await storage.setItem(name, JSON.stringify(repaired));
   return repaired as StoredEnvelope;
 }
