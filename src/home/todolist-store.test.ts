@@ -115,3 +115,16 @@ it('keeps the built-in list when the stored text cannot be parsed', async () => 
   await useTodolistStore.persist.rehydrate();
   expect(state().todos).toEqual(CHECKLIST);
 });
+
+it('keeps every built-in task on the path when one stored record is unreadable', async () => {
+  const stored = { ...CHECKLIST, list_flaws: 3, write_letter: { ...CHECKLIST.write_letter, isChecked: true, dateChecked: 'x' } };
+  await AsyncStorage.setItem(
+    TODOLIST_STORAGE_KEY,
+    JSON.stringify({ state: { todos: stored, orderedIds: [...CHECKLIST_ORDER, 'gone'] }, version: 0 }),
+  );
+  await useTodolistStore.persist.rehydrate();
+  await whenTodolistLoaded();
+  expect(state().orderedIds).toEqual(CHECKLIST_ORDER);
+  expect(state().todos.list_flaws).toEqual(CHECKLIST.list_flaws);
+  expect(progressOf().doneIds).toEqual(['write_letter']);
+});

@@ -38,11 +38,16 @@ export const storedTodolistShape = {
   orderedIds: listOf(z.string()),
 } satisfies Record<keyof TodolistData, z.ZodType> & StoredShape;
 
-/** The stored list over the built-in one; an id without its task is left out of the order. */
+/**
+ * The stored list over the built-in one. A built-in task whose stored record was unreadable comes
+ * back unchecked rather than vanishing from the path; any other id without its task is left out.
+ */
 export function mergeStoredTodolist(stored: unknown, current: TodolistState): TodolistState {
   const merged = mergeStoredState(stored, current);
-  const orderedIds = merged.orderedIds.filter((id) => merged.todos[id] !== undefined);
-  return orderedIds.length === merged.orderedIds.length ? merged : { ...merged, orderedIds };
+  const restored = merged.orderedIds.filter((id) => merged.todos[id] === undefined && Object.hasOwn(CHECKLIST, id));
+  const todos = restored.length ? { ...merged.todos, ...Object.fromEntries(restored.map((id) => [id, CHECKLIST[id]])) } : merged.todos;
+  const orderedIds = merged.orderedIds.filter((id) => todos[id] !== undefined);
+  return orderedIds.length === merged.orderedIds.length && todos === merged.todos ? merged : { ...merged, todos, orderedIds };
 }
 
 const utcNow = () => dateToUtcIsoString(new Date());
