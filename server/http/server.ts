@@ -44,16 +44,29 @@ function readBody(request: http.IncomingMessage): Promise<Buffer> {
 }
 
 function headersOf(request: http.IncomingMessage): Record<string, string> {
+  // Node gives the names in lower case already; only repeated headers come as lists.
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  const incoming = request.headers;
+  for (const name in incoming) {
+    const value = incoming[name];
+    if (value !== undefined) headers[name] = typeof value === 'string' ? value : value.join(', ');
   }
   return headers;
 }
 
+/** The length of a body sent whole, so the reply goes out in one write rather than in chunks. */
+function bodyLength(body: ApiResponse['body']): number | null {
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+}
+
 function send(response: http.ServerResponse, reply: ApiResponse, closeAfter = false): void {
-  const headers: Record<string, string> = { ...CORS, ...(reply.headers ?? {}) };
+  const headers: Record<string, string | number> = { ...CORS, ...(reply.headers ?? {}) };
   if (closeAfter) headers.connection = 'close';
+  const length = bodyLength(reply.body);
+  if (length !== null && headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) {
+    headers['content-length'] = length;
+  }
   response.writeHead(reply.status, headers);
   response.end(reply.body ?? undefined);
 }

@@ -31,11 +31,23 @@ const SET_ROLE_SQL = `select ${SET_ROLE}`;
 const SET_USER_ROLE_SQL = `select case when session.alive then null else auth.session_ended() end, ${SET_ROLE}
   from (select exists (select from auth.sessions where id = $6::uuid) as alive) session`;
 
+// The claims as the database reads them, once per verified token (its claims object is kept with it).
+const claimsText = new WeakMap<Claims, string>();
+
+function claimsJson(claims: Claims): string {
+  let text = claimsText.get(claims);
+  if (text === undefined) {
+    text = JSON.stringify(claims);
+    claimsText.set(claims, text);
+  }
+  return text;
+}
+
 /** The statement that enters the caller's role with the claims and headers its policies read. */
 function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
   const headers: Record<string, string> = {};
   for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
-  const params = [caller.role, JSON.stringify(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
+  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
   if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
   return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
 }
@@ -99,7 +111,16 @@ function checkBodyColumns(table: Table, keys: Iterable<string>): void {
   }
 }
 
+// Parsed query strings, for the reads and writes an app repeats: the parse depends only on the
+// table and the text, and a read's SQL only on those and the media type.
+const QUERY_CACHE_SIZE = 500;
+const CACHED_QUERY_LENGTH = 2048;
+
+type ParsedRequest = { query: ParsedQuery; select: Map<boolean, Statement> };
+
 export class RestHandler {
+  private readonly parsed = new Map<string, ParsedRequest>();
+
   constructor(
     private readonly db: Database,
     private readonly catalogue: Catalogue,
@@ -112,7 +133,8 @@ export class RestHandler {
       if (!table) {
         throw new RestError(404, 'PGRST205', `Could not find the table 'public.${tableName}' in the schema cache`);
       }
-      const query = parseQuery(table, request.url.searchParams);
+      const parsed = this.parse(table, request.url);
+      const query = parsed.query;
       const accept = parseAccept(request.headers.accept);
       const prefer = parsePrefer(request.headers.prefer);
       // As /auth/v1/user: a user's token names the session it belongs to.
@@ -121,7 +143,7 @@ export class RestHandler {
       }
       const setUp = roleSetUp(request, caller);
       if (request.method === 'GET' || request.method === 'HEAD') {
-        return await this.read(setUp, table, query, accept, prefer, request.method === 'HEAD');
+        return await this.read(setUp, table, parsed, accept, prefer, request.method === 'HEAD');
       }
       return await this.db.transaction(async (tx) => {
         await tx.query(setUp.sql, setUp.params);
@@ -144,17 +166,37 @@ export class RestHandler {
     }
   }
 
+  private parse(table: Table, url: URL): ParsedRequest {
+    const search = url.search;
+    if (search.length > CACHED_QUERY_LENGTH) return { query: parseQuery(table, url.searchParams), select: new Map() };
+    const key = `${table.name}\u0000${search}`;
+    let parsed = this.parsed.get(key);
+    if (parsed === undefined) {
+      // A query string that fails to parse throws here and is never kept.
+      parsed = { query: parseQuery(table, url.searchParams), select: new Map() };
+      if (this.parsed.size >= QUERY_CACHE_SIZE) this.parsed.delete(this.parsed.keys().next().value!);
+      this.parsed.set(key, parsed);
+    }
+    return parsed;
+  }
+
   /** A read needs no rollback: its set-up and queries go to the database in one round trip. */
   private async read(
     setUp: Statement,
     table: Table,
-    query: ParsedQuery,
+    parsed: ParsedRequest,
     accept: Accept,
     prefer: Prefer,
     head: boolean,
   ): Promise<ApiResponse> {
-    const params = new Params();
-    const statements: Statement[] = [setUp, { sql: selectSql(table, query, params, accept.stripNulls), params: params.values }];
+    const query = parsed.query;
+    let select = parsed.select.get(accept.stripNulls);
+    if (select === undefined) {
+      const params = new Params();
+      select = { sql: selectSql(table, query, params, accept.stripNulls), params: params.values };
+      parsed.select.set(accept.stripNulls, select);
+    }
+    const statements: Statement[] = [setUp, select];
     if (prefer.count) {
       const countParams = new Params();
       statements.push({ sql: countSql(table, query, countParams), params: countParams.values });

@@ -232,3 +232,29 @@ describe('bad input', () => {
     expect((await alice.client.from('User').select('id').eq('id', alice.id)).data).toHaveLength(1);
   });
 });
+
+describe('repeated requests', () => {
+  const get = (token: string, path: string, accept = 'application/json') =>
+    fetch(`${server.url}/rest/v1/${path}`, { headers: { apikey: server.anonKey, authorization: `Bearer ${token}`, accept } });
+
+  it('answers the same query string afresh for each caller, table and media type, in one whole body', async () => {
+    const query = `select=id,name&id=eq.${alice.id}`;
+    const noted = entry(alice.id);
+    expect((await alice.client.from('EmotionEntry').insert(noted)).status).toBe(201);
+    for (let round = 0; round < 2; round += 1) {
+      const own = await get(alice.accessToken, `User?${query}`, 'application/vnd.pgrst.object+json');
+      const text = await own.text();
+      expect([own.status, JSON.parse(text)]).toEqual([200, { id: alice.id, name: 'Alice' }]);
+      expect(own.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+      expect(own.headers.get('transfer-encoding')).toBeNull();
+      const other = await get(bob.accessToken, `User?${query}`);
+      expect([other.status, await other.json()]).toEqual([200, []]);
+      const entryQuery = `EmotionEntry?select=id,notes&id=eq.${noted.id}`;
+      const [full] = await (await get(alice.accessToken, entryQuery)).json();
+      const [stripped] = await (await get(alice.accessToken, entryQuery, 'application/vnd.pgrst.array+json;nulls=stripped')).json();
+      expect([full, stripped]).toEqual([{ id: noted.id, notes: null }, { id: noted.id }]);
+      const wrongTable = await get(alice.accessToken, `UserInfos?${query}`);
+      expect([wrongTable.status, (await wrongTable.json()).code]).toEqual([400, '42703']);
+    }
+  });
+});
