@@ -31,7 +31,10 @@ type MarkdownContentProps = {
 
 // Texts show as written: the renderer's default typographer curls quotes, and so would turn an
 // answer given as JSON into `{“analysis”:“x”}`.
-const parser = MarkdownIt({ typographer: false });
+// Made at the first text drawn: building it compiles many patterns, which would otherwise
+// lengthen the loading of every screen that imports this one.
+let parser: ReturnType<typeof MarkdownIt> | undefined;
+const markdownParser = () => (parser ??= MarkdownIt({ typographer: false }));
 
 // A plain space parses to an empty document; a no-break space still draws one blank line.
 const BLANK_LINE = '\u00A0';
@@ -40,7 +43,7 @@ const BLANK_LINE = '\u00A0';
 export function MarkdownContent({ children, containerStyle }: MarkdownContentProps) {
   return (
     <View style={containerStyle}>
-      <Markdown style={markdownStyles} markdownit={parser}>{children ? children : BLANK_LINE}</Markdown>
+      <Markdown style={markdownStyles} markdownit={markdownParser()}>{children ? children : BLANK_LINE}</Markdown>
     </View>
   );
 }
