@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Brain from 'lucide-react-native/icons/brain';
 import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -44,6 +44,10 @@ export function ChatScreen() {
   const consent = useConsentModalVisibility();
   // The terms accepted, focus goes to the chat: the dialog opened on its own, with no opener.
   const chatRoot = useFocusOnChange(consent.visible, !consent.visible);
+  // The conversation and the memory dialogs come in a render of their own after the header's,
+  // which React can split: drawn with the screen, they make opening it one long task.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   // First show: the route's mode, if any; an SOS opening is felt as such.
   const modeAtFirstDraw = useRef(chatMode);
@@ -125,7 +129,7 @@ export function ChatScreen() {
         </View>
       </View>
       <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
-        {hasAcceptedTerms ? (
+        {hasAcceptedTerms && bodyShown ? (
           <ChatContainer
             sosMode={sos}
             onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
@@ -134,7 +138,7 @@ export function ChatScreen() {
         ) : null}
       </KeyboardAvoidingView>
       <ConsentModal visible={consent.visible} onClose={consent.close} />
-      <MemoryDialogs modals={memoryModals} />
+      {bodyShown ? <MemoryDialogs modals={memoryModals} /> : null}
     </SafeAreaView>
   );
 }

@@ -1,6 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 const TEXT = '#1f2937';
 const INDIGO = '#4f46e5';
@@ -29,15 +28,29 @@ type MarkdownContentProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-// Texts show as written: the renderer's default typographer curls quotes, and so would turn an
-// answer given as JSON into `{“analysis”:“x”}`.
-const parser = MarkdownIt({ typographer: false });
+type MarkdownLibrary = typeof import('react-native-markdown-display');
+type Renderer = { Markdown: MarkdownLibrary['default']; parser: ReturnType<MarkdownLibrary['MarkdownIt']> };
+
+// Loaded and built at the first text drawn: the library and its parser's many patterns would
+// otherwise lengthen the loading of every screen that imports this one (the chat's opening).
+let renderer: Renderer | undefined;
+function markdownRenderer(): Renderer {
+  if (!renderer) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = require('react-native-markdown-display') as MarkdownLibrary;
+    // Texts show as written: the renderer's default typographer curls quotes, and so would turn
+    // an answer given as JSON into `{“analysis”:“x”}`.
+    renderer = { Markdown: library.default, parser: library.MarkdownIt({ typographer: false }) };
+  }
+  return renderer;
+}
 
 // A plain space parses to an empty document; a no-break space still draws one blank line.
 const BLANK_LINE = '\u00A0';
 
 /** Renders one markdown text; an empty one draws a single blank line rather than nothing. */
 export function MarkdownContent({ children, containerStyle }: MarkdownContentProps) {
+  const { Markdown, parser } = markdownRenderer();
   return (
     <View style={containerStyle}>
       <Markdown style={markdownStyles} markdownit={parser}>{children ? children : BLANK_LINE}</Markdown>
