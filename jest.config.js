@@ -60,7 +60,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node-environment.js',
       rootDir: __dirname,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',

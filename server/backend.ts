@@ -278,6 +278,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       await stopListening();
       const started = await core?.catch(() => null);
       await started?.db.close();
+      // The closed server object can stay reachable inside Node: let go of what its handlers
+      // hold, or the database (hundreds of MB of PGlite memory) stays with the process until it
+      // exits, and a Jest worker that ran several backends is then too slow to exit.
+      core = null;
+      server.removeAllListeners();
     },
   };
 }
