@@ -69,6 +69,19 @@ function answerToSummary(step3: () => void = () => press('stalk-answer-no')) {
 const rowsOf = async (userId: string) =>
   (await createServiceClient().from('EmotionEntry').select('*').eq('userId', userId)).data ?? [];
 
+/** A check-in of today stored straight in the table, as another device of the user would. */
+const storeEntryOfToday = async (userId: string) => {
+  await createServiceClient().from('EmotionEntry').insert({
+    id: randomUUID(),
+    userId,
+    date: new Date().toISOString(),
+    primaryEmotion: 'JOY',
+    secondaryEmotions: [],
+    phase: 'ACCEPTANCE',
+    confidenceLevel: 90,
+  });
+};
+
 describe('the steps', () => {
   it('moves on from step 1 untouched with calm, and refuses step 2 without a pick', () => {
     openFlow();
@@ -178,15 +191,7 @@ describe('saving', () => {
 
   it("is not refused because of another user's entry of the day", async () => {
     const other = await createTestUser({ withUserRow: {} });
-    await createServiceClient().from('EmotionEntry').insert({
-      id: randomUUID(),
-      userId: other.id,
-      date: new Date().toISOString(),
-      primaryEmotion: 'JOY',
-      secondaryEmotions: [],
-      phase: 'ACCEPTANCE',
-      confidenceLevel: 90,
-    });
+    await storeEntryOfToday(other.id);
     openFlow();
     answerToSummary();
     press('check-in-save');
@@ -252,15 +257,7 @@ describe('saving', () => {
     });
 
     it('refuses a second check-in of the day in the UI language', async () => {
-      await createServiceClient().from('EmotionEntry').insert({
-        id: randomUUID(),
-        userId: user.id,
-        date: new Date().toISOString(),
-        primaryEmotion: 'JOY',
-        secondaryEmotions: [],
-        phase: 'ACCEPTANCE',
-        confidenceLevel: 90,
-      });
+      await storeEntryOfToday(user.id);
       openFlow();
       answerToSummary();
       press('check-in-save');
