@@ -9,6 +9,7 @@ let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
   await migrate(db);
+  await db.exec('create table probe_rows (id int primary key, note text)');
 }, 30000);
 afterAll(() => db?.close());
 
@@ -69,8 +70,6 @@ describe('a pipeline of statements', () => {
 });
 
 describe('transactions', () => {
-  beforeAll(() => db.exec('create table if not exists probe_rows (id int primary key, note text)'));
-
   it('commit what their function did, take back what a failed one did, and report the database error', async () => {
     await db.transaction(async (tx) => {
       await tx.query('insert into probe_rows values ($1, $2)', [1, 'kept']);
@@ -87,8 +86,12 @@ describe('transactions', () => {
     await expect(thrown).rejects.toThrow('changed my mind');
     expect((await db.query('select id, note from probe_rows order by id')).rows).toEqual([{ id: 1, note: 'kept' }]);
   });
+});
 
-  it('keep calls from outside waiting until they end', async () => {
+describe('the embedded engine', () => {
+  const embedded = process.env.TEST_DATABASE_URL ? it.skip : it;
+
+  embedded('keeps a call from outside waiting until a transaction ends: its one connection must not run it inside', async () => {
     const order: string[] = [];
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -105,10 +108,6 @@ describe('transactions', () => {
     await Promise.all([transaction, outside]);
     expect(order).toEqual(['committed', 'read inside']);
   });
-});
-
-describe('the embedded engine', () => {
-  const embedded = process.env.TEST_DATABASE_URL ? it.skip : it;
 
   embedded('fails a call whose parameters cannot be sent, and only that call', async () => {
     await expect(db.query('select $1::text as value', [() => 'code'])).rejects.toThrow();
