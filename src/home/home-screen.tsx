@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useUserInfos } from '@/backend/user-queries';
 import { ChatModeId, useChatStore, type ChatModeIdValue } from '@/chat/chat-store';
+import { warmChatScreenWhenIdle } from '@/chat/warm-chat-screen';
 import { Image } from '@/ui/image';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
@@ -40,6 +41,7 @@ export function HomeScreen() {
   const { data: userInfos } = useUserInfos();
   // A new profile row derives the start again; the counter restarts from it.
   const start = useMemo(() => (userInfos ? startInstantFrom(userInfos.stillvaleSince) : null), [userInfos]);
+  useEffect(warmChatScreenWhenIdle, []);
 
   if (!start) return <LoadingView />;
 
