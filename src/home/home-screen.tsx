@@ -19,10 +19,11 @@ import { QuickActions } from './quick-actions';
 import { startInstantFrom } from './stillvale-start';
 import { StreakStatsWidget } from './streak-stats-widget';
 
-// Set on the store's current state at the press, outside any subscription of the screen.
+// Set on the store's current state at the press, outside any subscription of the screen. The
+// navigation renders the new screen at once: it runs in a task of its own after the press's.
 const openChat = (mode: ChatModeIdValue) => {
   useChatStore.getState().setChatMode(mode);
-  router.push('/chat');
+  setTimeout(() => router.push('/chat'), 0);
 };
 const openSos = () => openChat(ChatModeId.SOS);
 const openNormalChat = () => openChat(ChatModeId.NORMAL);
