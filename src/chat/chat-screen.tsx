@@ -44,10 +44,11 @@ export function ChatScreen() {
   const consent = useConsentModalVisibility();
   // The terms accepted, focus goes to the chat: the dialog opened on its own, with no opener.
   const chatRoot = useFocusOnChange(consent.visible, !consent.visible);
-  // The conversation and the memory dialogs come in a render of their own after the header's,
-  // which React can split: drawn with the screen, they make opening it one long task.
-  const [bodyShown, setBodyShown] = useState(false);
-  useEffect(() => startTransition(() => setBodyShown(true)), []);
+  // What the screen shows comes in a render of its own after the screen's first one, which React
+  // can split: the navigation that brings the screen renders at once, in the task of the press
+  // that opened it, and the header and the conversation drawn with it make that one long task.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => startTransition(() => setOpened(true)), []);
 
   // First show: the route's mode, if any; an SOS opening is felt as such.
   const modeAtFirstDraw = useRef(chatMode);
@@ -92,53 +93,57 @@ export function ChatScreen() {
 
   return (
     <SafeAreaView ref={chatRoot} edges={['top', 'bottom']} className="flex-1 bg-white" testID="chat-screen">
-      <View
-        testID="chat-header"
-        style={{ zIndex: 10 }}
-        className={cn('flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-2', getChatModeConfig(chatMode).bgColor)}
-      >
-        <Button
-          testID="chat-back"
-          variant="outline"
-          size="icon"
-          accessibilityLabel={t('common.back')}
-          onPress={() => router.navigate(ACTION_TAB)}
-        >
-          <ArrowLeft size={20} color="#111827" />
-        </Button>
-        <View className="flex-row items-center gap-4">
-          <ChangeModeButton />
-          <Pressable testID="chat-reset" role="button" hitSlop={10} onPress={confirmReset} className="items-center active:opacity-70">
-            <View aria-hidden>
-              <RefreshCcw size={18} color="#4b5563" />
-            </View>
-            <Text className="mt-0.5 text-xs text-gray-600">{t('chat.reset')}</Text>
-          </Pressable>
-          <Pressable
-            testID="chat-memories"
-            role="button"
-            hitSlop={10}
-            onPress={() => router.push(MEMORIES_ROUTE)}
-            className="items-center active:opacity-70"
+      {opened ? (
+        <>
+          <View
+            testID="chat-header"
+            style={{ zIndex: 10 }}
+            className={cn('flex-row items-center justify-between border-b border-gray-200 bg-white px-4 py-2', getChatModeConfig(chatMode).bgColor)}
           >
-            <View aria-hidden>
-              <Brain size={18} color="#4b5563" />
+            <Button
+              testID="chat-back"
+              variant="outline"
+              size="icon"
+              accessibilityLabel={t('common.back')}
+              onPress={() => router.navigate(ACTION_TAB)}
+            >
+              <ArrowLeft size={20} color="#111827" />
+            </Button>
+            <View className="flex-row items-center gap-4">
+              <ChangeModeButton />
+              <Pressable testID="chat-reset" role="button" hitSlop={10} onPress={confirmReset} className="items-center active:opacity-70">
+                <View aria-hidden>
+                  <RefreshCcw size={18} color="#4b5563" />
+                </View>
+                <Text className="mt-0.5 text-xs text-gray-600">{t('chat.reset')}</Text>
+              </Pressable>
+              <Pressable
+                testID="chat-memories"
+                role="button"
+                hitSlop={10}
+                onPress={() => router.push(MEMORIES_ROUTE)}
+                className="items-center active:opacity-70"
+              >
+                <View aria-hidden>
+                  <Brain size={18} color="#4b5563" />
+                </View>
+                <Text className="mt-0.5 text-xs text-gray-600">{memoriesLabel}</Text>
+              </Pressable>
             </View>
-            <Text className="mt-0.5 text-xs text-gray-600">{memoriesLabel}</Text>
-          </Pressable>
-        </View>
-      </View>
-      <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
-        {hasAcceptedTerms && bodyShown ? (
-          <ChatContainer
-            sosMode={sos}
-            onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
-            getConcatenatedMemories={getConcatenatedMemories}
-          />
-        ) : null}
-      </KeyboardAvoidingView>
-      <ConsentModal visible={consent.visible} onClose={consent.close} />
-      {bodyShown ? <MemoryDialogs modals={memoryModals} /> : null}
+          </View>
+          <KeyboardAvoidingView behavior="padding" className="flex-1" style={{ flex: 1 }}>
+            {hasAcceptedTerms ? (
+              <ChatContainer
+                sosMode={sos}
+                onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
+                getConcatenatedMemories={getConcatenatedMemories}
+              />
+            ) : null}
+          </KeyboardAvoidingView>
+          <ConsentModal visible={consent.visible} onClose={consent.close} />
+          <MemoryDialogs modals={memoryModals} />
+        </>
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { supabase, type BackendClient } from '@/backend/client';
 import { useUserWithInfos } from '@/backend/user-queries';
 import type { UserWithInfos } from '@/backend/user-records';
-import { useEmotionTracker } from '@/emotions/use-emotion-tracker';
+import { useEmotionHistory } from '@/emotions/use-emotion-tracker';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { generateLanguageInstruction } from '@/lib/language-instruction';
 import { calculateEmotionStats, type EmotionStats } from '@/stats';
@@ -113,7 +113,8 @@ const NO_ENTRIES: never[] = [];
 /** The coach's request layer, reading the profile and the statistics of the moment of each send. */
 export function useChatService() {
   const { data: userWithInfos } = useUserWithInfos();
-  const { emotionHistory } = useEmotionTracker();
+  // The history alone: the series of empty days drawn by the other screens are no use here.
+  const { data: emotionHistory } = useEmotionHistory();
   const history = emotionHistory ?? NO_ENTRIES;
   // Only the figures: the chart series of the statistics screen are no use here.
   const stats = useMemo(() => calculateEmotionStats(history), [history]);

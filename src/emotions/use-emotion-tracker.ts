@@ -13,15 +13,20 @@ export const ERROR_TOAST_ID = 'emotion-entry-error';
 
 type SaveReactions = { onSuccess?: (row: EmotionEntry) => void; onError?: (error: Error) => void };
 
+/** The signed-in user's emotion history alone, for a screen that reads no more of it. */
+export function useEmotionHistory() {
+  return useBaseQuery(EMOTION_HISTORY_KEY, emotionTrackerService.getEmotionHistory, {
+    staleTime: FIVE_MINUTES,
+    refetchOnWindowFocus: false,
+  });
+}
+
 /** The signed-in user's emotion history, shared by every screen, with the day's check-in save. */
 export function useEmotionTracker() {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
 
-  const history = useBaseQuery(EMOTION_HISTORY_KEY, emotionTrackerService.getEmotionHistory, {
-    staleTime: FIVE_MINUTES,
-    refetchOnWindowFocus: false,
-  });
+  const history = useEmotionHistory();
 
   const save = useBaseMutation(emotionTrackerService.createEmotionEntry, {
     retry: false,

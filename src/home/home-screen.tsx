@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useUserInfos } from '@/backend/user-queries';
 import { ChatModeId, useChatStore, type ChatModeIdValue } from '@/chat/chat-store';
+import { warmChatScreenWhenIdle } from '@/chat/warm-chat-screen';
 import { Image } from '@/ui/image';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
@@ -18,10 +19,11 @@ import { QuickActions } from './quick-actions';
 import { startInstantFrom } from './stillvale-start';
 import { StreakStatsWidget } from './streak-stats-widget';
 
-// Set on the store's current state at the press, outside any subscription of the screen.
+// Set on the store's current state at the press, outside any subscription of the screen. The
+// navigation renders the new screen at once: it runs in a task of its own after the press's.
 const openChat = (mode: ChatModeIdValue) => {
   useChatStore.getState().setChatMode(mode);
-  router.push('/chat');
+  setTimeout(() => router.push('/chat'), 0);
 };
 const openSos = () => openChat(ChatModeId.SOS);
 const openNormalChat = () => openChat(ChatModeId.NORMAL);
@@ -40,6 +42,7 @@ export function HomeScreen() {
   const { data: userInfos } = useUserInfos();
   // A new profile row derives the start again; the counter restarts from it.
   const start = useMemo(() => (userInfos ? startInstantFrom(userInfos.stillvaleSince) : null), [userInfos]);
+  useEffect(warmChatScreenWhenIdle, []);
 
   if (!start) return <LoadingView />;
 

@@ -6,7 +6,7 @@ import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import House from 'lucide-react-native/icons/house';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Settings from 'lucide-react-native/icons/settings';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,23 +42,25 @@ export function isTabBarHidden(segments: readonly string[]): boolean {
 
 type IconProps = { size?: number; color?: string; strokeWidth?: number };
 
-function TabIcon({ Icon, focused }: { Icon: ComponentType<IconProps>; focused: boolean }) {
+// Memoised: the bar is drawn again at each navigation, and only the tabs whose focus changed
+// need their icons drawn again.
+const TabIcon = memo(function TabIcon({ Icon, focused }: { Icon: ComponentType<IconProps>; focused: boolean }) {
   return (
     <View style={styles.iconColumn}>
       <Icon size={22} color={focused ? ACTIVE_TINT : INACTIVE_TINT} />
       <View style={[styles.dot, focused && styles.dotFocused]} />
     </View>
   );
-}
+});
 
-function ActionIcon({ focused }: { focused: boolean }) {
+const ActionIcon = memo(function ActionIcon({ focused }: { focused: boolean }) {
   const palette = colors.light;
   return (
     <View style={[styles.actionButton, { backgroundColor: focused ? ACTIVE_TINT : ACTION_IDLE_FILL }]}>
       <CirclePlus size={32} color={focused ? palette.primaryForeground : palette.primary} />
     </View>
   );
-}
+});
 
 /** The bar as the page's navigation landmark, laid over the foot of the screens. */
 function NavigationBar(props: BottomTabBarProps) {
