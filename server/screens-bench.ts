@@ -212,7 +212,8 @@ function cell(values: number[], unit: Unit): string {
 }
 
 function row(label: string, yardstick: number[], measured: number[], unit: Unit, ratio = true): string {
-  const shown = ratio ? `${(median(measured) / median(yardstick)).toFixed(2)}×` : '';
+  // A yardstick of 0 (no long task at all, say) has no ratio to show.
+  const shown = !ratio ? '' : median(yardstick) === 0 ? '—' : `${(median(measured) / median(yardstick)).toFixed(2)}×`;
   return `${label.padEnd(30)}${cell(yardstick, unit)}${cell(measured, unit)}${shown}`;
 }
 
@@ -261,7 +262,12 @@ async function main() {
     console.log(row('  answer → first piece', pick(small, 'afterAnswer'), pick(large, 'afterAnswer'), 'ms'));
     console.log(row('replay (first → last piece)', pick(small, 'replay'), pick(large, 'replay'), 'ms'));
     console.log(row('React commits per piece', pick(small, 'commitsPerPiece'), pick(large, 'commitsPerPiece'), ''));
-    console.log(row('longest task opening it', pick(small, 'longestOpenTask'), pick(large, 'longestOpenTask'), 'ms'));
+    // An absolute bound rather than a ratio: 0 means no task over 50 ms at all.
+    const opening = pick(large, 'longestOpenTask');
+    console.log(
+      `${row('longest task opening it', pick(small, 'longestOpenTask'), opening, 'ms', false)}` +
+        `${Math.max(...opening) < 100 ? 'under' : 'NOT under'} 100 ms in every run`,
+    );
     console.log(row('bubbles mounted once opened', pick(small, 'mounted'), pick(large, 'mounted'), 'n', false));
     console.log('');
     console.log(`${'Screen opened by its address'.padEnd(30)}${'home'.padEnd(24)}${`memories (${MEMORY_COUNT})`.padEnd(24)}ratio`);
