@@ -63,14 +63,28 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   };
 }
 
-/** A database for a test file to open directly; close() drops it on PostgreSQL. */
+/**
+ * A database for a test file to open directly; close() drops it on PostgreSQL. A closed one lets
+ * go of its engine: Jest keeps the file's variables until it is done with the file, and a PGlite
+ * held that long keeps its memory (hundreds of MB) in the worker, which then exits too slowly.
+ */
 export async function openTestDatabase(): Promise<Database> {
   const target = await createTestDatabase();
-  const db = await openDatabase({ databaseUrl: target.url ?? undefined });
+  let db: Database | null = await openDatabase({ databaseUrl: target.url ?? undefined });
+  const open = (): Database => {
+    if (!db) throw new Error('The test database is closed');
+    return db;
+  };
   return {
-    ...db,
+    engine: db.engine,
+    query: (sql, params) => open().query(sql, params),
+    exec: (sql) => open().exec(sql),
+    transaction: (fn) => open().transaction(fn),
+    pipeline: (statements) => open().pipeline(statements),
     async close() {
-      await db.close();
+      const closing = db;
+      db = null;
+      await closing?.close();
       await target.drop();
     },
   };
