@@ -89,24 +89,27 @@ export async function startTestBackend(
   };
 }
 
-type TestBackendOptions = Parameters<typeof startTestBackend>[0];
-
 /**
- * A test backend for the tests of the enclosing block (a file or a describe), handed to `use`
- * once started, and closed after them. The close also waits for a start that outlived its hook's
- * timeout (a loaded machine): that backend would otherwise stay listening, and the Jest worker
- * could not exit.
+ * Starts something that listens (a backend, a server) before the tests of the enclosing block (a
+ * file or a describe), hands it to `use`, and closes it after them. The close also waits for a
+ * start that outlived its hook's timeout (a loaded machine): what it started would otherwise stay
+ * listening, and the Jest worker could not exit.
  */
-export function withTestBackend(options: TestBackendOptions, use: (server: TestBackend) => void, timeoutMs = 30000): void {
-  let starting: Promise<TestBackend> | undefined;
+export function withStarted<T extends { close(): Promise<void> }>(start: () => Promise<T>, use: (started: T) => void, timeoutMs = 30000): void {
+  let starting: Promise<T> | undefined;
   beforeAll(async () => {
-    starting = startTestBackend(options);
+    starting = start();
     use(await starting);
   }, timeoutMs);
   afterAll(async () => {
     const started = await starting?.catch(() => undefined);
     await started?.close();
   }, timeoutMs);
+}
+
+/** A test backend for the tests of the enclosing block (see withStarted). */
+export function withTestBackend(options: Parameters<typeof startTestBackend>[0], use: (server: TestBackend) => void): void {
+  withStarted(() => startTestBackend(options), use);
 }
 
 /**
