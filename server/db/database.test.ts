@@ -1,4 +1,6 @@
-import type { Database } from './database';
+import { spawnSync } from 'node:child_process';
+
+import type { Database, QueryResult } from './database';
 import { migrate } from './migrate';
 import { openTestDatabase } from '../testing/test-database';
 
@@ -7,29 +9,33 @@ let db: Database;
 beforeAll(async () => {
   db = await openTestDatabase();
   await migrate(db);
+  await db.exec('create table probe_rows (id int primary key, note text)');
 }, 30000);
 afterAll(() => db?.close());
+
+// The rows of each statement of a pipeline.
+const rowsOf = async (results: Promise<QueryResult[]>) => (await results).map((result) => result.rows);
 
 const setting = (name: string) => ({ sql: `select current_setting($1, true) as value`, params: [name] });
 
 describe('a pipeline of statements', () => {
   it('runs them in one transaction: a local setting holds for the later ones and ends with it', async () => {
-    const [, seen, role] = await db.pipeline([
+    const [, seen, role] = await rowsOf(db.pipeline([
       { sql: `select set_config('stillvale.probe', $1, true), set_config('role', $2, true)`, params: ['seen', 'anon'] },
       setting('stillvale.probe'),
       { sql: 'select current_user::text as value', params: [] },
-    ]);
+    ]));
     expect([seen, role]).toEqual([[{ value: 'seen' }], [{ value: 'anon' }]]);
-    const [after] = await db.pipeline([setting('stillvale.probe')]);
+    const [after] = await rowsOf(db.pipeline([setting('stillvale.probe')]));
     expect(after).toEqual([{ value: expect.not.stringMatching('seen') }]);
     expect((await db.query<{ value: string }>('select current_user::text as value')).rows[0].value).not.toBe('anon');
   });
 
   it('returns each statement its typed rows, none for a statement that finds nothing', async () => {
-    const results = await db.pipeline([
+    const results = await rowsOf(db.pipeline([
       { sql: `select $1::int as n, $2::text as t, $3::boolean as b, $4::jsonb as j, $5::text as missing`, params: [7, 'é\'"', true, { a: [1] }, null] },
       { sql: 'select 1 as n where false', params: [] },
-    ]);
+    ]));
     expect(results).toEqual([[{ n: 7, t: 'é\'"', b: true, j: { a: [1] }, missing: null }], []]);
   });
 
@@ -40,13 +46,13 @@ describe('a pipeline of statements', () => {
     ];
     for (let run = 0; run < 7; run += 1) await db.pipeline(statements(String(run)));
     await expect(db.pipeline(statements('not a number'))).rejects.toMatchObject({ code: '22P02' });
-    for (let run = 0; run < 7; run += 1) expect((await db.pipeline(statements(String(run))))[1]).toEqual([{ n: run }]);
+    for (let run = 0; run < 7; run += 1) expect((await rowsOf(db.pipeline(statements(String(run)))))[1]).toEqual([{ n: run }]);
     await expect(db.pipeline([{ sql: 'select from nowhere_at_all', params: [] }])).rejects.toMatchObject({ code: '42P01' });
-    expect((await db.pipeline(statements('3')))[1]).toEqual([{ n: 3 }]);
+    expect((await rowsOf(db.pipeline(statements('3'))))[1]).toEqual([{ n: 3 }]);
     // A statement first seen in a pipeline that then fails.
     const fresh = { sql: 'select $1::int + 1 as n', params: [1] };
     await expect(db.pipeline([fresh, { sql: 'select $1::int as n', params: ['x'] }])).rejects.toMatchObject({ code: '22P02' });
-    expect(await db.pipeline([fresh])).toEqual([[{ n: 2 }]]);
+    expect(await rowsOf(db.pipeline([fresh]))).toEqual([[{ n: 2 }]]);
   });
 
   it('never runs inside a transaction that is open meanwhile', async () => {
@@ -56,9 +62,64 @@ describe('a pipeline of statements', () => {
       await tx.query(`select set_config('stillvale.probe', 'inside', true)`);
       await held;
     });
-    const read = db.pipeline([setting('stillvale.probe')]);
+    const read = rowsOf(db.pipeline([setting('stillvale.probe')]));
     release();
     await transaction;
     expect((await read)[0]).toEqual([{ value: expect.not.stringMatching('inside') }]);
   });
+});
+
+describe('transactions', () => {
+  it('commit what their function did, take back what a failed one did, and report the database error', async () => {
+    await db.transaction(async (tx) => {
+      await tx.query('insert into probe_rows values ($1, $2)', [1, 'kept']);
+    });
+    const failed = db.transaction(async (tx) => {
+      await tx.query('insert into probe_rows values ($1, $2)', [2, 'taken back']);
+      await tx.query('insert into probe_rows values ($1, $2)', [1, 'twice']);
+    });
+    await expect(failed).rejects.toMatchObject({ code: '23505', detail: expect.stringContaining('(id)=(1)') });
+    const thrown = db.transaction(async (tx) => {
+      await tx.query('insert into probe_rows values ($1, $2)', [3, 'taken back']);
+      throw new Error('changed my mind');
+    });
+    await expect(thrown).rejects.toThrow('changed my mind');
+    expect((await db.query('select id, note from probe_rows order by id')).rows).toEqual([{ id: 1, note: 'kept' }]);
+  });
+});
+
+describe('the embedded engine', () => {
+  const embedded = process.env.TEST_DATABASE_URL ? it.skip : it;
+
+  embedded('keeps a call from outside waiting until a transaction ends: its one connection must not run it inside', async () => {
+    const order: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transaction = db.transaction(async (tx) => {
+      await tx.query('update probe_rows set note = $1 where id = 1', ['inside']);
+      await held;
+      order.push('committed');
+    });
+    const outside = db.query<{ note: string }>('select note from probe_rows where id = 1').then(({ rows }) => {
+      order.push(`read ${rows[0].note}`);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await Promise.all([transaction, outside]);
+    expect(order).toEqual(['committed', 'read inside']);
+  });
+
+  embedded('fails a call whose parameters cannot be sent, and only that call', async () => {
+    await expect(db.query('select $1::text as value', [() => 'code'])).rejects.toThrow();
+    expect((await db.query('select 1 as n')).rows).toEqual([{ n: 1 }]);
+  });
+
+  embedded('lets a process end while its database is idle, and not while a call is pending', () => {
+    const script = [
+      `const { openDatabase } = require(${JSON.stringify(require.resolve('./database'))});`,
+      `openDatabase().then((db) => db.query("select pg_sleep(0.2), 'answered' as value")).then(({ rows }) => console.log(rows[0].value));`,
+    ].join('\n');
+    const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8', timeout: 60_000 });
+    expect([result.stdout.trim(), result.status, result.signal]).toEqual(['answered', 0, null]);
+  }, 70_000);
 });

@@ -1,29 +1,34 @@
 // One interface over the two engines the backend runs on: PGlite (embedded Postgres, in memory
 // or in a directory) and a PostgreSQL server through `pg` when DATABASE_URL is set.
-import type { PGlite } from '@electric-sql/pglite';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
 import pg from 'pg';
 
 export type Row = Record<string, unknown>;
 
 export interface Queryable {
-  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<{ rows: T[]; rowCount: number }>;
+  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
   /** Runs a script of several statements without parameters. */
   exec(sql: string): Promise<void>;
 }
 
 export type Statement = { sql: string; params: unknown[] };
 
+export type QueryResult<T extends Row = Row> = { rows: T[]; rowCount: number };
+
 export interface Database extends Queryable {
   readonly engine: 'pglite' | 'postgres';
   /** Runs fn inside one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /**
-   * Runs statements one after the other in one transaction and returns the rows of each; the
+   * Runs statements one after the other in one transaction and returns the rows of each, with
+   * the count of rows it returned or touched; the
    * first that fails ends it and is thrown. On PGlite they go in one round trip (an extended-
    * protocol pipeline is one implicit transaction up to its Sync), so nothing can run between
    * them and nothing waits on JavaScript meanwhile.
    */
-  pipeline(statements: Statement[]): Promise<Row[][]>;
+  pipeline(statements: Statement[]): Promise<QueryResult[]>;
   close(): Promise<void>;
 }
 
@@ -59,46 +64,98 @@ export async function openDatabase(options: DatabaseOptions = {}): Promise<Datab
   return openPglite(options.dataDir);
 }
 
+type ThreadCall = { op: 'query' | 'exec' | 'pipeline' | 'begin' | 'commit' | 'rollback' | 'close'; tx?: number; sql?: string; params?: unknown[]; statements?: Statement[] };
+type ThreadReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: { message: string } & Record<string, unknown> };
+type ThreadReady = { ready: true } | { ready: false; error: { message: string } & Record<string, unknown> };
+
+const PGLITE_THREAD = path.join(__dirname, 'pglite-thread.cjs');
+
+/** An error of the database thread as the caller's own, with Postgres's fields (code, detail...). */
+const threadError = ({ message, ...fields }: { message: string } & Record<string, unknown>) => Object.assign(new Error(message), fields);
+
+// PGlite runs on a thread of its own (pglite-thread.cjs): its WebAssembly is synchronous, and on
+// the server's thread every query would stop HTTP work until it ends.
 async function openPglite(dataDir?: string): Promise<Database> {
-  // Loaded on demand: a process that never opens PGlite (a lazy test backend) skips its weight.
-  const { PGlite } = await import('@electric-sql/pglite');
-  const db = dataDir ? new PGlite(dataDir) : new PGlite();
-  await db.waitReady;
-  const wrap = (q: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
-    async query<T extends Row>(sql: string, params: unknown[] = []) {
-      const result = await q.query<T>(sql, params);
-      return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
-    },
-    async exec(sql: string) {
-      await q.exec(sql);
-    },
+  const thread = new Worker(PGLITE_THREAD, { workerData: { dataDir } });
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  let nextCall = 0;
+  let nextTransaction = 0;
+  let stopped: Error | null = null;
+
+  const stop = (error: Error) => {
+    stopped ??= error;
+    for (const { reject } of pending.values()) reject(stopped);
+    pending.clear();
+  };
+  await new Promise<void>((resolve, reject) => {
+    const failed = (error: Error) => {
+      stop(error);
+      reject(error);
+    };
+    const exited = (code: number) => failed(new Error(`The database thread stopped (exit code ${code})`));
+    const told = (message: ThreadReady) => {
+      thread.off('error', failed).off('exit', exited);
+      if (message.ready) resolve();
+      else failed(threadError(message.error));
+    };
+    thread.once('error', failed).once('exit', exited).once('message', told);
   });
-  const queryable = wrap(db);
-  const prepared = new PreparedStatements();
+  thread.on('error', stop);
+  thread.on('exit', (code) => stop(new Error(`The database thread stopped (exit code ${code})`)));
+  thread.on('message', (reply: ThreadReply) => {
+    const waiting = pending.get(reply.id);
+    if (!waiting) return;
+    pending.delete(reply.id);
+    // Idle, the thread must not keep the process alive, as an in-process database would not.
+    if (pending.size === 0) thread.unref();
+    if (reply.ok) waiting.resolve(reply.value);
+    else waiting.reject(threadError(reply.error));
+  });
+  thread.unref();
+
+  const call = <T>(message: ThreadCall): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      if (stopped) return reject(stopped);
+      const id = ++nextCall;
+      try {
+        thread.postMessage({ ...message, id });
+      } catch (error) {
+        // A parameter that cannot be sent (a function, say) fails this call alone.
+        return reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      if (pending.size === 0) thread.ref();
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    });
+  const queryable = (tx?: number): Queryable => ({
+    query: <T extends Row>(sql: string, params: unknown[] = []) => call<{ rows: T[]; rowCount: number }>({ op: 'query', tx, sql, params }),
+    exec: (sql: string) => call<void>({ op: 'exec', tx, sql }),
+  });
+  const outside = queryable();
+  let closing: Promise<void> | null = null;
   return {
     engine: 'pglite',
-    query: queryable.query,
-    exec: queryable.exec,
-    transaction: (fn) => db.transaction((tx) => fn(wrap(tx))),
-    // Under both of PGlite's locks, as its own query() is: never inside another's transaction.
-    pipeline: (statements) =>
-      db._runExclusiveTransaction(() =>
-        db.runExclusive(async () => {
-          try {
-            const { messages } = await db.execProtocol(prepared.message(statements), { syncToFs: false });
-            return rowsOfPipeline(messages);
-          } catch (error) {
-            // Which statements the failed pipeline left prepared is not known: start afresh.
-            prepared.clear();
-            await db.execProtocol(pipelineMessage([{ sql: 'deallocate all', params: [] }], () => ({ name: '', parse: true })), {
-              syncToFs: false,
-              throwOnError: false,
-            });
-            throw error;
-          }
-        }),
-      ),
-    close: () => db.close(),
+    query: outside.query,
+    exec: outside.exec,
+    async transaction(fn) {
+      const tx = ++nextTransaction;
+      await call({ op: 'begin', tx });
+      let result: Awaited<ReturnType<typeof fn>>;
+      try {
+        result = await fn(queryable(tx));
+      } catch (error) {
+        await call({ op: 'rollback', tx }).catch(() => undefined);
+        throw error;
+      }
+      await call({ op: 'commit', tx });
+      return result;
+    },
+    pipeline: (statements) => call<QueryResult[]>({ op: 'pipeline', statements }),
+    close: () =>
+      (closing ??= (async () => {
+        if (!stopped) await call({ op: 'close' }).catch(() => undefined);
+        stop(new Error('The database is closed'));
+        await thread.terminate();
+      })()),
   };
 }
 
@@ -139,159 +196,12 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
     },
     async pipeline(statements) {
       return database.transaction(async (tx) => {
-        const results: Row[][] = [];
-        for (const statement of statements) results.push((await tx.query(statement.sql, statement.params)).rows);
+        const results: QueryResult[] = [];
+        for (const statement of statements) results.push(await tx.query(statement.sql, statement.params));
         return results;
       });
     },
     close: () => pool.end(),
   };
   return database;
-}
-
-// The frontend messages of the extended query protocol that a pipeline needs, every value and
-// result in text form: Parse (once per named statement), Bind, Describe, Execute per statement,
-// then one Sync. Written into one buffer: the message is built for every request.
-class MessageWriter {
-  private buffer = Buffer.allocUnsafe(1024);
-  private length = 0;
-  private start = 0;
-
-  private room(bytes: number): void {
-    if (this.length + bytes <= this.buffer.length) return;
-    const grown = Buffer.allocUnsafe(Math.max(this.buffer.length * 2, this.length + bytes));
-    this.buffer.copy(grown, 0, 0, this.length);
-    this.buffer = grown;
-  }
-
-  begin(type: string): this {
-    this.room(5);
-    this.start = this.length;
-    this.buffer[this.length] = type.charCodeAt(0);
-    this.length += 5;
-    return this;
-  }
-
-  end(): this {
-    this.buffer.writeInt32BE(this.length - this.start - 1, this.start + 1);
-    return this;
-  }
-
-  int16(value: number): this {
-    this.room(2);
-    this.buffer.writeInt16BE(value, this.length);
-    this.length += 2;
-    return this;
-  }
-
-  int32(value: number): this {
-    this.room(4);
-    this.buffer.writeInt32BE(value, this.length);
-    this.length += 4;
-    return this;
-  }
-
-  text(value: string, terminated: boolean): this {
-    this.room(Buffer.byteLength(value) + 1);
-    this.length += this.buffer.write(value, this.length, 'utf8');
-    if (terminated) this.buffer[this.length++] = 0;
-    return this;
-  }
-
-  bytes(): Uint8Array {
-    return new Uint8Array(this.buffer.buffer, this.buffer.byteOffset, this.length);
-  }
-}
-
-function writeValue(writer: MessageWriter, value: unknown): void {
-  if (value === null || value === undefined) {
-    writer.int32(-1);
-    return;
-  }
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-  writer.int32(Buffer.byteLength(text)).text(text, false);
-}
-
-type Prepared = { name: string; parse: boolean };
-
-/**
- * Names for the statements a pipeline repeats: the REST handler's SQL differs only by the shape
- * of a request, so each text is parsed and planned once per connection, then only bound.
- */
-class PreparedStatements {
-  private readonly names = new Map<string, string>();
-  private next = 0;
-
-  /** A statement's name, and whether this pipeline must prepare it; unnamed past the bound. */
-  use(sql: string): Prepared {
-    const name = this.names.get(sql);
-    if (name) return { name, parse: false };
-    if (this.names.size >= MAX_PREPARED) return { name: '', parse: true };
-    this.next += 1;
-    const created = `stillvale_${this.next}`;
-    this.names.set(sql, created);
-    return { name: created, parse: true };
-  }
-
-  message(statements: Statement[]): Uint8Array {
-    return pipelineMessage(statements, (sql) => this.use(sql));
-  }
-
-  clear(): void {
-    this.names.clear();
-  }
-}
-
-const MAX_PREPARED = 500;
-
-function pipelineMessage(statements: Statement[], prepare: (sql: string) => Prepared): Uint8Array {
-  const writer = new MessageWriter();
-  for (const { sql, params } of statements) {
-    const { name, parse } = prepare(sql);
-    if (parse) writer.begin('P').text(name, true).text(sql, true).int16(0).end();
-    writer.begin('B').text('', true).text(name, true).int16(0).int16(params.length);
-    for (const value of params) writeValue(writer, value);
-    writer.int16(0).end();
-    writer.begin('D').text('P', true).end();
-    writer.begin('E').text('', true).int32(0).end();
-  }
-  writer.begin('S').end();
-  return writer.bytes();
-}
-
-// Text values of the types the pipelined statements return; any other stays a string.
-const INTEGER_TYPES = new Set([20, 21, 23]);
-const FLOAT_TYPES = new Set([700, 701]);
-const JSON_TYPES = new Set([114, 3802]);
-
-function parseText(value: string | null, type: number): unknown {
-  if (value === null) return null;
-  if (INTEGER_TYPES.has(type) || FLOAT_TYPES.has(type)) return Number(value);
-  if (type === 16) return value === 't';
-  if (JSON_TYPES.has(type)) return JSON.parse(value);
-  return value;
-}
-
-type BackendMessage = { name: string; fields?: unknown[] };
-
-/** The rows of each statement, from the messages of a pipeline that ran without error. */
-function rowsOfPipeline(messages: BackendMessage[]): Row[][] {
-  const results: Row[][] = [];
-  let fields: { name: string; dataTypeID: number }[] = [];
-  let rows: Row[] = [];
-  for (const message of messages) {
-    if (message.name === 'rowDescription') {
-      fields = message.fields as typeof fields;
-    } else if (message.name === 'noData') {
-      fields = [];
-    } else if (message.name === 'dataRow') {
-      const values = message.fields as (string | null)[];
-      rows.push(Object.fromEntries(fields.map((field, i) => [field.name, parseText(values[i], field.dataTypeID)])));
-    } else if (message.name === 'commandComplete') {
-      results.push(rows);
-      rows = [];
-      fields = [];
-    }
-  }
-  return results;
 }

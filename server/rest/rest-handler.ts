@@ -2,7 +2,7 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import { asDatabaseError, type Database, type Queryable, type Statement } from '../db/database';
+import { asDatabaseError, type Database, type QueryResult, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, singleObjectError } from './errors';
@@ -118,6 +118,9 @@ const CACHED_QUERY_LENGTH = 2048;
 
 type ParsedRequest = { query: ParsedQuery; select: Map<boolean, Statement> };
 
+/** A write's statements, and its reply from their results (which may refuse it). */
+type WritePlan = { statements: Statement[]; reply: (results: QueryResult[]) => ApiResponse };
+
 export class RestHandler {
   private readonly parsed = new Map<string, ParsedRequest>();
 
@@ -145,18 +148,20 @@ export class RestHandler {
       if (request.method === 'GET' || request.method === 'HEAD') {
         return await this.read(setUp, table, parsed, accept, prefer, request.method === 'HEAD');
       }
+      const write = this.planWrite(table, query, accept, prefer, request);
+      if (!('statements' in write)) return write;
+      if (!accept.single) {
+        // Nothing to refuse once the rows are written: one round trip, as a read.
+        const [, ...results] = await this.db.pipeline([setUp, ...write.statements]);
+        return write.reply(results);
+      }
+      // A single object may still be refused after the write (no row, or several): the refusal
+      // rolls the write back.
       return await this.db.transaction(async (tx) => {
         await tx.query(setUp.sql, setUp.params);
-        switch (request.method) {
-          case 'POST':
-            return this.insert(tx, table, query, accept, prefer, request);
-          case 'PATCH':
-            return this.update(tx, table, query, accept, prefer, request);
-          case 'DELETE':
-            return this.remove(tx, table, query, accept, prefer);
-          default:
-            throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
-        }
+        const results: QueryResult[] = [];
+        for (const statement of write.statements) results.push(await tx.query(statement.sql, statement.params));
+        return write.reply(results);
       });
     } catch (error) {
       if (error instanceof SessionEnded || asDatabaseError(error)?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
@@ -202,8 +207,8 @@ export class RestHandler {
       statements.push({ sql: countSql(table, query, countParams), params: countParams.values });
     }
     const [, selected, counted] = await this.db.pipeline(statements);
-    const { rowCount, body } = selected[0] as { rowCount: number; body: string };
-    const total = counted ? (counted[0] as { total: number }).total : null;
+    const { rowCount, body } = selected.rows[0] as { rowCount: number; body: string };
+    const total = counted ? (counted.rows[0] as { total: number }).total : null;
     if (accept.single && rowCount !== 1) throw singleObjectError(rowCount);
     return {
       status: 200,
@@ -236,20 +241,28 @@ export class RestHandler {
     };
   }
 
-  private async runWrite(tx: Queryable, sql: string, params: Params, returning: WriteReturn) {
-    const result = await tx.query<{ rowCount: number; body: string }>(sql, params.values);
-    if (returning) return { rowCount: result.rows[0].rowCount, body: result.rows[0].body };
-    return { rowCount: result.rowCount };
+  /** The statements of a write and how its results become the reply; a reply at once when nothing is to be written. */
+  private planWrite(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan | ApiResponse {
+    switch (request.method) {
+      case 'POST':
+        return this.insert(table, query, accept, prefer, request);
+      case 'PATCH':
+        return this.update(table, query, accept, prefer, request);
+      case 'DELETE':
+        return this.remove(table, query, accept, prefer);
+      default:
+        throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
+    }
   }
 
-  private async insert(
-    tx: Queryable,
-    table: Table,
-    query: ParsedQuery,
-    accept: Accept,
-    prefer: Prefer,
-    request: ApiRequest,
-  ): Promise<ApiResponse> {
+  /** A write's outcome: with `returning`, the statement counts and aggregates its rows itself. */
+  private static written(result: QueryResult, returning: WriteReturn): { rowCount: number; body?: string } {
+    if (!returning) return { rowCount: result.rowCount };
+    const { rowCount, body } = result.rows[0] as { rowCount: number; body: string };
+    return { rowCount, body };
+  }
+
+  private insert(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan {
     const rows = bodyRows(request);
     const returning = this.returning(query, accept, prefer);
     if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not served here', 'The app inserts and updates rows; it never upserts');
@@ -259,30 +272,31 @@ export class RestHandler {
     // so do rows without any key, which one statement cannot insert several of.
     const noColumns = (query.columns ?? Object.keys(rows[0] ?? {})).length === 0;
     const batches = (query.columns || sameShape) && !noColumns ? [rows] : rows.map((row) => [row]);
-    let rowCount = 0;
-    const bodies: string[] = [];
+    const statements: Statement[] = [];
     for (const batch of batches) {
       if (batch.length === 0) continue;
       const columns = query.columns ?? Object.keys(batch[0]);
       checkBodyColumns(table, batch.flatMap((row) => Object.keys(row)));
       const params = new Params();
-      const sql = insertSql(table, columns, JSON.stringify(batch), returning, params);
-      const result = await this.runWrite(tx, sql, params, returning);
-      rowCount += result.rowCount;
-      if (result.body !== undefined) bodies.push(result.body.slice(1, -1));
+      statements.push({ sql: insertSql(table, columns, JSON.stringify(batch), returning, params), params: params.values });
     }
-    const body = returning ? `[${bodies.filter(Boolean).join(',')}]` : undefined;
-    return this.reply(201, { rowCount, body }, accept, prefer);
+    return {
+      statements,
+      reply: (results) => {
+        let rowCount = 0;
+        const bodies: string[] = [];
+        for (const result of results) {
+          const written = RestHandler.written(result, returning);
+          rowCount += written.rowCount;
+          if (written.body !== undefined) bodies.push(written.body.slice(1, -1));
+        }
+        const body = returning ? `[${bodies.filter(Boolean).join(',')}]` : undefined;
+        return this.reply(201, { rowCount, body }, accept, prefer);
+      },
+    };
   }
 
-  private async update(
-    tx: Queryable,
-    table: Table,
-    query: ParsedQuery,
-    accept: Accept,
-    prefer: Prefer,
-    request: ApiRequest,
-  ): Promise<ApiResponse> {
+  private update(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan | ApiResponse {
     const rows = bodyRows(request);
     if (rows.length !== 1) throw new RestError(400, 'PGRST102', 'An update takes one object');
     const values = rows[0];
@@ -293,13 +307,14 @@ export class RestHandler {
     if (columns.length === 0) return this.reply(200, { rowCount: 0, body: '[]' }, { ...accept, single: false }, prefer);
     const params = new Params();
     const sql = updateSql(table, columns, JSON.stringify(values), query.filters, returning, params);
-    return this.reply(200, await this.runWrite(tx, sql, params, returning), accept, prefer);
+    return { statements: [{ sql, params: params.values }], reply: ([result]) => this.reply(200, RestHandler.written(result, returning), accept, prefer) };
   }
 
-  private async remove(tx: Queryable, table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer): Promise<ApiResponse> {
+  private remove(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer): WritePlan {
     if (query.filters.length === 0) throw new RestError(400, '21000', 'DELETE requires a WHERE clause');
     const returning = this.returning(query, accept, prefer);
     const params = new Params();
-    return this.reply(200, await this.runWrite(tx, deleteSql(table, query.filters, returning, params), params, returning), accept, prefer);
+    const sql = deleteSql(table, query.filters, returning, params);
+    return { statements: [{ sql, params: params.values }], reply: ([result]) => this.reply(200, RestHandler.written(result, returning), accept, prefer) };
   }
 }

@@ -93,6 +93,35 @@ describe('the query shapes the app uses', () => {
   });
 });
 
+describe('writes', () => {
+  it('counts what a write touched, with or without the rows back', async () => {
+    const rows = [entry(alice.id), entry(alice.id), entry(alice.id)];
+    const minimal = await alice.client.from('EmotionEntry').insert(rows, { count: 'exact' });
+    expect([minimal.status, minimal.count]).toEqual([201, 3]);
+    const updated = await alice.client.from('User').update({ name: 'Alice' }, { count: 'exact' }).eq('id', alice.id);
+    expect([updated.error, updated.count]).toEqual([null, 1]);
+    const returned = await alice.client.from('EmotionEntry').insert([entry(alice.id), entry(alice.id)], { count: 'exact' }).select('id');
+    expect([returned.count, returned.data?.length]).toEqual([2, 2]);
+  });
+
+  it('writes every row of a request or none', async () => {
+    const kept = entry(alice.id);
+    // Rows of different shapes go as separate statements of one request; the last one fails.
+    const { error } = await alice.client.from('EmotionEntry').insert([kept, { ...entry(alice.id), notes: 'other shape', id: kept.id }]);
+    expect(error?.code).toBe('23505');
+    const { data } = await alice.client.from('EmotionEntry').select('id').eq('id', kept.id);
+    expect(data).toEqual([]);
+  });
+
+  it('takes back a write refused for its single object', async () => {
+    const rows = [entry(alice.id), entry(alice.id)];
+    const { error } = await alice.client.from('EmotionEntry').insert(rows).select().single();
+    expect(error?.code).toBe('PGRST116');
+    const { data } = await alice.client.from('EmotionEntry').select('id').in('id', rows.map((row) => row.id));
+    expect(data).toEqual([]);
+  });
+});
+
 describe('row-level security', () => {
   it('shows no user anything of another', async () => {
     await bob.client.from('EmotionEntry').insert(entry(bob.id));
