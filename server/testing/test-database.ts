@@ -63,28 +63,14 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   };
 }
 
-/**
- * A database for a test file to open directly; close() drops it on PostgreSQL. A closed one lets
- * go of its engine: Jest keeps the file's variables until it is done with the file, and a PGlite
- * held that long keeps its memory (hundreds of MB) in the worker, which then exits too slowly.
- */
+/** A database for a test file to open directly; close() drops it on PostgreSQL. */
 export async function openTestDatabase(): Promise<Database> {
   const target = await createTestDatabase();
-  let db: Database | null = await openDatabase({ databaseUrl: target.url ?? undefined });
-  const open = (): Database => {
-    if (!db) throw new Error('The test database is closed');
-    return db;
-  };
+  const db = await openDatabase({ databaseUrl: target.url ?? undefined });
   return {
-    engine: db.engine,
-    query: (sql, params) => open().query(sql, params),
-    exec: (sql) => open().exec(sql),
-    transaction: (fn) => open().transaction(fn),
-    pipeline: (statements) => open().pipeline(statements),
+    ...db,
     async close() {
-      const closing = db;
-      db = null;
-      await closing?.close();
+      await db.close();
       await target.drop();
     },
   };
