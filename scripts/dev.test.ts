@@ -3,7 +3,7 @@ import net from 'node:net';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { signUpTestUser, testClient } from '../server/testing/test-backend';
+import { signUpTestUser, testClient, withStarted } from '../server/testing/test-backend';
 import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
 
 const ENGLISH = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
@@ -30,10 +30,10 @@ describe('npm run dev without LLM_API_KEY', () => {
   let dev: DevelopmentBackend;
   const lines: string[] = [];
 
-  beforeAll(async () => {
-    dev = await startDevelopmentBackend(freshEnv(), (line) => lines.push(line));
-  }, 30000);
-  afterAll(() => dev?.close());
+  withStarted(
+    () => startDevelopmentBackend(freshEnv(), (line) => lines.push(line)),
+    (started) => (dev = started),
+  );
 
   it('says in the terminal that the stand-in answers and how to set a real model', () => {
     expect(dev.standIn).not.toBeNull();

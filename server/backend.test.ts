@@ -5,8 +5,16 @@ import path from 'node:path';
 
 import { isLoopbackHost, startBackend } from './backend';
 import { DEVELOPMENT_SERVICE_ROLE_KEY } from './settings';
+import { startTestBackend } from './testing/test-backend';
 
 const memory = { port: 0, dataDir: null, outboxFile: null, databaseUrl: null } as const;
+/** A PostgreSQL address where nothing listens. */
+const REFUSED_DATABASE_URL = 'postgres://postgres@127.0.0.1:1/none';
+/** The servers listening in this process, once those closing have let go of their sockets. */
+async function listeningServers(): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return process.getActiveResourcesInfo().filter((resource) => resource === 'TCPServerWrap').length;
+}
 
 describe('the data directory', () => {
   let root: string;
@@ -124,6 +132,18 @@ describe('the listening address', () => {
   it('listens on any address with secrets of its own', async () => {
     const backend = await startBackend({ lazy: true, settings: { ...memory, host: '0.0.0.0', jwtSecret: 'y'.repeat(40), serviceRoleKey: null, anonKey: null } });
     await backend.close();
+  });
+});
+
+describe('a backend that cannot set its database up', () => {
+  // A server left listening keeps the process (a Jest worker) from exiting.
+  it.each([
+    ['the backend', () => startBackend({ settings: { ...memory, host: '127.0.0.1', databaseUrl: REFUSED_DATABASE_URL } })],
+    ['a test backend, with its fake model and token issuer', () => startTestBackend({ settings: { databaseUrl: REFUSED_DATABASE_URL } })],
+  ])('%s fails to start and leaves no server listening', async (_case, start) => {
+    const before = await listeningServers();
+    await expect(start()).rejects.toThrow(/ECONNREFUSED/);
+    expect(await listeningServers()).toBe(before);
   });
 });
 

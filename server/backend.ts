@@ -253,14 +253,22 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const port = await listen(server, settings.port, settings.host);
   const selfHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   baseUrl = `http://${selfHost.includes(':') ? `[${selfHost}]` : selfHost}:${port}`;
-  if (!options.lazy) await ready();
-
   const stopListening = () =>
     new Promise<void>((resolve) => {
       if (!server.listening) return resolve();
       server.close(() => resolve());
       server.closeAllConnections();
     });
+
+  if (!options.lazy) {
+    try {
+      await ready();
+    } catch (error) {
+      // No one gets this backend to close: a server left listening would keep the process alive.
+      await stopListening();
+      throw error;
+    }
+  }
 
   return {
     url: baseUrl,

@@ -3,16 +3,15 @@ import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 
 import { MAX_METADATA_BYTES } from './auth/auth-routes';
-import { signUpTestUser, startTestBackend, type TestBackend, type TestUser } from './testing/test-backend';
+import { signUpTestUser, withTestBackend, type TestBackend, type TestUser } from './testing/test-backend';
 
 let server: TestBackend;
 let user: TestUser;
 
+withTestBackend({}, (started) => (server = started));
 beforeAll(async () => {
-  server = await startTestBackend();
   user = await signUpTestUser(server, { withRow: true });
 }, 30000);
-afterAll(() => server?.close());
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { signWithUnknownKey } from '../testing/id-token-issuer';
 import {
   signUpTestUser,
-  startTestBackend,
+  withTestBackend,
   testClient,
   TEST_APPLE_CLIENT_ID,
   TEST_APPLE_ISSUER,
@@ -14,10 +14,7 @@ import {
 
 let server: TestBackend;
 
-beforeAll(async () => {
-  server = await startTestBackend();
-}, 30000);
-afterAll(() => server?.close());
+withTestBackend({}, (started) => (server = started));
 
 const newEmail = () => `someone-${randomUUID()}@test.stillvale.app`;
 

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TEST_GOOGLE_ISSUER, type TestBackend } from '../testing/test-backend';
+import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TEST_GOOGLE_ISSUER, withTestBackend, type TestBackend } from '../testing/test-backend';
 import { createTestDatabase } from '../testing/test-database';
 import type { RateLimitSettings } from './rate-limits';
 
@@ -49,13 +49,10 @@ const attempts: Record<string, (context: Context, email: string) => Promise<{ er
 describe('limits per client address', () => {
   let server: TestBackend;
   let refresh: Refresh;
-  beforeAll(async () => {
-    server = await startTestBackend({
-      withModel: false,
-      settings: { rateLimits: { ...off, signInsPerAddress: 3, tokenRefreshesPerAddress: 3, recoveriesPerAddress: 3 } },
-    });
-  }, 30000);
-  afterAll(() => server?.close());
+  withTestBackend(
+    { withModel: false, settings: { rateLimits: { ...off, signInsPerAddress: 3, tokenRefreshesPerAddress: 3, recoveriesPerAddress: 3 } } },
+    (started) => (server = started),
+  );
   beforeEach(async () => {
     const user = await signUpTestUser(server);
     const { data } = await user.client.auth.getSession();
@@ -87,13 +84,10 @@ describe('limits per client address', () => {
 
 describe('limits per e-mail', () => {
   let server: TestBackend;
-  beforeAll(async () => {
-    server = await startTestBackend({
-      withModel: false,
-      settings: { rateLimits: { ...off, perEmail: 2, failedSignInsPerEmailAddress: 2, recoveriesPerEmail: 1 } },
-    });
-  }, 30000);
-  afterAll(() => server?.close());
+  withTestBackend(
+    { withModel: false, settings: { rateLimits: { ...off, perEmail: 2, failedSignInsPerEmailAddress: 2, recoveriesPerEmail: 1 } } },
+    (started) => (server = started),
+  );
   beforeEach(nextWindow);
 
   it('stops password guesses from the failing address, even the right one, while its owner signs in from another', async () => {
@@ -144,13 +138,13 @@ describe('limits per e-mail', () => {
 
 describe('guesses at one e-mail from many addresses', () => {
   let server: TestBackend;
-  beforeAll(async () => {
-    server = await startTestBackend({
+  withTestBackend(
+    {
       withModel: false,
       settings: { rateLimits: { ...off, windowSeconds: 60, failedSignInsPerEmailAddress: 2, failedSignInsPerEmail: 3, backoffMaxSeconds: 1, mailsPerEmail: 1 } },
-    });
-  }, 30000);
-  afterAll(() => server?.close());
+    },
+    (started) => (server = started),
+  );
 
   it('slows the checks of the e-mail past its bound instead of refusing them, and lets the owner in', async () => {
     const user = await signUpTestUser(server);
@@ -187,10 +181,10 @@ describe('guesses at one e-mail from many addresses', () => {
 
 describe('limits per client address across accounts', () => {
   let server: TestBackend;
-  beforeAll(async () => {
-    server = await startTestBackend({ withModel: false, settings: { rateLimits: { ...off, windowSeconds: 60, signInsPerAddress: 3, signUpsPerAddressPerHour: 2 } } });
-  }, 30000);
-  afterAll(() => server?.close());
+  withTestBackend(
+    { withModel: false, settings: { rateLimits: { ...off, windowSeconds: 60, signInsPerAddress: 3, signUpsPerAddressPerHour: 2 } } },
+    (started) => (server = started),
+  );
 
   it('bounds the sign-ups of an address per hour, below its count per window', async () => {
     const signUp = (from: string) => testClient(server, { from }).auth.signUp({ email: newEmail(), password: 'secret-pass' });
@@ -222,9 +216,12 @@ describe('counts across a restart', () => {
     const attempt = (server: TestBackend) => testClient(server).auth.signInWithPassword({ email: newEmail(), password: 'not-the-password' });
     try {
       const first = await startTestBackend({ withModel: false, settings });
-      expect(statusOf(await attempt(first))).toBe(400);
-      expect(statusOf(await attempt(first))).toBe(429);
-      await first.close();
+      try {
+        expect(statusOf(await attempt(first))).toBe(400);
+        expect(statusOf(await attempt(first))).toBe(429);
+      } finally {
+        await first.close();
+      }
       const second = await startTestBackend({ withModel: false, settings });
       try {
         expect(statusOf(await attempt(second))).toBe(429);
@@ -240,10 +237,7 @@ describe('counts across a restart', () => {
 
 describe('password sign-in', () => {
   let server: TestBackend;
-  beforeAll(async () => {
-    server = await startTestBackend({ withModel: false });
-  }, 30000);
-  afterAll(() => server?.close());
+  withTestBackend({ withModel: false }, (started) => (server = started));
 
   async function medianMs(attempt: () => Promise<unknown>): Promise<number> {
     const times: number[] = [];

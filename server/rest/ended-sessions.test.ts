@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import {
   signUpTestUser,
-  startTestBackend,
+  withTestBackend,
   testClient,
   TEST_GOOGLE_CLIENT_ID,
   TEST_GOOGLE_ISSUER,
@@ -14,10 +14,7 @@ import {
 
 let server: TestBackend;
 
-beforeAll(async () => {
-  server = await startTestBackend({ withModel: false });
-}, 30000);
-afterAll(() => server?.close());
+withTestBackend({ withModel: false }, (started) => (server = started));
 
 // What PostgREST answers a token it does not accept.
 const INVALID_JWT = { code: 'PGRST301', details: null, hint: null, message: 'JWT could not be decoded or is not valid' };

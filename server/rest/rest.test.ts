@@ -1,16 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../testing/test-backend';
+import { signUpTestUser, withTestBackend, testClient, type TestBackend, type TestUser } from '../testing/test-backend';
 
 let server: TestBackend;
 let alice: TestUser;
 let bob: TestUser;
 
+withTestBackend({ withModel: false }, (started) => (server = started));
 beforeAll(async () => {
-  server = await startTestBackend({ withModel: false });
   [alice, bob] = await Promise.all([signUpTestUser(server, { withRow: true, name: 'Alice' }), signUpTestUser(server, { withRow: true, name: 'Bob' })]);
 }, 30000);
-afterAll(() => server?.close());
 
 const now = () => new Date().toISOString();
 

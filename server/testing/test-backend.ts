@@ -11,7 +11,7 @@ import { readSettings, type ServerSettings } from '../settings';
 import { startFakeLanguageModel, type FakeLanguageModel } from './fake-language-model';
 import { fetchFromAddress } from './from-address';
 import { startIdTokenIssuer, type IdTokenIssuer } from './id-token-issuer';
-import { createTestDatabase } from './test-database';
+import { createTestDatabase, type TestDatabase } from './test-database';
 
 export const TEST_GOOGLE_CLIENT_ID = 'stillvale-test.apps.googleusercontent.com';
 export const TEST_APPLE_CLIENT_ID = 'app.stillvale.test';
@@ -31,29 +31,50 @@ export type TestBackend = {
 export async function startTestBackend(
   options: { port?: number; lazy?: boolean; withModel?: boolean; settings?: Partial<ServerSettings> } = {},
 ): Promise<TestBackend> {
-  const [model, idTokens, database] = await Promise.all([startFakeLanguageModel(), startIdTokenIssuer(), createTestDatabase()]);
+  const parts = await Promise.allSettled([startFakeLanguageModel(), startIdTokenIssuer(), createTestDatabase()]);
+  const [model, idTokens, database] = parts.map((part) => (part.status === 'fulfilled' ? part.value : null)) as [
+    FakeLanguageModel | null,
+    IdTokenIssuer | null,
+    TestDatabase | null,
+  ];
+  // Whatever started is closed again when the rest fails: a server left listening would keep the
+  // process (a Jest worker) alive.
+  const closeParts = async () => {
+    await Promise.all([model?.close(), idTokens?.close(), database?.drop()]);
+  };
+  const failed = parts.find((part) => part.status === 'rejected');
+  if (failed || !model || !idTokens || !database) {
+    await closeParts();
+    throw failed?.reason;
+  }
   const defaults = readSettings({});
-  const backend = await startBackend({
-    lazy: options.lazy,
-    settings: {
-      port: options.port ?? 0,
-      host: '127.0.0.1',
-      dataDir: null,
-      outboxFile: null,
-      databaseUrl: database.url,
-      google: { clientIds: [TEST_GOOGLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_GOOGLE_ISSUER] },
-      apple: { clientIds: [TEST_APPLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_APPLE_ISSUER] },
-      llm: {
-        ...defaults.llm,
-        baseUrl: model.url,
-        apiKey: options.withModel === false ? null : model.apiKey,
+  let backend: Backend;
+  try {
+    backend = await startBackend({
+      lazy: options.lazy,
+      settings: {
+        port: options.port ?? 0,
+        host: '127.0.0.1',
+        dataDir: null,
+        outboxFile: null,
+        databaseUrl: database.url,
+        google: { clientIds: [TEST_GOOGLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_GOOGLE_ISSUER] },
+        apple: { clientIds: [TEST_APPLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_APPLE_ISSUER] },
+        llm: {
+          ...defaults.llm,
+          baseUrl: model.url,
+          apiKey: options.withModel === false ? null : model.apiKey,
+        },
+        // Every test client comes from 127.0.0.1: limits per address are off unless a test sets them.
+        rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, signUpsPerAddressPerHour: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
+        functionLimits: { ...defaults.functionLimits, analysesPerAddress: 0, hourlyCallsPerAddress: 0 },
+        ...options.settings,
       },
-      // Every test client comes from 127.0.0.1: limits per address are off unless a test sets them.
-      rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, signUpsPerAddressPerHour: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
-      functionLimits: { ...defaults.functionLimits, analysesPerAddress: 0, hourlyCallsPerAddress: 0 },
-      ...options.settings,
-    },
-  });
+    });
+  } catch (error) {
+    await closeParts();
+    throw error;
+  }
   return {
     backend,
     url: backend.url,
@@ -63,9 +84,32 @@ export async function startTestBackend(
     idTokens,
     async close() {
       await backend.close();
-      await Promise.all([model.close(), idTokens.close(), database.drop()]);
+      await closeParts();
     },
   };
+}
+
+/**
+ * Starts something that listens (a backend, a server) before the tests of the enclosing block (a
+ * file or a describe), hands it to `use`, and closes it after them. The close also waits for a
+ * start that outlived its hook's timeout (a loaded machine): what it started would otherwise stay
+ * listening, and the Jest worker could not exit.
+ */
+export function withStarted<T extends { close(): Promise<void> }>(start: () => Promise<T>, use: (started: T) => void, timeoutMs = 30000): void {
+  let starting: Promise<T> | undefined;
+  beforeAll(async () => {
+    starting = start();
+    use(await starting);
+  }, timeoutMs);
+  afterAll(async () => {
+    const started = await starting?.catch(() => undefined);
+    await started?.close();
+  }, timeoutMs);
+}
+
+/** A test backend for the tests of the enclosing block (see withStarted). */
+export function withTestBackend(options: Parameters<typeof startTestBackend>[0], use: (server: TestBackend) => void): void {
+  withStarted(() => startTestBackend(options), use);
 }
 
 /**

@@ -152,6 +152,7 @@ describe('the steps', () => {
 });
 
 describe('saving', () => {
+  // Two check-ins against the backend, each wait allowed 5 s: more than Jest's 5 s for a whole test.
   it('stores the day once: the analysis follows, and a second check-in that day is refused and closes', async () => {
     openFlow();
     answerToSummary(() => {
@@ -187,7 +188,7 @@ describe('saving', () => {
     expect(toast.error).toHaveBeenNthCalledWith(1, "Impossible d'enregistrer ton ressenti", { id: 'emotion-entry-error' });
     expect(toast.error).toHaveBeenNthCalledWith(2, "Vous avez déjà enregistré une émotion aujourd'hui", { id: 'emotion-entry-error' });
     expect(await rowsOf(user.id)).toHaveLength(1);
-  });
+  }, 30000);
 
   it("is not refused because of another user's entry of the day", async () => {
     const other = await createTestUser({ withUserRow: {} });

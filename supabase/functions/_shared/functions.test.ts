@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { FakeModelRequest } from '../../../server/testing/fake-language-model';
-import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
+import { signUpTestUser, withTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
 import type { FunctionDeps, FunctionStore } from './deps.ts';
 import { KNOWN_LANGUAGE_INSTRUCTIONS } from './prompts.ts';
 import { FUNCTIONS } from './registry.ts';
@@ -15,11 +15,10 @@ const USER_BLOCK = "\n\nINFORMATIONS SUPPLÉMENTAIRES SUR L'UTILISATEUR (récup�
 let server: TestBackend;
 let user: TestUser;
 
+withTestBackend({}, (started) => (server = started));
 beforeAll(async () => {
-  server = await startTestBackend();
   user = await signUpTestUser(server, { withRow: true });
 }, 30000);
-afterAll(() => server?.close());
 beforeEach(() => {
   // Failures are logged by design; keep the test output readable.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import http from 'node:http';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { signUpTestUser, startTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
+import { signUpTestUser, withTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
 import { OVER_QUOTA_MESSAGE } from './handlers/over-quota.ts';
 import { DEFAULT_LANGUAGE_INSTRUCTION } from './prompts.ts';
 import { DEFAULT_FUNCTION_LIMITS, readFunctionLimits } from './quota.ts';
@@ -12,12 +12,10 @@ import { DEFAULT_FUNCTION_LIMITS, readFunctionLimits } from './quota.ts';
 const WINDOW_MS = 1000;
 let server: TestBackend;
 
-beforeAll(async () => {
-  server = await startTestBackend({
-    settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 2, hourlyCallsPerAddress: 0, analysesPerAddress: 2, analysisWindowSeconds: WINDOW_MS / 1000 } },
-  });
-}, 30000);
-afterAll(() => server?.close());
+withTestBackend(
+  { settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 2, hourlyCallsPerAddress: 0, analysesPerAddress: 2, analysisWindowSeconds: WINDOW_MS / 1000 } } },
+  (started) => (server = started),
+);
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -126,10 +124,7 @@ describe('the hourly quota of a signed-in user', () => {
 
 describe('the hourly bound of a client address over its accounts', () => {
   let limited: TestBackend;
-  beforeAll(async () => {
-    limited = await startTestBackend({ settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 0, hourlyCallsPerAddress: 3 } } });
-  }, 30000);
-  afterAll(() => limited?.close());
+  withTestBackend({ settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 0, hourlyCallsPerAddress: 3 } } }, (started) => (limited = started));
 
   it('answers the over-quota failure to every account of the address once its calls are used, and not to another address', async () => {
     const chat = { messages: [{ role: 'user', content: 'Bonjour' }] };
