@@ -60,7 +60,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: '<rootDir>/jest/node-environment.js',
+      testEnvironment: 'node',
       rootDir: __dirname,
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
