@@ -32,6 +32,11 @@ const [babelJest, expoBabelOptions] = require('jest-expo/jest-preset').transform
 const dynamicImport = require.resolve('./jest/babel-plugin-dynamic-import.js');
 
 module.exports = {
+  // A jest-expo worker grows to about a gigabyte over the files it runs, and the kernel takes
+  // longer than Jest's 500 ms to tear down fourteen processes of that size ending at once: Jest
+  // then kills them and warns that a worker "failed to exit gracefully". A worker whose heap is
+  // past this after a file is replaced by a fresh one, so none ends the run that large.
+  workerIdleMemoryLimit: '200MB',
   projects: [
     {
       displayName: 'app',
