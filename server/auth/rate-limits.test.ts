@@ -239,14 +239,17 @@ describe('password sign-in', () => {
   let server: TestBackend;
   withTestBackend({ withModel: false }, (started) => (server = started));
 
-  async function medianMs(attempt: () => Promise<unknown>): Promise<number> {
-    const times: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const started = performance.now();
-      await attempt();
-      times.push(performance.now() - started);
+  /** The median time of each attempt, taken in turns so that a change of load meanwhile weighs on all alike. */
+  async function medianMs(...attempts: (() => Promise<unknown>)[]): Promise<number[]> {
+    const times = attempts.map((): number[] => []);
+    for (let round = 0; round < 5; round += 1) {
+      for (const [i, attempt] of attempts.entries()) {
+        const started = performance.now();
+        await attempt();
+        times[i].push(performance.now() - started);
+      }
     }
-    return times.sort((a, b) => a - b)[2];
+    return times.map((taken) => taken.sort((a, b) => a - b)[2]);
   }
 
   it('takes as long for an unknown address or an account without a password as for a wrong password', async () => {
@@ -257,9 +260,7 @@ describe('password sign-in', () => {
     const { data } = await testClient(server).auth.signInWithIdToken({ provider: 'google', token });
     await signIn(newEmail())(); // the first refusal of an unknown address also prepares the decoy
 
-    const known = await medianMs(signIn(user.email));
-    const unknown = await medianMs(signIn(newEmail()));
-    const passwordless = await medianMs(signIn(data.user!.email!));
+    const [known, unknown, passwordless] = await medianMs(signIn(user.email), signIn(newEmail()), signIn(data.user!.email!));
     // Without the hashing work, a refusal of an unknown address takes a few percent of a known one.
     expect(unknown / known).toBeGreaterThan(0.5);
     expect(passwordless / known).toBeGreaterThan(0.5);
