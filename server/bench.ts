@@ -2,7 +2,7 @@
 // an insert against a fresh in-memory backend, for comparing changes over time. The read is set
 // beside its anchors in the same process: a plain SELECT of the row, and the SQL the server runs
 // for it (role set-up and query) without HTTP, rounds of each alternated. The HTTP requests come
-// from a worker thread, as from another program: a client on the server's own thread would add
+// from one worker thread, as from another program: a client on the server's own thread would add
 // its fetch work to what is measured.
 // Options: --requests N (per measure, default 2000), --concurrency C (default 8), --rounds R (default 3).
 import { randomUUID } from 'node:crypto';
@@ -54,15 +54,15 @@ function medianMeasure(measures: Measure[]): Measure {
 
 type HttpRequest = { url: string; method: 'GET' | 'POST'; headers: Record<string, string>; body?: Record<string, unknown> };
 
-// The client thread: the same loop as measure() over keep-alive connections, each request's
+// The client thread, started once and kept for every measure so that its code is as warm as the
+// anchors' and its keep-alive connections stay open: the same loop as measure(), each request's
 // body given a fresh id.
 const CLIENT_SOURCE = `
 const http = require('node:http');
-const { parentPort, workerData } = require('node:worker_threads');
+const { parentPort } = require('node:worker_threads');
 const { randomUUID } = require('node:crypto');
-const { total, concurrency, request } = workerData;
-const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
-const send = () => new Promise((resolve, reject) => {
+let agent = null;
+const send = (request) => new Promise((resolve, reject) => {
   const body = request.body ? JSON.stringify({ ...request.body, id: randomUUID() }) : undefined;
   const headers = body ? { ...request.headers, 'content-length': Buffer.byteLength(body) } : request.headers;
   const outgoing = http.request(request.url, { method: request.method, headers, agent }, (response) => {
@@ -72,7 +72,11 @@ const send = () => new Promise((resolve, reject) => {
   outgoing.on('error', reject);
   outgoing.end(body);
 });
-(async () => {
+async function run({ total, concurrency, request }) {
+  if (!agent || agent.maxSockets !== concurrency) {
+    if (agent) agent.destroy();
+    agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+  }
   const latencies = [];
   let started = 0;
   const begin = performance.now();
@@ -80,28 +84,47 @@ const send = () => new Promise((resolve, reject) => {
     while (started < total) {
       started += 1;
       const t0 = performance.now();
-      await send();
+      await send(request);
       latencies.push(performance.now() - t0);
     }
   }));
   const elapsed = (performance.now() - begin) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  agent.destroy();
-  parentPort.postMessage({ perSecond: latencies.length / elapsed, median: at(0.5), p95: at(0.95) });
-})().catch((error) => parentPort.postMessage({ error: String(error && error.message || error) }));
+  return { perSecond: latencies.length / elapsed, median: at(0.5), p95: at(0.95) };
+}
+parentPort.on('message', (job) => {
+  if (job === 'close') {
+    if (agent) agent.destroy();
+    parentPort.close();
+    return;
+  }
+  run(job).then(
+    (result) => parentPort.postMessage(result),
+    (error) => parentPort.postMessage({ error: String((error && error.message) || error) }),
+  );
+});
 `;
 
-function measureHttp(total: number, concurrency: number, request: HttpRequest): Promise<Measure> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(CLIENT_SOURCE, { eval: true, workerData: { total, concurrency, request } });
-    worker.once('message', (result: Measure | { error: string }) => {
-      void worker.terminate();
-      if ('error' in result) reject(new Error(result.error));
-      else resolve(result);
+class HttpClient {
+  private readonly worker = new Worker(CLIENT_SOURCE, { eval: true });
+
+  measure(total: number, concurrency: number, request: HttpRequest): Promise<Measure> {
+    return new Promise((resolve, reject) => {
+      const failed = (error: Error) => reject(error);
+      this.worker.once('error', failed);
+      this.worker.once('message', (result: Measure | { error: string }) => {
+        this.worker.off('error', failed);
+        if ('error' in result) reject(new Error(result.error));
+        else resolve(result);
+      });
+      this.worker.postMessage({ total, concurrency, request });
     });
-    worker.once('error', reject);
-  });
+  }
+
+  async close(): Promise<void> {
+    await this.worker.terminate();
+  }
 }
 
 const line = (name: string, result: Measure, note = '') =>
@@ -154,6 +177,7 @@ async function main() {
   const concurrency = option('concurrency', 8);
   const rounds = option('rounds', 3);
   const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl: null }, model: null });
+  const client = new HttpClient();
   try {
     const base = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': randomUUID() };
     const signUp = await fetch(`${backend.url}/auth/v1/signup`, {
@@ -198,19 +222,22 @@ async function main() {
     const claims = JSON.parse(Buffer.from(session.access_token.split('.')[1], 'base64url').toString('utf8'));
     const transaction = await readTransactionOf(backend, readUrl, JSON.stringify(claims), base['x-device-id']);
 
-    await measureHttp(100, concurrency, read);
-    await measure(100, concurrency, serverSql);
+    // Warm both sides alike: the server's code and the client thread's, and the anchors' code.
+    await client.measure(500, concurrency, read);
+    await client.measure(500, concurrency, insert);
+    await measure(500, concurrency, serverSql);
+    await measure(500, concurrency, plain);
     const taken: Record<'plain' | 'transaction' | 'sql' | 'read', Measure[]> = { plain: [], transaction: [], sql: [], read: [] };
     for (let round = 0; round < rounds; round += 1) {
       taken.plain.push(await measure(total, concurrency, plain));
       taken.transaction.push(await measure(total, concurrency, transaction));
       taken.sql.push(await measure(total, concurrency, serverSql));
-      taken.read.push(await measureHttp(total, concurrency, read));
+      taken.read.push(await client.measure(total, concurrency, read));
     }
     const [plainResult, transactionResult, sqlResult, readResult] = [taken.plain, taken.transaction, taken.sql, taken.read].map(
       medianMeasure,
     );
-    const insertResult = await measureHttp(total, concurrency, insert);
+    const insertResult = await client.measure(total, concurrency, insert);
     const ratio = (anchor: Measure) => ` ${(anchor.perSecond / readResult.perSecond).toFixed(2)}×`;
     console.log(
       `Local backend (${backend.settings.databaseUrl ? 'PostgreSQL' : 'PGlite in memory'}), ${total} each, ${concurrency} at a time, ` +
@@ -226,6 +253,7 @@ async function main() {
         `read vs BEGIN…COMMIT:${ratio(transactionResult)}`,
     );
   } finally {
+    await client.close();
     await backend.close();
   }
 }
