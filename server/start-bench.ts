@@ -5,7 +5,8 @@
 // mounted (signed in) and to the yardstick's first screen mounted, the three loads alternated in
 // each round; the median of several runs, min and max beside it, and the longest task the main
 // thread ran before each mark (the boot's parse and first render).
-// Options: --runs N (per measure, default 7), --dir D (the web export, default dist; built with
+// Options: --runs N (per measure, default 15: on a shared machine one page load can vary by a
+// third from the next), --dir D (the web export, default dist; built with
 // EXPO_PUBLIC_SUPABASE_URL=http://127.0.0.1:$E2E_BACKEND_PORT, as for the browser tests),
 // --yardstick P (the yardstick project, default ../shared/yardstick when there is one, or a web
 // export of it: a folder with index.html), --no-yardstick (the app alone).
@@ -195,7 +196,7 @@ function androidBundle(root: string): number | null {
 }
 
 async function main() {
-  const runs = Number(option('runs', '7'));
+  const runs = Number(option('runs', '15'));
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
   const dir = path.resolve(option('dir', 'dist'));
   if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`No web export in ${dir}: run "npm run build" first.`);
