@@ -14,7 +14,9 @@ const stored = async () => JSON.parse((await AsyncStorage.getItem(BRAIN_SHIELD_S
 
 async function holder() {
   const hook = renderHook(() => useBrainShield());
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  // The file's first load also pays for its code's first run: on a loaded machine that once took
+  // longer than waitFor's 1 s default.
+  await waitFor(() => expect(hook.result.current.loading).toBe(false), { timeout: 10_000 });
   return hook;
 }
 
