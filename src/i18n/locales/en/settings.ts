@@ -15,6 +15,7 @@ export const settings: TranslationOf<typeof fr> = {
     systemInfo: "System language: ",
     useSystem: "Use system language",
     saveFailed: "The chosen language could not be saved. Please try again.",
+    changeFailed: "The language could not be changed: its texts do not load. Check your connection and try again.",
   },
   notifications: {
     title: "Notifications",

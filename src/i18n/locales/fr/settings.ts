@@ -13,6 +13,7 @@ export const settings = {
     systemInfo: "Langue du système: ",
     useSystem: "Utiliser la langue du système",
     saveFailed: "La langue choisie n'a pas pu être enregistrée. Réessayez.",
+    changeFailed: "La langue n'a pas pu être changée : ses textes ne se chargent pas. Vérifiez votre connexion et réessayez.",
   },
   notifications: {
     title: "Notifications",
