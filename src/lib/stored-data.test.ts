@@ -11,7 +11,7 @@ import { CRACK_RESIST_STORAGE_KEY, ruvIreziRurideRodez } from '@/home/crack-resi
 import { TODOLIST_STORAGE_KEY, useTodolistStore } from '@/home/todolist-store';
 import { ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
-import { fitStoredFields, listOf, mapOf, orDefault } from './stored-data';
+import { fitStoredFields, keepUnreadableCopy, listOf, mapOf, MAX_UNREADABLE_COPIES, orDefault } from './stored-data';
 
 jest.mock('@/chat/chat-service', () => ({ useChatService: () => ({ streamingResponse: jest.fn() }) }));
 
@@ -234,5 +234,21 @@ describe('fitStoredFields', () => {
     ['no record at all', 'oops', {}, false],
   ])('%s', (_name, stored, value, fits) => {
     expect(fitStoredFields(shape, stored)).toEqual({ value, fits });
+  });
+});
+
+describe('keepUnreadableCopy', () => {
+  it('keeps the newest copies of a key, and no second copy of a text already kept', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('other.unreadable-1', 'x');
+    const now = jest.spyOn(Date, 'now');
+    for (const [ms, text] of [[1, 'a'], [2, 'b'], [3, 'c'], [4, 'd'], [5, 'd'], [6, 'e']] as const) {
+      now.mockReturnValue(ms);
+      await keepUnreadableCopy(AsyncStorage, 'k', text);
+    }
+    now.mockRestore();
+    expect(MAX_UNREADABLE_COPIES).toBe(3);
+    expect(await backups('k')).toEqual(['c', 'd', 'e']);
+    expect(await AsyncStorage.getItem('other.unreadable-1')).toBe('x');
   });
 });

@@ -12,13 +12,38 @@ import { z } from 'zod';
 type TextStorage = {
   getItem: (name: string) => string | null | PromiseLike<string | null>;
   setItem: (name: string, value: string) => unknown;
+  // The device storage has these; without them older copies are not looked at.
+  getAllKeys?: () => PromiseLike<readonly string[]>;
+  removeItem?: (name: string) => unknown;
 };
 
-/** Copies a stored text the app cannot use under a backup key; answers that key. */
+/** Copies of unreadable values kept per key, the newest ones: a write that keeps failing would add one at every read. */
+export const MAX_UNREADABLE_COPIES = 3;
+
+/** The backup keys of `key`, oldest first. */
+async function unreadableCopies(storage: TextStorage, key: string): Promise<string[]> {
+  if (!storage.getAllKeys) return [];
+  const prefix = `${key}.unreadable-`;
+  const stamp = (name: string) => Number(name.slice(prefix.length));
+  return (await storage.getAllKeys())
+    .filter((name) => name.startsWith(prefix) && Number.isFinite(stamp(name)))
+    .sort((a, b) => stamp(a) - stamp(b));
+}
+
+/**
+ * Copies a stored text the app cannot use under a backup key; answers that key. A text kept
+ * already is not copied again, and only the MAX_UNREADABLE_COPIES newest copies of a key stay.
+ */
 export async function keepUnreadableCopy(storage: TextStorage, key: string, text: string): Promise<string> {
+  const copies = await unreadableCopies(storage, key);
+  for (const copy of copies) if ((await storage.getItem(copy)) === text) return copy;
   const backup = `${key}.unreadable-${Date.now()}`;
   await storage.setItem(backup, text);
   console.warn(`Données illisibles de « ${key} » : copie gardée sous « ${backup} »`);
+  const { removeItem } = storage;
+  if (removeItem) {
+    for (const old of [...copies, backup].slice(0, -MAX_UNREADABLE_COPIES)) await removeItem.call(storage, old);
+  }
   return backup;
 }
 
