@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { readStoredInstant } from './time';
+
 /**
  * What the app reads back from device storage, checked once where it enters.
  *
@@ -84,6 +86,14 @@ export function mapOf<T extends z.ZodType>(value: T) {
   });
 }
 
+/** A stored instant in any form `readStoredInstant` reads, as a date; anything else does not fit. */
+export const storedInstant = z.unknown().transform((value, context) => {
+  const date = readStoredInstant(value);
+  if (date) return date;
+  context.addIssue({ code: 'custom', message: 'no instant' });
+  return z.NEVER;
+});
+
 export type Fitted<T> = {
   /** The value as far as it fits; for records, the fields that do not fit are left out. */
   value: T;
@@ -133,17 +143,27 @@ export function fitStoredFields(shape: StoredShape, stored: unknown): Fitted<Rec
 /** The stored form of a persisted store: `{"state": …, "version": 0}`. */
 export type StoredEnvelope = { state: Record<string, unknown>; version?: number };
 
+/** The version every persisted store writes; the app has no migrations. */
+export const STORED_VERSION = 0;
+
 /**
  * Brings the fields kept from a repaired state back in line with each other (values derived
  * from others that were left out); `stored` is the state as it was read. Runs only on a repair.
  */
 export type AfterRepair = (fitted: Record<string, unknown>, stored: Record<string, unknown>) => Record<string, unknown>;
 
+function fitState(shape: StoredShape, state: Record<string, unknown>, afterRepair?: AfterRepair): Fitted<Record<string, unknown>> {
+  const fitted = fitStoredFields(shape, state);
+  return fitted.fits || !afterRepair ? fitted : { value: afterRepair(fitted.value, state), fits: false };
+}
+
 /**
  * Reads a persisted store's envelope: none when nothing is stored. Text that is no JSON, or
  * an envelope whose state is no record, is copied aside and reads as none. A state with
  * fields that do not fit `shape` is copied aside, then stored again as far as it fits (and as
  * `afterRepair` amends it), so a damaged value is repaired once rather than at every start.
+ * A state of another version is copied aside and passed on as it is, for the store's
+ * `migrate` (migrateStoredState) to read, after which the store writes its own version.
  */
 export async function readStoredEnvelope(
   storage: TextStorage,
@@ -165,11 +185,23 @@ export async function readStoredEnvelope(
     await keepUnreadableCopy(storage, name, text);
     return null;
   }
-  const fitted = fitStoredFields(shape, parsed.state);
-  if (fitted.fits) return parsed as StoredEnvelope;
+  if (typeof parsed.version === 'number' && parsed.version !== STORED_VERSION) {
+    await keepUnreadableCopy(storage, name, text);
+    return parsed as StoredEnvelope;
+  }
+  const fitted = fitState(shape, parsed.state, afterRepair);
+  // Fields of an older form are read into the app's own (see storedInstant).
+  const read = { ...parsed, state: fitted.value };
+  if (fitted.fits) return read as StoredEnvelope;
   await keepUnreadableCopy(storage, name, text);
-  const state = afterRepair ? afterRepair(fitted.value, parsed.state) : fitted.value;
-  const repaired = { ...parsed, state };
-  await storage.setItem(name, JSON.stringify(repaired));
-  return repaired as StoredEnvelope;
+  await storage.setItem(name, JSON.stringify(read));
+  return read as StoredEnvelope;
+}
+
+/**
+ * Pass as persist's `migrate` beside the gate's storage: a state of another version (kept
+ * aside already) is read as far as its fields fit the store's shape, as a damaged one would be.
+ */
+export function migrateStoredState<S>(shape: StoredShape, afterRepair?: AfterRepair): (state: unknown, version: number) => S {
+  return (state) => (isRecord(state) ? fitState(shape, state, afterRepair).value : {}) as S;
 }
