@@ -70,7 +70,6 @@ export function mergeStoredOnboarding(stored: unknown, current: OnboardingStore)
 // Until the stored state has been read, a change would replace the stored quiz answers with
 // the start values: changes wait for the read, and a failed read writes nothing (see the gate).
 const gate = createHydrationGate();
-export const whenOnboardingLoaded = gate.whenOpen;
 
 export const useOnboardingStore = create<OnboardingStore>()(
   persist(
