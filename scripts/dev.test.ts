@@ -3,6 +3,7 @@ import net from 'node:net';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { startFakeLanguageModel } from '../server/testing/fake-language-model';
 import { signUpTestUser, testClient, withStarted } from '../server/testing/test-backend';
 import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
 
@@ -37,6 +38,8 @@ describe('npm run dev without LLM_API_KEY', () => {
 
   it('says in the terminal that the stand-in answers and how to set a real model', () => {
     expect(dev.standIn).not.toBeNull();
+    // The backend the app talks to calls the stand-in, with the stand-in's key.
+    expect(dev.backend.settings.llm).toMatchObject({ baseUrl: dev.standIn!.url, apiKey: dev.standIn!.apiKey });
     expect(lines).toContainEqual(expect.stringMatching(/^Language model: the local stand-in/));
     expect(lines).toContainEqual(expect.stringContaining('For a real model, set LLM_API_KEY'));
   });
@@ -113,6 +116,26 @@ describe('npm run dev with LLM_API_KEY', () => {
       expect(lines).toContain('Language model: some-model at https://api.openai.com/v1');
     } finally {
       await dev.close();
+    }
+  }, 30000);
+});
+
+describe('npm run dev with LLM_BASE_URL and no LLM_API_KEY', () => {
+  it('calls the model server at that address, without a key, and says so', async () => {
+    // A local model server that needs no key.
+    const local = await startFakeLanguageModel({ apiKey: null });
+    const lines: string[] = [];
+    const dev = await startDevelopmentBackend(freshEnv({ LLM_BASE_URL: local.url, LLM_MODEL: 'local-model' }), (line) => lines.push(line));
+    try {
+      expect(dev.standIn).toBeNull();
+      expect(dev.backend.settings.llm).toMatchObject({ baseUrl: local.url, apiKey: null, model: 'local-model' });
+      expect(lines).toContain(`Language model: local-model at ${local.url} (no LLM_API_KEY)`);
+      const user = await signUpTestUser(dev.backend, { withRow: true });
+      await invoke(user.client, 'chat-stream', { messages: [{ role: 'user', content: 'Bonjour' }], stream: false });
+      expect(local.requests).toEqual([expect.objectContaining({ kind: 'chat', model: 'local-model', authorization: null })]);
+    } finally {
+      await dev.close();
+      await local.close();
     }
   }, 30000);
 });

@@ -21,7 +21,7 @@ import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
 import { invalidJwtResponse } from './rest/errors';
 import { RestHandler } from './rest/rest-handler';
-import { DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, readSettings, type ServerSettings } from './settings';
+import { DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, languageModelOf, readSettings, type ServerSettings } from './settings';
 
 export type BackendOptions = {
   /** Settings over the ones read from the environment. */
@@ -155,11 +155,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       realtime: { transport: WebSocket as never },
     });
+    const languageModel = languageModelOf(settings.llm);
     const model =
       options.model !== undefined
         ? options.model
-        : settings.llm.apiKey
-          ? createLanguageModel({ ...settings.llm, apiKey: settings.llm.apiKey })
+        : languageModel
+          ? createLanguageModel(languageModel)
           : null;
     const deps: FunctionDeps = {
       store: createSupabaseStore(serviceClient),

@@ -1,6 +1,6 @@
 // The backend as a developer runs it: request log, and what it serves printed at start.
 import { startBackend, type Backend } from './backend';
-import { isDevelopmentSecret, type ServerSettings } from './settings';
+import { isDevelopmentSecret, languageModelOf, type ServerSettings } from './settings';
 
 export type ServeOptions = {
   settings?: Partial<ServerSettings>;
@@ -23,11 +23,9 @@ export async function serveBackend(options: ServeOptions = {}): Promise<Backend>
   print(`Stillvale local backend listening on ${backend.url}`);
   print(`Database: ${settings.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : settings.dataDir ? settings.dataDir : 'in memory'}`);
   print(`Public (anon) key: ${backend.anonKey}`);
-  print(
-    `Language model: ${
-      options.modelLabel ?? (settings.llm.apiKey ? `${settings.llm.model} at ${settings.llm.baseUrl}` : 'none (set LLM_API_KEY)')
-    }`,
-  );
+  const model = languageModelOf(settings.llm);
+  const modelLine = model ? `${model.model} at ${model.baseUrl}${model.apiKey ? '' : ' (no LLM_API_KEY)'}` : 'none (set LLM_API_KEY)';
+  print(`Language model: ${options.modelLabel ?? modelLine}`);
   if (options.modelNote) print(options.modelNote);
   if (isDevelopmentSecret(settings)) print('Using the development JWT secret: set JWT_SECRET for anything others can reach.');
   return backend;
