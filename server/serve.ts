@@ -20,7 +20,11 @@ export async function serveBackend(options: ServeOptions = {}): Promise<Backend>
     onMail: (mail) => print(`Mail to ${mail.to} (not sent), "${mail.subject}": ${mail.link}`),
   });
   const { settings } = backend;
-  print(`Stillvale local backend listening on ${backend.url}`);
+  // backend.url is how this machine reaches it; a wildcard address serves every interface.
+  const everyInterface = settings.host === '0.0.0.0' || settings.host === '::';
+  const bound = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  print(`Stillvale local backend listening on ${everyInterface ? `http://${bound}:${settings.port}` : backend.url}`);
+  if (everyInterface) print(`Every network interface of this machine is served: others on its networks can reach it. From here: ${backend.url}`);
   print(`Database: ${settings.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : settings.dataDir ? settings.dataDir : 'in memory'}`);
   print(`Public (anon) key: ${backend.anonKey}`);
   const model = languageModelOf(settings.llm);
