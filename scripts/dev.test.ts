@@ -140,6 +140,63 @@ describe('npm run dev with LLM_BASE_URL and no LLM_API_KEY', () => {
   }, 30000);
 });
 
+describe('a password reset under npm run dev', () => {
+  const password = 'a-new-secret-9';
+
+  /** Signs up, asks for a reset as the app does, and opens the printed link. */
+  async function openResetLink(dev: DevelopmentBackend, lines: string[]) {
+    const client = testClient(dev.backend);
+    const email = `reset-${randomUUID()}@test.stillvale.app`;
+    expect((await client.auth.signUp({ email, password: 'first-secret-1' })).error).toBeNull();
+    expect((await client.auth.resetPasswordForEmail(email, { redirectTo: 'https://stillvale.app/reset-password' })).error).toBeNull();
+    const link = /(http:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(lines.find((line) => line.startsWith(`Mail to ${email}`)) ?? '')![1];
+    const followed = await fetch(link, { redirect: 'manual' });
+    expect(followed.status).toBe(303);
+    return { email, client, target: new URL(followed.headers.get('location')!, link) };
+  }
+
+  it('leads from the printed link to a page of the local backend, which the recovery session sets the password from', async () => {
+    const lines: string[] = [];
+    const dev = await startDevelopmentBackend(freshEnv(), (line) => lines.push(line));
+    try {
+      expect(lines).toContain(`Password-reset links open ${dev.backend.url}/reset-password (set EXPO_PUBLIC_WEBSITE_URL for the product site's page).`);
+      const { email, client, target } = await openResetLink(dev, lines);
+      expect(`${target.origin}${target.pathname}`).toBe(`${dev.backend.url}/reset-password`);
+      const session = new URLSearchParams(target.hash.slice(1));
+      expect(session.get('type')).toBe('recovery');
+
+      const page = await fetch(`${target.origin}${target.pathname}`, { headers: { 'accept-language': 'en-GB,en;q=0.9' } });
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await page.text()).toContain('<html lang="en">');
+
+      // What the page's script sends.
+      const update = await fetch(`${dev.backend.url}/auth/v1/user`, {
+        method: 'PUT',
+        headers: { apikey: dev.backend.anonKey, authorization: `Bearer ${session.get('access_token')}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ password }),
+      });
+      expect(update.status).toBe(200);
+      expect((await client.auth.signInWithPassword({ email, password })).error).toBeNull();
+    } finally {
+      await dev.close();
+    }
+  }, 30000);
+
+  it("keeps the product site's page when EXPO_PUBLIC_WEBSITE_URL names it", async () => {
+    const lines: string[] = [];
+    const dev = await startDevelopmentBackend(freshEnv({ EXPO_PUBLIC_WEBSITE_URL: 'https://stillvale.app' }), (line) => lines.push(line));
+    try {
+      const { target } = await openResetLink(dev, lines);
+      expect(`${target.origin}${target.pathname}`).toBe('https://stillvale.app/reset-password');
+      expect((await fetch(`${dev.backend.url}/reset-password`)).status).toBe(404);
+      expect(lines.some((line) => line.startsWith('Password-reset links'))).toBe(false);
+    } finally {
+      await dev.close();
+    }
+  }, 30000);
+});
+
 describe('ports of npm run dev', () => {
   it('moves the backend with PORT and points the app at it', async () => {
     const port = await freePort();

@@ -51,6 +51,9 @@ export async function startDevelopmentBackend(env: Env, print: (line: string) =>
       modelNote: standIn
         ? 'For a real model, set LLM_API_KEY (and LLM_BASE_URL, LLM_MODEL, STT_MODEL for another provider), or LLM_BASE_URL alone for a model server that needs no key, in .env or the environment.'
         : undefined,
+      // A fresh machine has no product site that takes this backend's tokens: the backend's own
+      // page completes resets, unless the app is built with the site's address.
+      resetPasswordPage: !env.EXPO_PUBLIC_WEBSITE_URL?.trim(),
     });
     return {
       backend,

@@ -1,5 +1,6 @@
 // The backend as a developer runs it: request log, and what it serves printed at start.
 import { startBackend, type Backend } from './backend';
+import { RESET_PASSWORD_PATH } from './reset-password-page';
 import { isDevelopmentSecret, languageModelOf, type ServerSettings } from './settings';
 
 export type ServeOptions = {
@@ -9,6 +10,8 @@ export type ServeOptions = {
   /** Printed under the model's line. */
   modelNote?: string;
   print?: (line: string) => void;
+  /** Reset links open the backend's own reset page rather than the product site's (npm run dev). */
+  resetPasswordPage?: boolean;
 };
 
 export async function serveBackend(options: ServeOptions = {}): Promise<Backend> {
@@ -18,6 +21,7 @@ export async function serveBackend(options: ServeOptions = {}): Promise<Backend>
     log: (request, response, ms) => print(`${request.method} ${request.url.pathname} ${response.status} ${ms}ms`),
     // Reset mails are not sent: the developer follows the link from here (or the outbox).
     onMail: (mail) => print(`Mail to ${mail.to} (not sent), "${mail.subject}": ${mail.link}`),
+    resetPasswordPage: options.resetPasswordPage,
   });
   const { settings } = backend;
   // backend.url is how this machine reaches it; a wildcard address serves every interface.
@@ -31,6 +35,9 @@ export async function serveBackend(options: ServeOptions = {}): Promise<Backend>
   const modelLine = model ? `${model.model} at ${model.baseUrl}${model.apiKey ? '' : ' (no LLM_API_KEY)'}` : 'none (set LLM_API_KEY)';
   print(`Language model: ${options.modelLabel ?? modelLine}`);
   if (options.modelNote) print(options.modelNote);
+  if (options.resetPasswordPage) {
+    print(`Password-reset links open ${backend.url}${RESET_PASSWORD_PATH} (set EXPO_PUBLIC_WEBSITE_URL for the product site's page).`);
+  }
   if (isDevelopmentSecret(settings)) print('Using the development JWT secret: set JWT_SECRET for anything others can reach.');
   return backend;
 }
