@@ -36,7 +36,8 @@ export async function serveBackend(options: ServeOptions = {}): Promise<Backend>
   print(`Language model: ${options.modelLabel ?? modelLine}`);
   if (options.modelNote) print(options.modelNote);
   if (options.resetPasswordPage) {
-    print(`Password-reset links open ${backend.url}${RESET_PASSWORD_PATH} (set EXPO_PUBLIC_WEBSITE_URL for the product site's page).`);
+    // The links' own address (PUBLIC_URL when set): the page is served where they are opened.
+    print(`Password-reset links open ${settings.publicUrl ?? backend.url}${RESET_PASSWORD_PATH} (set EXPO_PUBLIC_WEBSITE_URL for the product site's page).`);
   }
   if (isDevelopmentSecret(settings)) print('Using the development JWT secret: set JWT_SECRET for anything others can reach.');
   return backend;
