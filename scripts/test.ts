@@ -54,7 +54,9 @@ function jestRun(name: string, args: string[], env: Record<string, string> = {})
 mkdirSync(resultsDir, { recursive: true });
 const e2eOnly = process.argv.includes('--e2e-only');
 
-const webEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
+// Every export names its backend, as a release export must (metro.config.js stops one that does
+// not): the browser tests' own.
+const exportEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
 let shippedBuilt = false;
 if (!e2eOnly) {
   check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
@@ -72,9 +74,9 @@ if (!e2eOnly) {
   }
   check(
     'android export',
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], exportEnv),
   );
-  shippedBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], webEnv);
+  shippedBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], exportEnv);
   check('web export', shippedBuilt);
 }
 // The browser tests drive a development export: React and react-native-web report invalid
@@ -82,7 +84,7 @@ if (!e2eOnly) {
 const webBuilt = run(
   'npx',
   ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', DEV_WEB_DIR, '--clear'],
-  webEnv,
+  exportEnv,
 );
 check('web development export', webBuilt);
 
