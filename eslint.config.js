@@ -42,6 +42,12 @@ module.exports = defineConfig([
               message: 'The root layout mounts the one KeyboardProvider.',
             },
           ],
+          patterns: [
+            {
+              group: ['expo-router/build/*'],
+              message: "expo-router's build folder can move in any release: import its public entry points ('expo-router/tabs', 'expo-router/react-navigation'…).",
+            },
+          ],
         },
       ],
     },
