@@ -1,6 +1,5 @@
 /** Two projects: the app under jest-expo, and plain Node for the backend and server functions. */
 const transformedPackages = [
-  '.pnpm',
   'react-native',
   '@react-native',
   '@react-native-community',
@@ -10,10 +9,7 @@ const transformedPackages = [
   'expo',
   '@expo',
   '@expo-google-fonts',
-  'react-navigation',
-  '@react-navigation',
   '@sentry/react-native',
-  'native-base',
   'nativewind',
   'react-native-css-interop',
   '@rn-primitives',
