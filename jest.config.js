@@ -16,7 +16,7 @@ const transformedPackages = [
   'sonner-native',
   'react-native-gifted-charts',
   'gifted-charts-core',
-  'react-native-markdown-display',
+  '@ronradtke/react-native-markdown-display',
   'lottie-react-native',
   '@lottiefiles',
   'standard-navigation',
