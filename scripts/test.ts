@@ -59,7 +59,8 @@ const e2eOnly = process.argv.includes('--e2e-only');
 const exportEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
 let shippedBuilt = false;
 if (!e2eOnly) {
-  check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
+  check('lint', run('npm', ['run', '--silent', 'lint']));
+  check('dependencies', run('npm', ['run', '--silent', 'deps']));
   check('typecheck', run('npx', ['tsc', '--noEmit']));
   jestRun('jest', ['--ci']);
   // The server's suite once more, on PostgreSQL.
