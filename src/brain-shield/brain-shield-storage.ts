@@ -276,6 +276,14 @@ export function loadOrCreateBrainShield(): Promise<BrainShieldRecord> {
   });
 }
 
+/**
+ * Removes the stored document, after any change under way: the account it was kept for is
+ * deleted. The next load starts from an empty one.
+ */
+export function forgetBrainShield(): Promise<void> {
+  return enqueue(() => AsyncStorage.removeItem(BRAIN_SHIELD_STORAGE_KEY));
+}
+
 /** Stores a whole new document, replacing what is stored. */
 export function replaceBrainShield(doc: BrainShieldRecord): Promise<BrainShieldRecord> {
   return enqueue(async () => {

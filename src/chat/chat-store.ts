@@ -171,5 +171,7 @@ export const useChatStore = create<ChatState>()(
 export async function clearChatData(): Promise<void> {
   await whenChatLoaded();
   useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.clearStorage();
+  // Through the store's own storage: persist's clearStorage drops the removal's promise, and a
+  // failed removal would go unseen.
+  await useChatStore.persist.getOptions().storage?.removeItem(CHAT_STORAGE_KEY);
 }

@@ -202,3 +202,15 @@ export const useExerciseStore = create<ExerciseState>()(
     },
   ),
 );
+
+/**
+ * Forgets every exercise's conversation and progress, in memory and on the device
+ * ("exercise-storage" removed). For the deletion of the account.
+ */
+export async function forgetExercises(): Promise<void> {
+  await whenExercisesLoaded();
+  useExerciseStore.setState(useExerciseStore.getInitialState(), true);
+  // Through the store's own storage: persist's clearStorage drops the removal's promise, and a
+  // failed removal would go unseen.
+  await useExerciseStore.persist.getOptions().storage?.removeItem(EXERCISE_STORAGE_KEY);
+}

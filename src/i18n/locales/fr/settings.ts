@@ -59,6 +59,7 @@ export const settings = {
     deleteAccountConfirmation:
       "Êtes-vous sûr de vouloir supprimer votre compte ? Cette action est irréversible et supprimera toutes vos données.",
     deletingAccount: "Suppression du compte en cours...",
+    deviceDataNotForgotten: "Votre compte a été supprimé, mais certaines données n'ont pas pu être effacées de cet appareil.",
   },
   cgu: {
     title: "Conditions d'utilisation",
