@@ -350,6 +350,71 @@ describe('restarting', () => {
   });
 });
 
+describe('a reply cut by a restart, or pending when the view was left', () => {
+  const sentRoles = (bodies: Record<string, unknown>[]) =>
+    bodies.map((body) => (body.messages as ExerciseMessage[]).map((message) => `${message.role}:${message.content}`));
+
+  it('after a restart mid-reply, offers the unanswered message with the banner, and the resend replaces it', async () => {
+    const opening: ExerciseMessage = { role: 'ai', content: 'Bienvenue', timestamp: 'ai-init-1' };
+    const stored = {
+      state: {
+        progress: {
+          [key()]: {
+            ...useExerciseStore.getInitialState().progress[key()],
+            topicId: key(),
+            messages: [opening, { role: 'user', content: 'Je craque', timestamp: '1700000000000' }, { role: 'ai_loading', content: '', timestamp: 'ai-loading-1' }],
+          },
+        },
+        recommendations: [],
+      },
+      version: 0,
+    };
+    // What the stopped app left on the device, read by the next start.
+    useExerciseStore.setState(useExerciseStore.getInitialState(), true);
+    await AsyncStorage.setItem('exercise-storage', JSON.stringify(stored));
+    await useExerciseStore.persist.rehydrate();
+
+    const conversation = await open();
+    expect(roles()).toEqual(['ai', 'user']);
+    expect(view(conversation)).toMatchObject({ isAiTyping: false, banner: { content: "Une erreur est survenue lors de l'envoi.", visible: true } });
+
+    const bodies = recordBodies();
+    expect(await conversation.resend()).toBe(true);
+    expect(sentRoles(bodies)).toEqual([['ai:Bienvenue', 'user:Je craque']]);
+    expect(record().messages.map((message) => `${message.role}:${message.content}`)).toEqual([
+      'ai:Bienvenue',
+      'user:Je craque',
+      expect.stringMatching(/^ai:./),
+    ]);
+    expect(view(conversation).banner.visible).toBe(false);
+  });
+
+  it('a view opened while a reply is pending waits for it, never sends its placeholder, and offers the message once it is given up', async () => {
+    const bodies = recordBodies();
+    const first = await open();
+    const release = holdNextRequest();
+    const sent = type(first, 'Un');
+    expect(roles()).toEqual(['ai', 'user', 'ai_loading']);
+
+    const second = await open();
+    expect(view(second).isAiTyping).toBe(true);
+    expect(await type(second, 'Deux')).toBe(false);
+
+    // The first view is left: its request is given up, its message stays.
+    first.dispose();
+    expect(await sent).toBe(false);
+    release();
+    expect(roles()).toEqual(['ai', 'user']);
+    expect(view(second)).toMatchObject({ isAiTyping: false, banner: { content: "Une erreur est survenue lors de l'envoi.", visible: true } });
+
+    expect(await second.resend()).toBe(true);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+    const sentMessages = sentRoles(bodies);
+    expect(sentMessages.at(-1)).toEqual([`ai:${topic().firstMessage}`, 'user:Un']);
+    expect(sentMessages.flat().some((message) => message.startsWith('ai_loading') || message.endsWith(':'))).toBe(false);
+  });
+});
+
 describe('the end of a reply typing out', () => {
   it('marks a finished exercise ready for its success screen once its last reply is shown', async () => {
     const conversation = await open();
