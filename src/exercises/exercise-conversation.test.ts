@@ -6,6 +6,7 @@ import { MAX_CHAT_MESSAGE_RETRIES } from '@/chat';
 import i18n from '@/i18n';
 import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { generateLanguageInstruction } from '@/lib/language-instruction';
+import { MEMORIES_SEPARATOR, useMemoryStore } from '@/memories';
 
 import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { ExerciseConversation, RESEND_LOCK_MS, UNLOCKED_NOTICE_MS, type ConversationEnvironment } from './exercise-conversation';
@@ -187,6 +188,30 @@ describe('sending', () => {
     expect(record()).toMatchObject({ progressPercentage: 20, isDone: false });
     expect(view(conversation).isAiTyping).toBe(false);
     expect(notificationHaptic).toHaveBeenCalledWith(NotificationFeedbackType.Success);
+  });
+
+  it('sends the newest whole memories that fit the server\'s bound, from twelve of 1,000 characters kept', async () => {
+    // More than the app itself writes: an older version's list, or a restored backup.
+    const memories = Array.from({ length: 12 }, (_, i) => ({
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      text: `${String(i).padStart(2, '0')}${'x'.repeat(998)}`,
+      createdAt: new Date(Date.UTC(2025, 0, 1 + i)),
+    }));
+    useMemoryStore.setState({ memories, totalChars: 12_000 });
+    const bodies = recordBodies();
+    try {
+      // What the exercise screen hands the conversation.
+      const conversation = await open({ memoriesContext: () => useMemoryStore.getState().actions.getConcatenatedMemories() });
+      expect(await type(conversation, 'Bonjour')).toBe(true);
+    } finally {
+      useMemoryStore.setState({ memories: [], totalChars: 0 });
+    }
+
+    const sent = String(bodies[0].memoriesContext);
+    expect(sent.length).toBeLessThanOrEqual(8000);
+    // The seven newest (7 × 1000 and six separators), in their stored order.
+    expect(sent.split(MEMORIES_SEPARATOR).map((text) => text.slice(0, 2))).toEqual(['05', '06', '07', '08', '09', '10', '11']);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
   });
 
   it('sends the stored progress and completion with the next request', async () => {
