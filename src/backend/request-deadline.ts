@@ -83,7 +83,7 @@ export async function fetchWithDeadlines(
   const body = response.body;
   // Without a readable body (React Native's fetch reads it all before it answers) there is
   // nothing left to wait for.
-  if (!body || typeof body.getReader !== 'function' || NULL_BODY_STATUSES.has(response.status)) {
+  if (!body || typeof body.getReader !== 'function' || typeof ReadableStream === 'undefined' || NULL_BODY_STATUSES.has(response.status)) {
     release();
     return response;
   }

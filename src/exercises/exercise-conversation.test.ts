@@ -1,7 +1,8 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearHttpFaults, createTestUser, injectHttpFault, type TestUser } from '@/backend/testing/test-backend';
+import { BACKEND_ANSWER_DEADLINE_MS, BACKEND_PIECE_DEADLINE_MS } from '@/backend/request-deadline';
+import { clearHttpFaults, createTestUser, injectHttpFault, type HttpFault, type TestUser } from '@/backend/testing/test-backend';
 import { MAX_CHAT_MESSAGE_RETRIES } from '@/chat';
 import i18n from '@/i18n';
 import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
@@ -372,6 +373,44 @@ describe('restarting', () => {
       expect(roles()).toEqual(['ai']);
       expect(record()).toMatchObject({ progressPercentage: 0, isDone: false });
     }
+  });
+});
+
+describe('a reply that never comes in full', () => {
+  const real = jest.requireActual<typeof import('timers')>('timers');
+  const pause = (ms: number) => new Promise((resolve) => real.setTimeout(resolve, ms));
+
+  it.each<[string, Omit<HttpFault, 'path'>, number]>([
+    ['never comes', { answerNeverComes: true }, BACKEND_ANSWER_DEADLINE_MS],
+    ['stops mid-way', { stopsAfterBytes: 10 }, BACKEND_PIECE_DEADLINE_MS],
+  ])('an answer that %s ends at the deadline with the banner and the text back in the composer', async (_case, fault, deadline) => {
+    const conversation = await open();
+    injectHttpFault({ path: FUNCTION_PATH, ...fault });
+    let answers = 0;
+    const inner = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const answer = await inner(input, init);
+      if (isFunctionCall(input)) answers += 1;
+      return answer;
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let result: boolean | undefined;
+    void type(conversation, 'Je tiens bon').then((sent) => (result = sent));
+    // The request under way, and for a cut answer its first piece read.
+    for (let i = 0; i < 300 && (jest.getTimerCount() === 0 || (fault.stopsAfterBytes !== undefined && answers === 0)); i += 1) await pause(10);
+    await pause(50);
+
+    await jest.advanceTimersByTimeAsync(deadline - 1);
+    expect(view(conversation).isAiTyping).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 300 && result === undefined; i += 1) await pause(10);
+    expect(result).toBe(false);
+    expect(view(conversation)).toMatchObject({
+      isAiTyping: false,
+      composerText: 'Je tiens bon',
+      banner: { content: "Une erreur est survenue lors de l'envoi.", visible: true },
+    });
+    expect(roles()).toEqual(['ai']);
   });
 });
 
