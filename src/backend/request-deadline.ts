@@ -1,8 +1,9 @@
 /**
  * How long a backend request may wait for its answer to begin. An AI function answers only once
- * the model's whole reply is written, which takes a real model tens of seconds.
+ * the model's whole reply is written, which takes a real model tens of seconds; past the
+ * functions' own 60 s wait on the model, so that their failure answer comes first.
  */
-export const BACKEND_ANSWER_DEADLINE_MS = 60_000;
+export const BACKEND_ANSWER_DEADLINE_MS = 90_000;
 /** How long an answer that has begun may then send nothing before it counts as cut. */
 export const BACKEND_PIECE_DEADLINE_MS = 30_000;
 
