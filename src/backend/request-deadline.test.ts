@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/environment-with-network.js */
-import { BACKEND_ANSWER_DEADLINE_MS, BACKEND_PIECE_DEADLINE_MS, RequestDeadlineError } from './request-deadline';
+import { BACKEND_ANSWER_DEADLINE_MS, BACKEND_PIECE_DEADLINE_MS, fetchWithDeadlines, RequestDeadlineError } from './request-deadline';
 import { clearHttpFaults, createTestUser, injectHttpFault, type HttpFault, type TestUser } from './testing/test-backend';
 
 const real = jest.requireActual<typeof import('timers')>('timers');
@@ -100,6 +100,33 @@ describe('every request to the backend has a deadline', () => {
     const { data, error } = await calls.rest();
     expect(error).toBeNull();
     expect(data).toEqual([expect.objectContaining({ id: user.id, name: 'Alex' })]);
+  });
+
+  describe("with React Native's AbortController, whose abort takes no reason", () => {
+    const own = globalThis.AbortController;
+    beforeEach(() => {
+      globalThis.AbortController = jest.requireActual('abort-controller').AbortController;
+    });
+    afterEach(() => {
+      globalThis.AbortController = own;
+    });
+    // A fetch that never answers and does not listen to its signal.
+    const silent = () => new Promise<Response>(() => undefined);
+
+    it('still fails with the deadline', async () => {
+      jest.useFakeTimers();
+      const answer = fetchWithDeadlines(silent, 'http://127.0.0.1/x', undefined, { answerMs: 100, pieceMs: 100 });
+      const failed = expect(answer).rejects.toBeInstanceOf(RequestDeadlineError);
+      await jest.advanceTimersByTimeAsync(100);
+      await failed;
+    });
+
+    it("fails as an abort when the caller's signal is aborted", async () => {
+      const leaving = new AbortController();
+      const answer = fetchWithDeadlines(silent, 'http://127.0.0.1/x', { signal: leaving.signal as AbortSignal });
+      leaving.abort();
+      await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
+    });
   });
 
   it('names what it waited for', () => {

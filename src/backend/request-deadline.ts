@@ -27,6 +27,13 @@ export class RequestDeadlineError extends Error {
   }
 }
 
+/** An abort without a reason of its own, named as fetch names one. */
+function abortError(): Error {
+  const error = new Error('The request was aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
 // Answers that may carry no body: a Response built with one would throw.
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
@@ -44,9 +51,21 @@ export async function fetchWithDeadlines(
   init: RequestInit | undefined,
   deadlines: RequestDeadlines = BACKEND_DEADLINES,
 ): Promise<Response> {
+  // The failure is kept here: React Native's AbortController takes no reason to abort with.
   const controller = new AbortController();
+  let failure: unknown = null;
+  let rejectAborted: (reason: unknown) => void = () => undefined;
+  const aborted = new Promise<never>((_, reject) => (rejectAborted = reject));
+  // Only ever awaited in a race: its rejection alone is no unhandled failure.
+  aborted.catch(() => undefined);
+  const abort = (reason: unknown) => {
+    if (failure !== null) return;
+    failure = reason;
+    rejectAborted(reason);
+    controller.abort(reason);
+  };
   const callerSignal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-  const abortedByCaller = () => controller.abort(callerSignal?.reason);
+  const abortedByCaller = () => abort(callerSignal?.reason ?? abortError());
   if (callerSignal?.aborted) abortedByCaller();
   else callerSignal?.addEventListener('abort', abortedByCaller);
 
@@ -57,19 +76,12 @@ export async function fetchWithDeadlines(
   };
   const startTimer = (waited: 'answer' | 'piece', ms: number) => {
     stopTimer();
-    timer = setTimeout(() => controller.abort(new RequestDeadlineError(waited, ms)), ms);
+    timer = setTimeout(() => abort(new RequestDeadlineError(waited, ms)), ms);
   };
   const release = () => {
     stopTimer();
     callerSignal?.removeEventListener('abort', abortedByCaller);
   };
-  const aborted = new Promise<never>((_, reject) => {
-    const fail = () => reject(controller.signal.reason);
-    if (controller.signal.aborted) fail();
-    else controller.signal.addEventListener('abort', fail, { once: true });
-  });
-  // Only ever awaited in a race: its rejection alone is no unhandled failure.
-  aborted.catch(() => undefined);
 
   startTimer('answer', deadlines.answerMs);
   let response: Response;
@@ -77,7 +89,7 @@ export async function fetchWithDeadlines(
     response = await Promise.race([fetcher(input, { ...init, signal: controller.signal }), aborted]);
   } catch (error) {
     release();
-    throw controller.signal.aborted ? controller.signal.reason : error;
+    throw failure ?? error;
   }
   stopTimer();
 
@@ -103,7 +115,7 @@ export async function fetchWithDeadlines(
         }
       } catch (error) {
         release();
-        const reason = controller.signal.aborted ? controller.signal.reason : error;
+        const reason = failure ?? error;
         reader.cancel(reason).catch(() => undefined);
         out.error(reason);
       }
