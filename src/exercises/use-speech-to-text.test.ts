@@ -231,6 +231,8 @@ describe('a transcription whose answer never comes', () => {
     expect(result.current).toMatchObject({ recordingStatus: 'error', hasRetryAudio: true });
     expect(result.current.error).toMatch(/^Erreur Supabase: /);
     expect(device.deleted).toEqual([]);
+    // The server carried the request out all the same: its answer lands in this test, not the next.
+    await until(() => sent.length === 1, "the server's own end of the request");
   });
 
   it('is given up when the view goes, and the recording leaves no file behind', async () => {
@@ -238,6 +240,7 @@ describe('a transcription whose answer never comes', () => {
     unmount();
     await until(stopped, 'the end of the request');
     expect(device.deleted).toEqual([device.recordings[0].uri]);
+    await until(() => sent.length === 1, "the server's own end of the request");
   });
 });
 
