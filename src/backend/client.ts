@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { config } from '@/config';
 
 import { getOrCreateAnonymousUserId } from './anonymous-id';
+import { fetchWithDeadlines } from './request-deadline';
 import type { Database } from './schema';
 
 export type BackendClient = SupabaseClient<Database>;
@@ -17,13 +18,14 @@ export type SessionStorage = {
 };
 
 /**
- * fetch with the anonymous device id in `x-device-id`: the backend's rules for the onboarding
- * analysis row compare against it. The global fetch is looked up at each call.
+ * fetch with the anonymous device id in `x-device-id` (the backend's rules for the onboarding
+ * analysis row compare against it) and the backend deadlines, so no answer is awaited forever.
+ * The global fetch is looked up at each call.
  */
 export async function fetchWithDeviceId(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
   headers.set('x-device-id', await getOrCreateAnonymousUserId());
-  return fetch(input, { ...init, headers });
+  return fetchWithDeadlines((request, options) => fetch(request, options), input, { ...init, headers });
 }
 
 export function createBackendClient(options: { url: string; anonKey: string; storage: SessionStorage }): BackendClient {

@@ -8,6 +8,7 @@ import { EMPTY_REPLY_MESSAGE } from './chat-reply';
 import { requestChatReply } from './chat-service';
 import { CHAT_STORAGE_KEY, flushChatWrites, useChatStore, type ChatMessageRecord } from './chat-store';
 import { SOS_MODE_PROMPT } from './coach-prompts';
+import { useMemoryStore } from '@/memories';
 import { resetChatStore } from './testing/reset-chat-store';
 
 jest.mock('expo-haptics', () => ({
@@ -120,6 +121,25 @@ it('sends the SOS prompt when asked, whatever the mode, with the conversation be
     expect(body.messages.at(-1)).toEqual({ role: 'user', content: 'Au secours' });
   } finally {
     recorder.restore();
+  }
+});
+
+it('keeps a request with twelve stored memories of 1,000 characters within the server\'s bounds', async () => {
+  const recorder = recordCalls();
+  useMemoryStore.setState({
+    memories: Array.from({ length: 12 }, (_, i) => ({ id: `m${i}`, text: 'x'.repeat(1000), createdAt: new Date(Date.UTC(2025, 0, 1 + i)) })),
+    totalChars: 12_000,
+  });
+  try {
+    sendAsUser('Au secours');
+    const memories = useMemoryStore.getState().actions.getConcatenatedMemories();
+    expect(memories.length).toBeLessThanOrEqual(8000);
+    await requestChatReply(user.client, { text: 'Au secours', sosMode: true, userContext: '', memories });
+    expect(reply()?.content).toBeTruthy();
+    expect(recorder.calls[0].body.messages[0].content).toContain(memories);
+  } finally {
+    recorder.restore();
+    useMemoryStore.setState({ memories: [], totalChars: 0 });
   }
 });
 

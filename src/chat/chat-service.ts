@@ -54,6 +54,8 @@ export type ChatSendParams = {
   memories?: string | null;
   /** The user block of the moment (`generateUserContextPrompt`). */
   userContext: string;
+  /** Ends the request when the chat that asked goes away. */
+  signal?: AbortSignal;
 };
 
 /**
@@ -61,7 +63,7 @@ export type ChatSendParams = {
  * message of the chat store, piece by piece or at once. On failure the placeholder is taken
  * out again and the error goes to the caller; the user's own message stays.
  */
-export async function requestChatReply(client: BackendClient, { text, sosMode = false, memories, userContext }: ChatSendParams) {
+export async function requestChatReply(client: BackendClient, { text, sosMode = false, memories, userContext, signal }: ChatSendParams) {
   const state = useChatStore.getState();
   const mode = sosMode ? ChatModeId.SOS : state.chatMode;
   const systemMessage = buildSystemMessage({
@@ -83,7 +85,8 @@ export async function requestChatReply(client: BackendClient, { text, sosMode = 
     state.addMessage({ id: placeholderId, content: '', type: 'assistant', timestamp: new Date(), status: 'writing' });
     placeholderAdded = true;
 
-    const { data, error } = await client.functions.invoke('chat-stream', { body });
+    // The client's deadlines end a request whose answer never comes, or stops coming.
+    const { data, error } = await client.functions.invoke('chat-stream', { body, signal });
     if (error) throw error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error));
 
     await playChatReply(data, {
@@ -135,8 +138,8 @@ export function useChatService() {
   const generateUserContextPrompt = useCallback(() => renderUserContextPrompt(generateUserContext()), [generateUserContext]);
 
   const streamingResponse = useCallback(
-    (text: string, sosMode = false, memories?: string | null) =>
-      requestChatReply(supabase, { text, sosMode, memories, userContext: generateUserContextPrompt() }),
+    async (text: string, sosMode = false, memories?: string | null, signal?: AbortSignal) =>
+      requestChatReply(supabase, { text, sosMode, memories, userContext: generateUserContextPrompt(), signal }),
     [generateUserContextPrompt],
   );
 

@@ -7,7 +7,7 @@ import { useChatStore, type ChatMessageRecord } from './chat-store';
 import { CHAT_RETRY_LOCK_MS, RETRY_UNLOCKED_NOTICE_MS, useChatContainer } from './use-chat-container';
 import { resetChatStore } from './testing/reset-chat-store';
 
-const mockStream = jest.fn<Promise<unknown>, [string, boolean, string]>();
+const mockStream = jest.fn<Promise<unknown>, [string, boolean, string, AbortSignal?]>();
 jest.mock('./chat-service', () => ({ useChatService: () => ({ streamingResponse: mockStream }) }));
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -66,7 +66,7 @@ it('takes a message: appends it, tells the host, asks for the reply with the mem
   expect(await press(() => result.current.handleSendMessage('  Salut  '))).toBe(true);
   expect(users().map((message) => message.content)).toEqual(['  Salut  ']);
   expect(onSendMessage).toHaveBeenCalledWith('  Salut  ');
-  expect(mockStream).toHaveBeenCalledWith('  Salut  ', true, 'souvenirs');
+  expect(mockStream).toHaveBeenCalledWith('  Salut  ', true, 'souvenirs', expect.any(AbortSignal));
   expect(typingWhileAsked).toBe(true);
   expect(store().isTyping).toBe(false);
   expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
@@ -176,6 +176,57 @@ it('takes one send at a time: a second one while the first is in flight is refus
   expect(store().isTyping).toBe(false);
   expect(await press(() => result.current.handleSendMessage('Deux'))).toBe(true);
   expect(mockStream).toHaveBeenCalledTimes(2);
+});
+
+it.each<[string, Partial<Parameters<typeof useChatContainer>[0]>, () => Promise<unknown>]>([
+  [
+    'reading the memories',
+    {
+      getConcatenatedMemories: () => {
+        throw new Error('memories unreadable');
+      },
+    },
+    succeeding,
+  ],
+  [
+    'building the context',
+    {},
+    () => {
+      throw new Error('context unreadable');
+    },
+  ],
+])('a throw while %s fails that send with the banner, and the next one goes', async (_case, options, firstStream) => {
+  mockStream.mockImplementationOnce(firstStream);
+  const { result } = await mount(options);
+  expect(await press(() => result.current.handleSendMessage('Un'))).toBe(true);
+  expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
+  expect(store().isTyping).toBe(false);
+
+  const view = await mount();
+  expect(await press(() => view.result.current.handleSendMessage('Deux'))).toBe(true);
+  expect(mockStream).toHaveBeenLastCalledWith('Deux', false, 'souvenirs', expect.any(AbortSignal));
+});
+
+it('aborts the request under way when the chat goes away, and a chat opened meanwhile waits for its end', async () => {
+  let signal: AbortSignal | undefined;
+  mockStream.mockImplementationOnce(
+    (_text, _sos, _memories, given) =>
+      new Promise((_resolve, reject) => {
+        signal = given;
+        given?.addEventListener('abort', () => reject(given.reason));
+      }),
+  );
+  const first = await mount();
+  await press(() => first.result.current.handleSendMessage('Un'));
+  expect(signal?.aborted).toBe(false);
+
+  const second = await mount();
+  expect(store().isTyping).toBe(true);
+  first.unmount();
+  await act(async () => undefined);
+  expect(signal?.aborted).toBe(true);
+  expect(store().isTyping).toBe(false);
+  expect(second.result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
 });
 
 describe('saving the conversation', () => {

@@ -23,9 +23,9 @@ export type ChatContainerOptions = {
   getConcatenatedMemories: () => string;
 };
 
-// One reply at a time for the whole app: a request runs on after its container went away, and a
-// second send meanwhile would carry the first's empty placeholder in its conversation.
-let replyInFlight = false;
+// One reply at a time for the whole app: a second send meanwhile would carry the first's empty
+// placeholder in its conversation. The send that set it is the one that clears it.
+let replyInFlight: { ended: Promise<void> } | null = null;
 
 type Banner = { visible: boolean; text: string };
 const HIDDEN: Banner = { visible: false, text: '' };
@@ -50,6 +50,8 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
   const failedText = useRef('');
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Ends the request under way when the chat goes away: its message is then offered again.
+  const leaving = useRef(new AbortController());
 
   const limiter = useMessageLimiter({
     messages,
@@ -90,22 +92,26 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     onSendMessage?.(text);
 
     store.setTyping(true);
-    replyInFlight = true;
-    streamingResponse(text, sosMode, getConcatenatedMemories())
-      .then(() => {
+    let request: typeof replyInFlight = null;
+    void (async () => {
+      try {
+        // A throw while the request is prepared (the memories, the context) is a failed send too.
+        const reply = streamingResponse(text, sosMode, getConcatenatedMemories(), leaving.current.signal);
+        request = { ended: reply.then(() => undefined, () => undefined) };
+        replyInFlight = request;
+        await reply;
         failedText.current = '';
         retryCount.current = 0;
-      })
-      .catch((error: unknown) => {
+      } catch (error: unknown) {
         console.error('[ChatContainer] Erreur dans processRequest try-catch:', error);
         failedText.current = text;
         showBanner(t('chat.sentError'));
         notificationHaptic(NotificationFeedbackType.Error);
-      })
-      .finally(() => {
-        replyInFlight = false;
+      } finally {
+        if (request && replyInFlight === request) replyInFlight = null;
         useChatStore.getState().setTyping(false);
-      });
+      }
+    })();
   };
 
   /** Answers at once whether the message was taken; its request runs on afterwards. */
@@ -159,14 +165,16 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
   };
 
   // First show: a flag left over from an earlier run goes (unless a reply is still coming), and
-  // the open conversation is set up.
+  // the open conversation is set up. A reply still coming for a chat that was left ends soon (it
+  // was aborted); its message is offered again here if it went unanswered.
   const initial = useRef(initialMessages);
   useEffect(() => {
     let active = true;
     void whenChatLoaded().then(() => {
       if (!active) return;
       const store = useChatStore.getState();
-      store.setTyping(replyInFlight);
+      const pending = replyInFlight;
+      store.setTyping(pending !== null);
       const id = store.currentConversationId;
       if (!id) {
         store.setCurrentConversationId(randomUUID());
@@ -178,11 +186,17 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
       }
       // A conversation that ends on a message without its whole reply (a failure, or the app
       // stopped mid-reply) offers to send it again.
-      const unanswered = replyInFlight ? null : unansweredMessage(useChatStore.getState().messages);
-      if (unanswered) {
+      const offerUnanswered = () => {
+        const unanswered = unansweredMessage(useChatStore.getState().messages);
+        if (!unanswered) return;
         failedText.current = unanswered.content;
         showBanner(t('chat.sentError'));
-      }
+      };
+      if (!pending) offerUnanswered();
+      else
+        void pending.ended.then(() => {
+          if (active && !replyInFlight) offerUnanswered();
+        });
     });
     return () => {
       active = false;
@@ -196,13 +210,15 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     if (currentConversationId && messages.length > 0) useChatStore.getState().saveConversation(currentConversationId, messages);
   }, [messages, currentConversationId]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => {
+      controller.abort();
       if (lockTimer.current) clearTimeout(lockTimer.current);
       if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   return {
     messages,

@@ -137,6 +137,28 @@ it('drops the rest of a replay once the view has moved to another entry', async 
   expect(stale.events).toContain('invalidate');
 });
 
+it('ends its request when the view goes away, writing nothing and telling the history', async () => {
+  const id = await newEntry(user);
+  injectHttpFault({ path: FUNCTION_PATH, answerNeverComes: true });
+  const leaving = new AbortController();
+  const recording = recordingRun();
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    // The view goes once the request is under way.
+    if (urlOf(input).includes(FUNCTION_PATH)) {
+      setTimeout(() => {
+        recording.retire();
+        leaving.abort();
+      }, 50);
+    }
+    return realFetch(input, init);
+  });
+  await runEmotionAnalysis(client(), id, { ...recording.run, signal: leaving.signal });
+  expect(recording.texts).toEqual([]);
+  // The server may store the analysis all the same.
+  expect(recording.events).toEqual(['invalidate']);
+});
+
 it('writes nothing for a request whose entry is no longer shown when the reply arrives', async () => {
   const id = await newEntry(user);
   const recording = recordingRun();

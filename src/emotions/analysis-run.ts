@@ -32,6 +32,8 @@ export type AnalysisRun = {
   /** The translated texts typed for an empty reply and shown after a failure. */
   placeholder: string;
   errorText: string;
+  /** Aborted when the view goes away: its requests end with it. */
+  signal?: AbortSignal;
 };
 
 function chunksOf(reply: unknown): unknown[] | null {
@@ -82,7 +84,9 @@ export async function runEmotionAnalysis(client: BackendClient, entryId: string,
   try {
     if (!entryId) throw new Error(MISSING_ID_MESSAGE);
     run.update({ checking: true });
-    const { data, error } = await client.from('EmotionEntry').select('id').eq('id', entryId).single();
+    let check = client.from('EmotionEntry').select('id').eq('id', entryId);
+    if (run.signal) check = check.abortSignal(run.signal);
+    const { data, error } = await check.single();
     if (!run.isCurrent()) return;
     run.update({ checking: false });
     if (error || !data) {
@@ -104,10 +108,12 @@ export async function runEmotionAnalysis(client: BackendClient, entryId: string,
     const { data, error } = await client.functions.invoke('daily-emotion-analysis', {
       method: 'POST',
       body: { emotionId: entryId, stream: true, languageInstruction: generateLanguageInstruction() },
+      signal: run.signal,
     });
     if (!run.isCurrent()) {
-      // The analysis is stored all the same: let the history read it.
-      if (!error) run.invalidateHistory();
+      // The analysis is stored all the same (also when the view that asked left before the
+      // answer): let the history read it.
+      run.invalidateHistory();
       return;
     }
     if (error) throw new Error(error.message);

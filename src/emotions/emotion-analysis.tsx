@@ -63,7 +63,9 @@ export function EmotionAnalysis({ emotionEntry, onClose, existingAnalysis = '', 
     if (stored) return;
     // Each entry gets its own run; the cleanup retires it when the entry changes or the view goes.
     let current = true;
+    const leaving = new AbortController();
     void runEmotionAnalysis(supabase, id, {
+      signal: leaving.signal,
       isCurrent: () => current,
       update: (patch) => {
         if (current) setState((previous) => ({ ...previous, ...patch }));
@@ -76,6 +78,7 @@ export function EmotionAnalysis({ emotionEntry, onClose, existingAnalysis = '', 
     });
     return () => {
       current = false;
+      leaving.abort();
     };
     // The texts are read when a run starts; a language change does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

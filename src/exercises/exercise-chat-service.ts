@@ -97,10 +97,17 @@ export function readFinished(value: unknown): boolean | undefined {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Sends one exchange to "exercice-chat" and reads what came back. Never throws. */
-export async function requestExerciseReply(client: BackendClient, body: ExerciseChatRequest): Promise<ExerciseChatOutcome> {
+/**
+ * Sends one exchange to "exercice-chat" and reads what came back. Never throws: the client's
+ * deadlines, and `signal` (the view was left), end it as a failed send.
+ */
+export async function requestExerciseReply(
+  client: BackendClient,
+  body: ExerciseChatRequest,
+  signal?: AbortSignal,
+): Promise<ExerciseChatOutcome> {
   try {
-    const { data, error } = await client.functions.invoke(EXERCISE_CHAT_FUNCTION, { body });
+    const { data, error } = await client.functions.invoke(EXERCISE_CHAT_FUNCTION, { body, signal });
     if (error) {
       console.error('Erreur de la fonction Supabase (invoke):', error);
       return { ok: false, errorKey: ExerciseChatError.SEND };

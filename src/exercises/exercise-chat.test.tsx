@@ -78,13 +78,13 @@ afterEach(() => {
 
 describe('the message limit', () => {
   it(`refuses a send at ${MAX_MESSAGES_PER_CHAT} messages and offers to restart`, async () => {
-    seedConversation(MAX_MESSAGES_PER_CHAT, [{ role: 'ai_loading', content: '', timestamp: 'ai-loading-1' }]);
+    seedConversation(MAX_MESSAGES_PER_CHAT);
     renderChat();
     await screen.findByTestId('exercise-chat');
     await typeAndSend('Encore un message');
     expect(await screen.findByTestId('message-limit-modal')).toBeTruthy();
     expect(screen.getByText(t('features.exercices.chat.messageLimitModalText3'))).toBeTruthy();
-    expect(messages()).toHaveLength(MAX_MESSAGES_PER_CHAT + 1);
+    expect(messages()).toHaveLength(MAX_MESSAGES_PER_CHAT);
 
     await act(async () => fireEvent.press(screen.getByTestId('message-limit-primary')));
     expect(messages()).toEqual([expect.objectContaining({ role: 'ai', timestamp: expect.stringMatching(/^ai-init-reset-/) })]);

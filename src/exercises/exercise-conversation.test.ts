@@ -1,11 +1,13 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearHttpFaults, createTestUser, injectHttpFault, type TestUser } from '@/backend/testing/test-backend';
+import { BACKEND_ANSWER_DEADLINE_MS, BACKEND_PIECE_DEADLINE_MS } from '@/backend/request-deadline';
+import { clearHttpFaults, createTestUser, injectHttpFault, type HttpFault, type TestUser } from '@/backend/testing/test-backend';
 import { MAX_CHAT_MESSAGE_RETRIES } from '@/chat';
 import i18n from '@/i18n';
 import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { generateLanguageInstruction } from '@/lib/language-instruction';
+import { MEMORIES_SEPARATOR, useMemoryStore } from '@/memories';
 
 import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { ExerciseConversation, RESEND_LOCK_MS, UNLOCKED_NOTICE_MS, type ConversationEnvironment } from './exercise-conversation';
@@ -189,6 +191,30 @@ describe('sending', () => {
     expect(notificationHaptic).toHaveBeenCalledWith(NotificationFeedbackType.Success);
   });
 
+  it('sends the newest whole memories that fit the server\'s bound, from twelve of 1,000 characters kept', async () => {
+    // More than the app itself writes: an older version's list, or a restored backup.
+    const memories = Array.from({ length: 12 }, (_, i) => ({
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      text: `${String(i).padStart(2, '0')}${'x'.repeat(998)}`,
+      createdAt: new Date(Date.UTC(2025, 0, 1 + i)),
+    }));
+    useMemoryStore.setState({ memories, totalChars: 12_000 });
+    const bodies = recordBodies();
+    try {
+      // What the exercise screen hands the conversation.
+      const conversation = await open({ memoriesContext: () => useMemoryStore.getState().actions.getConcatenatedMemories() });
+      expect(await type(conversation, 'Bonjour')).toBe(true);
+    } finally {
+      useMemoryStore.setState({ memories: [], totalChars: 0 });
+    }
+
+    const sent = String(bodies[0].memoriesContext);
+    expect(sent.length).toBeLessThanOrEqual(8000);
+    // The seven newest (7 × 1000 and six separators), in their stored order.
+    expect(sent.split(MEMORIES_SEPARATOR).map((text) => text.slice(0, 2))).toEqual(['05', '06', '07', '08', '09', '10', '11']);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+  });
+
   it('sends the stored progress and completion with the next request', async () => {
     const bodies = recordBodies();
     const conversation = await open();
@@ -347,6 +373,109 @@ describe('restarting', () => {
       expect(roles()).toEqual(['ai']);
       expect(record()).toMatchObject({ progressPercentage: 0, isDone: false });
     }
+  });
+});
+
+describe('a reply that never comes in full', () => {
+  const real = jest.requireActual<typeof import('timers')>('timers');
+  const pause = (ms: number) => new Promise((resolve) => real.setTimeout(resolve, ms));
+
+  it.each<[string, Omit<HttpFault, 'path'>, number]>([
+    ['never comes', { answerNeverComes: true }, BACKEND_ANSWER_DEADLINE_MS],
+    ['stops mid-way', { stopsAfterBytes: 10 }, BACKEND_PIECE_DEADLINE_MS],
+  ])('an answer that %s ends at the deadline with the banner and the text back in the composer', async (_case, fault, deadline) => {
+    const conversation = await open();
+    injectHttpFault({ path: FUNCTION_PATH, ...fault });
+    let answers = 0;
+    const inner = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const answer = await inner(input, init);
+      if (isFunctionCall(input)) answers += 1;
+      return answer;
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let result: boolean | undefined;
+    void type(conversation, 'Je tiens bon').then((sent) => (result = sent));
+    // The request under way, and for a cut answer its first piece read.
+    for (let i = 0; i < 300 && (jest.getTimerCount() === 0 || (fault.stopsAfterBytes !== undefined && answers === 0)); i += 1) await pause(10);
+    await pause(50);
+
+    await jest.advanceTimersByTimeAsync(deadline - 1);
+    expect(view(conversation).isAiTyping).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 300 && result === undefined; i += 1) await pause(10);
+    expect(result).toBe(false);
+    expect(view(conversation)).toMatchObject({
+      isAiTyping: false,
+      composerText: 'Je tiens bon',
+      banner: { content: "Une erreur est survenue lors de l'envoi.", visible: true },
+    });
+    expect(roles()).toEqual(['ai']);
+  });
+});
+
+describe('a reply cut by a restart, or pending when the view was left', () => {
+  const sentRoles = (bodies: Record<string, unknown>[]) =>
+    bodies.map((body) => (body.messages as ExerciseMessage[]).map((message) => `${message.role}:${message.content}`));
+
+  it('after a restart mid-reply, offers the unanswered message with the banner, and the resend replaces it', async () => {
+    const opening: ExerciseMessage = { role: 'ai', content: 'Bienvenue', timestamp: 'ai-init-1' };
+    const stored = {
+      state: {
+        progress: {
+          [key()]: {
+            ...useExerciseStore.getInitialState().progress[key()],
+            topicId: key(),
+            messages: [opening, { role: 'user', content: 'Je craque', timestamp: '1700000000000' }, { role: 'ai_loading', content: '', timestamp: 'ai-loading-1' }],
+          },
+        },
+        recommendations: [],
+      },
+      version: 0,
+    };
+    // What the stopped app left on the device, read by the next start.
+    useExerciseStore.setState(useExerciseStore.getInitialState(), true);
+    await AsyncStorage.setItem('exercise-storage', JSON.stringify(stored));
+    await useExerciseStore.persist.rehydrate();
+
+    const conversation = await open();
+    expect(roles()).toEqual(['ai', 'user']);
+    expect(view(conversation)).toMatchObject({ isAiTyping: false, banner: { content: "Une erreur est survenue lors de l'envoi.", visible: true } });
+
+    const bodies = recordBodies();
+    expect(await conversation.resend()).toBe(true);
+    expect(sentRoles(bodies)).toEqual([['ai:Bienvenue', 'user:Je craque']]);
+    expect(record().messages.map((message) => `${message.role}:${message.content}`)).toEqual([
+      'ai:Bienvenue',
+      'user:Je craque',
+      expect.stringMatching(/^ai:./),
+    ]);
+    expect(view(conversation).banner.visible).toBe(false);
+  });
+
+  it('a view opened while a reply is pending waits for it, never sends its placeholder, and offers the message once it is given up', async () => {
+    const bodies = recordBodies();
+    const first = await open();
+    const release = holdNextRequest();
+    const sent = type(first, 'Un');
+    expect(roles()).toEqual(['ai', 'user', 'ai_loading']);
+
+    const second = await open();
+    expect(view(second).isAiTyping).toBe(true);
+    expect(await type(second, 'Deux')).toBe(false);
+
+    // The first view is left: its request is given up, its message stays.
+    first.dispose();
+    expect(await sent).toBe(false);
+    release();
+    expect(roles()).toEqual(['ai', 'user']);
+    expect(view(second)).toMatchObject({ isAiTyping: false, banner: { content: "Une erreur est survenue lors de l'envoi.", visible: true } });
+
+    expect(await second.resend()).toBe(true);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+    const sentMessages = sentRoles(bodies);
+    expect(sentMessages.at(-1)).toEqual([`ai:${topic().firstMessage}`, 'user:Un']);
+    expect(sentMessages.flat().some((message) => message.startsWith('ai_loading') || message.endsWith(':'))).toBe(false);
   });
 });
 

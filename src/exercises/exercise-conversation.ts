@@ -69,6 +69,9 @@ const EMPTY_BANNER = { content: '', visible: false };
 const restarts = new Map<string, number>();
 const restartsOf = (topicKey: string) => restarts.get(topicKey) ?? 0;
 
+/** A reply is awaited while the conversation holds its placeholder, whichever view sent it. */
+const awaitsReply = (messages: readonly ExerciseMessage[]) => messages.some((message) => message.role === 'ai_loading');
+
 /**
  * One exercise's guided conversation with the AI, for as long as its view is shown: sending,
  * the failure banner with its resends and lock, restarting, and the end of a reply's typing.
@@ -83,6 +86,13 @@ export class ExerciseConversation {
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private disposed = false;
+  /** True while this view's own request is under way. */
+  private sending = false;
+  /** Ends this view's request when the view goes away. */
+  private leaving = new AbortController();
+  /** The stored user message left without a reply, offered for a resend; it goes when resent. */
+  private unansweredTimestamp: string | null = null;
+  private unsubscribe: (() => void) | null = null;
 
   constructor(
     readonly topic: ExerciseTopic,
@@ -132,6 +142,31 @@ export class ExerciseConversation {
     const stored = this.messages().filter((message) => message.role === 'ai').map((message) => message.timestamp);
     this.patch({ shownWhole: new Set([...this.view.getState().shownWhole, ...stored]) });
     this.ensureFirstMessage();
+    // A reply another view asked for (one that was left) is awaited here too; once it ends
+    // without one, its message is offered again.
+    let awaiting = awaitsReply(this.messages());
+    this.patch({ isAiTyping: awaiting });
+    if (!awaiting) this.offerUnanswered();
+    this.unsubscribe = useExerciseStore.subscribe(() => {
+      if (this.sending) return;
+      const now = awaitsReply(this.messages());
+      if (now === awaiting) return;
+      awaiting = now;
+      this.patch({ isAiTyping: now });
+      if (!now) this.offerUnanswered();
+    });
+  }
+
+  /**
+   * A conversation that ends on the user's message got no reply (the app was stopped, or the
+   * view that sent it was left): the banner offers to send it again.
+   */
+  private offerUnanswered() {
+    const last = this.messages().at(-1);
+    if (last?.role !== 'user') return;
+    this.unansweredTimestamp = last.timestamp;
+    this.pendingText = last.content;
+    this.patch({ banner: { content: translate(ERRORS.sendError), visible: true } });
   }
 
   /** The opening message of an empty conversation, and the success screen of a finished one. */
@@ -217,15 +252,23 @@ export class ExerciseConversation {
 
   /** Sends a text with the whole conversation; true when a reply was stored. */
   async sendText(text: string): Promise<boolean> {
-    if (!text || this.view.getState().isAiTyping) return false;
+    if (!text || this.view.getState().isAiTyping || awaitsReply(this.messages())) return false;
     if (this.environment.checkLimitAndProceed()) return false;
 
     const key = this.topicKey;
     const generation = restartsOf(key);
     impactHaptic(ImpactFeedbackStyle.Medium);
+    this.sending = true;
     this.patch({ isAiTyping: true, banner: EMPTY_BANNER });
 
-    const drawn = this.messages();
+    // A resend of the message left unanswered takes its place at the end.
+    const unanswered = this.unansweredTimestamp;
+    this.unansweredTimestamp = null;
+    if (unanswered !== null && text === this.pendingText && this.messages().at(-1)?.timestamp === unanswered) {
+      this.store.removeMessage(key, unanswered);
+    }
+    // Only what was said goes in a request: never a placeholder.
+    const drawn = this.messages().filter((message) => message.role !== 'ai_loading');
     const userMessage: ExerciseMessage = { role: 'user', content: text, timestamp: String(Date.now()) };
     this.store.addMessage(key, userMessage);
     if (text !== this.pendingText) {
@@ -246,21 +289,26 @@ export class ExerciseConversation {
       isFinished: record?.isDone ?? false,
     };
 
-    const outcome = await requestExerciseReply(this.environment.client, body);
+    if (this.leaving.signal.aborted) this.leaving = new AbortController();
+    const outcome = await requestExerciseReply(this.environment.client, body, this.leaving.signal);
+    this.sending = false;
     // The user restarted meanwhile: the restart already cleared this exchange.
     if (generation !== restartsOf(key)) return false;
 
-    this.store.removeMessage(key, placeholder);
+    // The placeholder goes last: until then another view of this exercise still waits.
     try {
       if (outcome.ok) {
         notificationHaptic(NotificationFeedbackType.Success);
         this.store.addMessage(key, { role: 'ai', content: outcome.aiMessage, timestamp: `ai-response-${Date.now()}` });
+        this.store.removeMessage(key, placeholder);
         if (outcome.status) this.store.updateExerciseProgressAndStatus(key, outcome.status.progress, outcome.status.finished);
         this.pendingText = '';
         this.resendCount = 0;
         return true;
       }
-      this.fail(key, userMessage, outcome.errorKey, outcome.serverError);
+      // A view that is gone leaves the message in the conversation, offered again when it reopens.
+      if (!this.disposed) this.fail(key, userMessage, outcome.errorKey, outcome.serverError);
+      this.store.removeMessage(key, placeholder);
       return false;
     } finally {
       this.patch({ isAiTyping: false });
@@ -281,6 +329,7 @@ export class ExerciseConversation {
   restart(): void {
     const hadMessages = this.messages().length > 0;
     restarts.set(this.topicKey, restartsOf(this.topicKey) + 1);
+    this.unansweredTimestamp = null;
     notificationHaptic(NotificationFeedbackType.Warning);
     this.store.resetExercise(this.topicKey);
     this.store.setTypingEffectCompletedForDoneExercise(this.topicKey, false);
@@ -313,9 +362,12 @@ export class ExerciseConversation {
     this.noticeTimer = null;
   }
 
-  /** The view went away: its timers go with it; the conversation stays in the store. */
+  /** The view went away: its timers and its request go with it; the conversation stays in the store. */
   dispose(): void {
     this.disposed = true;
     this.clearTimers();
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.leaving.abort();
   }
 }

@@ -40,8 +40,9 @@ export function judgeSpeechReply(data: unknown): SpeechOutcome {
   return { kind: 'unexpected' };
 }
 
-export async function requestTranscription(client: BackendClient, request: SpeechRequest): Promise<SpeechOutcome> {
-  const { data, error } = await client.functions.invoke('speech-to-text', { body: request });
+/** One transcription; the client's deadlines, and `signal` (its owner went away), end it as a failed call. */
+export async function requestTranscription(client: BackendClient, request: SpeechRequest, signal?: AbortSignal): Promise<SpeechOutcome> {
+  const { data, error } = await client.functions.invoke('speech-to-text', { body: request, signal });
   if (error) return { kind: 'invocationError', message: functionFailureText(error) };
   return judgeSpeechReply(data);
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { supabase } from '@/backend/client';
+import { BACKEND_ANSWER_DEADLINE_MS } from '@/backend/request-deadline';
 import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 import i18n from '@/i18n';
 
@@ -203,6 +204,43 @@ describe('each reply of "speech-to-text"', () => {
     });
     // The file goes once transcribed; a failure keeps it for the retry.
     expect(device.deleted).toEqual(expected.kept ? [] : [device.recordings[0].uri]);
+  });
+});
+
+describe('a transcription whose answer never comes', () => {
+  /** A 5-second recording stopped by the user, left waiting for the transcription. */
+  async function stopIntoTheWait() {
+    injectHttpFault({ path: FUNCTION_PATH, answerNeverComes: true });
+    const view = renderRecorder();
+    await run(() => view.result.current.startRecording());
+    await tick(5000);
+    let stopped = false;
+    // Left running: the wait is what is tested (state changes meanwhile land through `until`).
+    void view.result.current.stopRecordingAndTranscribe().then(() => (stopped = true));
+    await until(() => view.result.current.recordingStatus === 'transcribing', 'the request');
+    await act(() => new Promise((resolve) => real.setTimeout(resolve, 50)));
+    return { ...view, stopped: () => stopped };
+  }
+
+  it('fails at the deadline, keeping the audio for a retry', async () => {
+    const { result, stopped } = await stopIntoTheWait();
+    await tick(BACKEND_ANSWER_DEADLINE_MS - 1);
+    expect(result.current.recordingStatus).toBe('transcribing');
+    await tick(1);
+    await until(stopped, 'the end of the wait');
+    expect(result.current).toMatchObject({ recordingStatus: 'error', hasRetryAudio: true });
+    expect(result.current.error).toMatch(/^Erreur Supabase: /);
+    expect(device.deleted).toEqual([]);
+    // The server carried the request out all the same: its answer lands in this test, not the next.
+    await until(() => sent.length === 1, "the server's own end of the request");
+  });
+
+  it('is given up when the view goes, and the recording leaves no file behind', async () => {
+    const { unmount, stopped } = await stopIntoTheWait();
+    unmount();
+    await until(stopped, 'the end of the request');
+    expect(device.deleted).toEqual([device.recordings[0].uri]);
+    await until(() => sent.length === 1, "the server's own end of the request");
   });
 });
 

@@ -57,6 +57,8 @@ type Live = {
   /** A stop or cancel pressed while the microphone was opening, done once it is open. */
   afterStart: 'stop' | 'cancel' | null;
   mounted: boolean;
+  /** Ends the transcription under way when the owner goes away. */
+  leaving: AbortController;
 };
 
 type Timers = { counter?: ReturnType<typeof setInterval>; watchdog?: ReturnType<typeof setInterval>; meter?: ReturnType<typeof setInterval> };
@@ -99,6 +101,7 @@ export function useSpeechToText(): SpeechToText {
     starting: false,
     afterStart: null,
     mounted: true,
+    leaving: new AbortController(),
   });
   const [recordingStatus, setStatus] = useLiveState(live, 'status', 'idle');
   const [audioPermissionGranted, setPermission] = useLiveState(live, 'permission', null);
@@ -182,7 +185,7 @@ export function useSpeechToText(): SpeechToText {
 
   const judge = useCallback(
     async (request: SpeechRequest, uri: string, retry: boolean) => {
-      const outcome = await requestTranscription(supabase, request);
+      const outcome = await requestTranscription(supabase, request, live.current.leaving.signal);
       const keep = () => keepAudio({ uri, b64: request.audio_base64, filename: request.filename, mimeType: request.mime_type });
       if (outcome.kind === 'invocationError') {
         fail(retry ? i18n.t('features.speechToText.supabaseRetryError', { message: outcome.message }) : i18n.t('features.speechToText.supabaseError', { message: outcome.message }));
@@ -204,7 +207,7 @@ export function useSpeechToText(): SpeechToText {
         if (!retry) keep();
       }
     },
-    [fail, keepAudio, setStatus],
+    [fail, keepAudio, live, setStatus],
   );
 
   const stopRecordingAndTranscribe = useCallback(async () => {
@@ -355,6 +358,7 @@ export function useSpeechToText(): SpeechToText {
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
+    if (state.leaving.signal.aborted) state.leaving = new AbortController();
     checkPermission();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') checkPermission();
@@ -365,6 +369,7 @@ export function useSpeechToText(): SpeechToText {
     });
     return () => {
       state.mounted = false;
+      state.leaving.abort();
       subscription.remove();
       clearTimers(state);
       const recording = state.recording;

@@ -44,3 +44,24 @@ export function newestFirst<T extends Pick<MemoryRecord, 'createdAt'>>(memories:
     return ta === tb ? 0 : tb > ta ? 1 : -1;
   });
 }
+
+/**
+ * The newest memories that fit whole in `maxCharacters` once joined with `separator`, in their
+ * stored order: a list larger than the app keeps (an older version's, a restored backup) still
+ * makes requests the server accepts.
+ */
+export function newestWithin<T extends Pick<MemoryRecord, 'text' | 'createdAt'>>(
+  memories: readonly T[],
+  maxCharacters: number,
+  separator: string,
+): T[] {
+  const chosen = new Set<T>();
+  let length = 0;
+  for (const memory of newestFirst(memories)) {
+    const added = (chosen.size > 0 ? separator.length : 0) + memoryLength(memory.text);
+    if (length + added > maxCharacters) break;
+    chosen.add(memory);
+    length += added;
+  }
+  return memories.filter((memory) => chosen.has(memory));
+}

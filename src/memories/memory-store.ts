@@ -4,7 +4,9 @@ import { create } from 'zustand';
 import i18n from '@/i18n';
 import { impactHaptic, ImpactFeedbackStyle } from '@/lib/haptics';
 
-import { MAX_CHAR_PER_MEMORY, MAX_CHAR_TOTAL, memoryLength, totalMemoryLength, type MemoryRecord } from './memory-records';
+import { MAX_MEMORIES_CHARACTERS } from '../../supabase/functions/_shared/request-bounds';
+
+import { MAX_CHAR_PER_MEMORY, MAX_CHAR_TOTAL, memoryLength, newestWithin, totalMemoryLength, type MemoryRecord } from './memory-records';
 import {
   applyMemoryTextChangesStorage,
   clearMemoriesStorage,
@@ -277,9 +279,10 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
 
     isMessageMemorized,
 
+    // Within the server's bound on the memories of a request, newest first.
     getConcatenatedMemories: () =>
-      get()
-        .memories.map((memory) => memory.text)
+      newestWithin(get().memories, MAX_MEMORIES_CHARACTERS, MEMORIES_SEPARATOR)
+        .map((memory) => memory.text)
         .join(MEMORIES_SEPARATOR),
   };
 

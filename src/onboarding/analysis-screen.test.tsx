@@ -64,7 +64,7 @@ describe('analysis screen', () => {
     expect(continueButton()).toBeDisabled();
     expect(screen.getByText('Chargement...')).toBeTruthy();
     await flush();
-    expect(generate).toHaveBeenCalledWith({ userName: 'Léa' });
+    expect(generate).toHaveBeenCalledWith({ userName: 'Léa' }, expect.any(AbortSignal));
     expect(screen.getByText('abcde')).toBeTruthy();
     await advance(20);
     expect(screen.getByText('abcdefghij')).toBeTruthy();
@@ -127,6 +127,24 @@ describe('analysis screen', () => {
     expect(handlers.length).toBeGreaterThan(0);
     expect(handlers.at(-1)!(backPress)).toBe(true);
     expect(notification).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Warning);
+  });
+
+  it('gives up the generation when the page goes, leaving no error for the next show', async () => {
+    let given: AbortSignal | undefined;
+    generate.mockImplementation(
+      (_answers, signal) =>
+        new Promise((_resolve, reject) => {
+          given = signal;
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const page = open();
+    await flush();
+    expect(given?.aborted).toBe(false);
+    page.unmount();
+    await flush();
+    expect(given?.aborted).toBe(true);
+    expect(useAnalysisStore.getState()).toMatchObject({ error: null, isGenerating: false, isStreaming: false });
   });
 
   it('types out a stored analysis on a later visit and plays a success haptic at its end', async () => {

@@ -67,6 +67,14 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
   const cachedText = typeof analysis.data === 'string' ? analysis.data : '';
   const shownText = streamedText || cachedText;
 
+  // Ends a generation under way when the page goes: its stored result is read at the next show.
+  const leaving = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
+
   const runGeneration = async (retry: boolean) => {
     const store = useAnalysisStore.getState();
     if (retry) {
@@ -83,7 +91,7 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
       latest.setGenerating(false);
     };
     try {
-      const reply = await streamAnalysisGeneration(useOnboardingStore.getState().quizAnswers);
+      const reply = await streamAnalysisGeneration(useOnboardingStore.getState().quizAnswers, leaving.current?.signal);
       await playAnalysisReply(reply, {
         onText: setStreamedText,
         onLightHaptic: () => impactHaptic(),
@@ -98,7 +106,8 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
     } catch (failure) {
       console.error(retry ? 'Erreur lors de la nouvelle tentative:' : 'Erreur lors du streaming:', failure);
       settle();
-      useAnalysisStore.getState().setError(GENERATION_ERROR);
+      // A page that was left shows nothing: the next show starts afresh.
+      if (!leaving.current?.signal.aborted) useAnalysisStore.getState().setError(GENERATION_ERROR);
     }
   };
 

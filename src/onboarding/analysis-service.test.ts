@@ -184,6 +184,23 @@ describe('streamAnalysisGeneration', () => {
     expect(wait.mock.calls).toEqual([[2000], [4000]]);
   });
 
+  it('stops at once, with no further attempt, when the page that asked is left', async () => {
+    const wait = jest.spyOn(analysisTiming, 'wait').mockResolvedValue(undefined);
+    injectHttpFault({ path: ANALYSIS_FUNCTION, answerNeverComes: true, times: 3 });
+    const recorder = recordFunctionCalls();
+    const leaving = new AbortController();
+    try {
+      const generation = streamAnalysisGeneration({ userName: 'Sam' }, leaving.signal);
+      for (let i = 0; i < 300 && recorder.calls.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      leaving.abort();
+      await expect(generation).rejects.toBeTruthy();
+    } finally {
+      recorder.restore();
+    }
+    expect(recorder.calls).toHaveLength(1);
+    expect(wait).not.toHaveBeenCalled();
+  });
+
   it('succeeds on the third attempt after two failures', async () => {
     const wait = jest.spyOn(analysisTiming, 'wait').mockResolvedValue(undefined);
     injectHttpFault({ path: ANALYSIS_FUNCTION, status: 500, times: 2 });

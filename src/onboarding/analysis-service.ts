@@ -42,7 +42,7 @@ export async function fetchUserAnalysis(): Promise<string | null> {
   }
 }
 
-async function attemptGeneration(answers: QuizAnswers, attempt: number): Promise<ChunkedReply> {
+async function attemptGeneration(answers: QuizAnswers, attempt: number, signal?: AbortSignal): Promise<ChunkedReply> {
   console.log(`[analysisService] Tentative ${attempt}/${MAX_ANALYSIS_ATTEMPTS} de génération d'analyse en streaming`);
   const paymentUserId = await getOrCreateAnonymousUserId();
   const languageInstruction = generateLanguageInstruction();
@@ -64,6 +64,7 @@ async function attemptGeneration(answers: QuizAnswers, attempt: number): Promise
   const startedAt = Date.now();
   const { data, error } = await supabase.functions.invoke('quizz-analysis-v2', {
     body: { paymentUserId, formattedAnswers, languageInstruction, streaming: true },
+    signal,
   });
   console.log(`[analysisService] Réponse reçue en ${Date.now() - startedAt}ms`);
   if (error) {
@@ -79,15 +80,17 @@ async function attemptGeneration(answers: QuizAnswers, attempt: number): Promise
 
 /**
  * The analysis of the quiz answers: a text already stored for the device is replayed, else
- * "quizz-analysis-v2" generates it. Three attempts; rejects with the last failure.
+ * "quizz-analysis-v2" generates it. Three attempts; rejects with the last failure, and at once
+ * when `signal` is aborted (the page that asked was left).
  */
-export async function streamAnalysisGeneration(answers: QuizAnswers): Promise<ChunkedReply> {
+export async function streamAnalysisGeneration(answers: QuizAnswers, signal?: AbortSignal): Promise<ChunkedReply> {
   let failures = 0;
   let lastFailure: unknown;
   while (failures < MAX_ANALYSIS_ATTEMPTS) {
     try {
-      return await attemptGeneration(answers, failures + 1);
+      return await attemptGeneration(answers, failures + 1, signal);
     } catch (error) {
+      if (signal?.aborted) throw error;
       lastFailure = error;
       failures += 1;
       console.error(`[analysisService] Erreur lors du streaming d'analyse (tentative ${failures}/${MAX_ANALYSIS_ATTEMPTS}):`, error);

@@ -7,7 +7,9 @@
  *
  * Faults are injected at the HTTP boundary: injectHttpFault makes matching requests of this test
  * file answer a given status without reaching the server (GET answers of 503 and 520 are retried
- * by supabase-js; prefer 500), or reach it and lose the answer (`answerLost`).
+ * by supabase-js; prefer 500), or reach it and lose the answer (`answerLost`), or reach it and
+ * never answer (`answerNeverComes`), or answer and stop mid-way (`stopsAfterBytes`). The last two
+ * hold until the request is aborted, as a server that hangs does.
  */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
@@ -144,9 +146,46 @@ export type HttpFault = {
    * fails as on a dropped connection (status and body are not used).
    */
   answerLost?: boolean;
+  /** The request reaches the server and is carried out, and no answer ever comes back. */
+  answerNeverComes?: boolean;
+  /**
+   * The server's real answer begins (status, headers and this many bytes of its body), then
+   * nothing more comes.
+   */
+  stopsAfterBytes?: number;
 };
 
-type ActiveFault = Required<Omit<HttpFault, 'method' | 'body' | 'answerLost'>> & Pick<HttpFault, 'method' | 'body' | 'answerLost'>;
+type Passed = 'method' | 'body' | 'answerLost' | 'answerNeverComes' | 'stopsAfterBytes';
+type ActiveFault = Required<Omit<HttpFault, Passed>> & Pick<HttpFault, Passed>;
+
+/** A promise that fails with the signal's reason once it is aborted, and never settles before. */
+function untilAborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal?.aborted) reject(signal.reason);
+    else signal?.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+}
+
+/** The answer's first `bytes` bytes, then a body that waits until the request is aborted. */
+async function stoppedAnswer(answer: Response, bytes: number, signal: AbortSignal | null | undefined): Promise<Response> {
+  const whole = new Uint8Array(await answer.arrayBuffer());
+  let sent = false;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(out) {
+      if (!sent) {
+        sent = true;
+        out.enqueue(whole.slice(0, bytes));
+        return;
+      }
+      try {
+        await untilAborted(signal);
+      } catch (reason) {
+        out.error(reason);
+      }
+    },
+  });
+  return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+}
 
 const faults: ActiveFault[] = [];
 let realFetch: typeof fetch | null = null;
@@ -171,6 +210,17 @@ export function injectHttpFault(fault: HttpFault): () => void {
         const answer = await passThrough(input, init);
         await answer.arrayBuffer();
         throw new TypeError('Failed to fetch');
+      }
+      const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+      if (active.answerNeverComes) {
+        // Carried out without the caller's signal: the server keeps going whatever the app does.
+        const { signal: _signal, ...unaborted } = init ?? {};
+        void passThrough(input, unaborted).then((answer) => answer.arrayBuffer(), () => undefined);
+        return untilAborted(signal);
+      }
+      if (active.stopsAfterBytes !== undefined) {
+        const { signal: _signal, ...unaborted } = init ?? {};
+        return stoppedAnswer(await passThrough(input, unaborted), active.stopsAfterBytes, signal);
       }
       const body = active.body ?? { code: 'XX000', message: 'Injected failure', details: null, hint: null };
       return new Response(JSON.stringify(body), { status: active.status, headers: { 'content-type': 'application/json' } });

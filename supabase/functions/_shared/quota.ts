@@ -4,6 +4,7 @@
 // onboarding analyses that a signed-out device may have generated.
 import { addressBucket } from './address.ts';
 import type { FunctionDeps } from './deps.ts';
+import { MAX_MEMORIES_CHARACTERS } from './request-bounds.ts';
 
 export type FunctionLimits = {
   /** Model calls of each AI function per signed-in user per hour; 0: no quota. */
@@ -41,7 +42,7 @@ export const DEFAULT_FUNCTION_LIMITS: FunctionLimits = {
   maxMessages: 150,
   maxMessageCharacters: 20_000,
   maxConversationCharacters: 150_000,
-  maxMemoriesCharacters: 8_000,
+  maxMemoriesCharacters: MAX_MEMORIES_CHARACTERS,
   maxUserContextCharacters: 2_000,
   maxBatchMemories: 100,
   maxAudioBytes: 1_500_000,
