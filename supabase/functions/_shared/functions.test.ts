@@ -579,7 +579,7 @@ describe('without a language model configured', () => {
     deleteAccount: async () => undefined,
     countCall: async () => 1,
   };
-  const deps: FunctionDeps = { store, model: null, background: () => undefined };
+  const deps: FunctionDeps = { store, model: null, background: () => undefined, addressing: { header: 'x-forwarded-for', digestKey: 'test-key' } };
   const deviceId = randomUUID();
   const call = (name: string, body: unknown) =>
     FUNCTIONS[name](
