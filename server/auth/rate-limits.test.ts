@@ -6,7 +6,7 @@ import path from 'node:path';
 import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TEST_GOOGLE_ISSUER, withTestBackend, type TestBackend } from '../testing/test-backend';
 import { fetchFromAddress } from '../testing/from-address';
 import { createTestDatabase } from '../testing/test-database';
-import type { RateLimitSettings } from './rate-limits';
+import { Pacer, type RateLimitSettings } from './rate-limits';
 
 const WINDOW_MS = 1000;
 const off: RateLimitSettings = {
@@ -279,6 +279,23 @@ describe('guesses at one e-mail from many addresses', () => {
     expect((await ask('127.0.8.3')).status).toBe(200);
     expect(await mails()).toBe(3);
   }, 30000);
+});
+
+describe('Pacer', () => {
+  it('grants a key its turn when it has come and tells the wait before it, whatever asks meanwhile', () => {
+    let now = 1_000_000;
+    const pacer = new Pacer(() => now);
+    expect(pacer.take('e-mail', 4000)).toEqual({ ok: true });
+    now += 1500;
+    expect(pacer.take('e-mail', 4000)).toEqual({ ok: false, retryAfterSeconds: 3 });
+    // Being refused takes nothing: the turn still comes at its time.
+    expect(pacer.take('e-mail', 4000)).toEqual({ ok: false, retryAfterSeconds: 3 });
+    expect(pacer.take('another e-mail', 4000)).toEqual({ ok: true });
+    now += 2500;
+    expect(pacer.take('e-mail', 1000)).toEqual({ ok: true });
+    now += 999;
+    expect(pacer.take('e-mail', 1000)).toEqual({ ok: false, retryAfterSeconds: 1 });
+  });
 });
 
 describe('limits per client address across accounts', () => {
