@@ -176,12 +176,14 @@ export class AuthRoutes {
    * Counts a request naming an e-mail from this address: a stranger using up the allowance of an
    * e-mail from elsewhere leaves its owner's own allowance whole.
    */
-  private async limitEmailFromAddress(route: 'sign-up' | 'recover', email: string, request: ApiRequest): Promise<void> {
+  private async limitEmailFromAddress(route: 'sign-up' | 'recover', email: string, request: ApiRequest): Promise<Slot | null> {
     const limits = this.settings.rateLimits;
-    const key = `${route} email ${email} address ${addressBucket(request.clientAddress)}`;
-    const decision = await this.limiter.take(key, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
-    if (decision.ok) return;
-    throw route === 'recover' ? overEmailLimit(decision.retryAfterSeconds) : overRequestLimit(decision.retryAfterSeconds);
+    const limit = route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail;
+    if (limit <= 0) return null;
+    const slot = await this.limiter.reserve(`${route} email ${email} address ${addressBucket(request.clientAddress)}`);
+    if (slot.count <= limit) return slot;
+    const retryAfter = Math.max(1, Math.ceil(slot.remainingSeconds));
+    throw route === 'recover' ? overEmailLimit(retryAfter) : overRequestLimit(retryAfter);
   }
 
   async handle(request: ApiRequest, path: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
@@ -502,7 +504,7 @@ export class AuthRoutes {
     await this.limitAddress('recover', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
-    await this.limitEmailFromAddress('recover', email, request);
+    const asked = await this.limitEmailFromAddress('recover', email, request);
     // Requests from many addresses: past the e-mail's bound its mails take turns, further and
     // further apart, known address or not, so the inbox is not flooded; one asked before its turn
     // is refused at once with the wait, after which the owner gets one.
@@ -513,8 +515,8 @@ export class AuthRoutes {
       const delay = backoffMs(mail.count - limits.mailsPerEmail, limits.backoffMaxSeconds);
       const turn = delay > 0 ? this.pacer.take(mailKey, delay) : { ok: true as const };
       if (!turn.ok) {
-        // Refused before its turn: no mail goes, and none is counted.
-        await mail.release();
+        // Refused before its turn: no mail goes, and none is counted, nor the request that asked.
+        await Promise.all([mail.release(), asked?.release()]);
         throw overEmailLimit(turn.retryAfterSeconds);
       }
     }

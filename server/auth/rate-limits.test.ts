@@ -214,7 +214,15 @@ describe('guesses at one e-mail from many addresses', () => {
     {
       withModel: false,
       settings: {
-        rateLimits: { ...off, windowSeconds: 60, failedSignInsPerEmailAddress: 2, failedSignInsPerEmail: 3, backoffMaxSeconds: MAX_SECONDS, mailsPerEmail: 1 },
+        rateLimits: {
+          ...off,
+          windowSeconds: 60,
+          failedSignInsPerEmailAddress: 2,
+          failedSignInsPerEmail: 3,
+          backoffMaxSeconds: MAX_SECONDS,
+          mailsPerEmail: 1,
+          recoveriesPerEmail: 2,
+        },
       },
     },
     (started) => (server = started),
@@ -275,8 +283,10 @@ describe('guesses at one e-mail from many addresses', () => {
     const db = await server.backend.database();
     const mails = async () => (await db.query('select recipient from auth.dev_outbox where recipient = $1', [user.email])).rows.length;
     expect(await mails()).toBe(2);
+    // The owner asking again and again before the turn sends no mail, and so spends none of its own allowance.
+    for (let i = 0; i < 3; i += 1) expect((await ask('127.0.8.9')).status).toBe(429);
     passSeconds(MAX_SECONDS);
-    expect((await ask('127.0.8.3')).status).toBe(200);
+    expect((await ask('127.0.8.9')).status).toBe(200);
     expect(await mails()).toBe(3);
   }, 30000);
 });
