@@ -5,6 +5,7 @@ import http from 'node:http';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { FAKE_MODEL_API_KEY } from '../../../server/testing/fake-language-model';
 import { signUpTestUser, withTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
 import { chatStream } from './handlers/chat-stream.ts';
 import { quizzAnalysisV2 } from './handlers/onboarding-analysis.ts';
@@ -283,7 +284,7 @@ describe('the caller\'s address on a hosted project', () => {
     const env: Record<string, string> = {
       SUPABASE_URL: hosted.url,
       SUPABASE_SERVICE_ROLE_KEY: hosted.serviceRoleKey,
-      LLM_API_KEY: hosted.model.apiKey,
+      LLM_API_KEY: FAKE_MODEL_API_KEY,
       LLM_BASE_URL: hosted.model.url,
       AI_CALLS_PER_USER_PER_HOUR: '0',
       AI_CALLS_PER_ADDRESS_PER_HOUR: '2',
