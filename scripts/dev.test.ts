@@ -5,6 +5,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startFakeLanguageModel } from '../server/testing/fake-language-model';
 import { signUpTestUser, testClient, withStarted } from '../server/testing/test-backend';
+import { COACH_MODE_PROMPTS, MARKDOWN_INSTRUCTION } from '../supabase/functions/_shared/coach-system-message';
 import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
 
 const ENGLISH = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
@@ -51,7 +52,8 @@ describe('npm run dev without LLM_API_KEY', () => {
     const user = await signUpTestUser(dev.backend, { withRow: true });
     const data = await invoke(user.client, 'chat-stream', {
       messages: [
-        { role: 'system', content: `Tu es le coach. ${instruction}` },
+        // The coach's instructions in the app's own form, the only system message the function takes.
+        { role: 'system', content: `${COACH_MODE_PROMPTS[0]}\n\n${instruction}\n\n${MARKDOWN_INSTRUCTION}` },
         { role: 'user', content: "J'ai envie de lui écrire." },
       ],
       stream: false,

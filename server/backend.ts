@@ -10,6 +10,7 @@ import WebSocket from 'ws';
 
 import type { FunctionDeps } from '../supabase/functions/_shared/deps';
 import { createLanguageModel, type LanguageModel } from '../supabase/functions/_shared/language-model';
+import { DEFAULT_ADDRESS_HEADER } from '../supabase/functions/_shared/quota';
 import { FUNCTIONS } from '../supabase/functions/_shared/registry';
 import { createSupabaseStore } from '../supabase/functions/_shared/store';
 import { AuthRoutes, type DevelopmentMailListener } from './auth/auth-routes';
@@ -169,6 +170,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       store: createSupabaseStore(serviceClient),
       model,
       limits: settings.functionLimits,
+      // This server is the platform here: it writes the address from the connection, and keys its digests with its own secret.
+      addressing: { header: DEFAULT_ADDRESS_HEADER, digestKey: serviceRoleKey },
       background(task) {
         const tracked = task.catch(() => undefined).finally(() => background.delete(tracked));
         background.add(tracked);
@@ -207,7 +210,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const webRequest = new Request(request.url.toString(), {
       method: request.method,
       // As a hosted project's front does: the caller's address, whatever the client claimed.
-      headers: { ...request.headers, 'cf-connecting-ip': request.clientAddress },
+      headers: { ...request.headers, [DEFAULT_ADDRESS_HEADER]: request.clientAddress },
       body: request.method === 'GET' || request.method === 'HEAD' ? undefined : new Uint8Array(request.body),
     });
     const response = await handler(webRequest, deps);

@@ -88,7 +88,9 @@ describe('readSettings', () => {
     expect(readSettings({}).functionLimits).toEqual({
       hourlyCallsPerUser: 200,
       hourlyCallsPerAddress: 600,
+      hourlyCallsWithoutAddress: 1000,
       analysesPerAddress: 60,
+      analysesWithoutAddress: 100,
       analysisWindowSeconds: 3600,
       maxMessages: 150,
       maxMessageCharacters: 20000,

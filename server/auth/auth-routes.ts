@@ -30,7 +30,7 @@ import {
 import { IdTokenError, IdTokenVerifier, type IdProvider } from './id-tokens';
 import type { Claims, JwtKeys } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
-import { backoffMs, Pacer, RateLimiter } from './rate-limits';
+import { backoffMs, Pacer, RateLimiter, type Slot } from './rate-limits';
 
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -176,12 +176,14 @@ export class AuthRoutes {
    * Counts a request naming an e-mail from this address: a stranger using up the allowance of an
    * e-mail from elsewhere leaves its owner's own allowance whole.
    */
-  private async limitEmailFromAddress(route: 'sign-up' | 'recover', email: string, request: ApiRequest): Promise<void> {
+  private async limitEmailFromAddress(route: 'sign-up' | 'recover', email: string, request: ApiRequest): Promise<Slot | null> {
     const limits = this.settings.rateLimits;
-    const key = `${route} email ${email} address ${addressBucket(request.clientAddress)}`;
-    const decision = await this.limiter.take(key, route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail);
-    if (decision.ok) return;
-    throw route === 'recover' ? overEmailLimit(decision.retryAfterSeconds) : overRequestLimit(decision.retryAfterSeconds);
+    const limit = route === 'recover' ? limits.recoveriesPerEmail : limits.perEmail;
+    if (limit <= 0) return null;
+    const slot = await this.limiter.reserve(`${route} email ${email} address ${addressBucket(request.clientAddress)}`);
+    if (slot.count <= limit) return slot;
+    const retryAfter = Math.max(1, Math.ceil(slot.remainingSeconds));
+    throw route === 'recover' ? overEmailLimit(retryAfter) : overRequestLimit(retryAfter);
   }
 
   async handle(request: ApiRequest, path: string, apiKeyRole: Claims['role']): Promise<ApiResponse> {
@@ -335,29 +337,40 @@ export class AuthRoutes {
     const limits = this.settings.rateLimits;
     // Wrong passwords count per e-mail and address: an address that keeps failing is refused for
     // that e-mail, while the owner, signing in from an address that has not been failing, is not.
-    const pairKey = `failed sign-in email ${email} address ${addressBucket(request.clientAddress)}`;
-    const emailKey = `failed sign-in email ${email}`;
-    if (limits.failedSignInsPerEmailAddress > 0) {
-      const pair = await this.limiter.peek(pairKey);
-      if (pair.count >= limits.failedSignInsPerEmailAddress) throw overRequestLimit(Math.max(1, Math.ceil(pair.remainingSeconds)));
+    // Each check takes its place in the counts before it runs, so guesses sent together are
+    // bounded too; a right password gives its places back, and only wrong ones stay counted.
+    const slots: Slot[] = [];
+    const giveBack = () => Promise.all(slots.splice(0).map((slot) => slot.release()));
+    try {
+      if (limits.failedSignInsPerEmailAddress > 0) {
+        const pair = await this.limiter.reserve(`failed sign-in email ${email} address ${addressBucket(request.clientAddress)}`);
+        slots.push(pair);
+        if (pair.count > limits.failedSignInsPerEmailAddress) throw overRequestLimit(Math.max(1, Math.ceil(pair.remainingSeconds)));
+      }
+      // Guesses spread over many addresses: past the e-mail's own bound its checks take turns,
+      // further and further apart, so guessing slows to a crawl; one that comes before its turn
+      // is told at once how long to wait, so the right password gets in after that wait.
+      if (limits.failedSignInsPerEmail > 0) {
+        const emailKey = `failed sign-in email ${email}`;
+        const failures = await this.limiter.reserve(emailKey);
+        slots.push(failures);
+        const delay = backoffMs(failures.count - limits.failedSignInsPerEmail, limits.backoffMaxSeconds);
+        const turn = delay > 0 ? this.pacer.take(emailKey, delay) : { ok: true as const };
+        if (!turn.ok) throw overRequestLimit(turn.retryAfterSeconds);
+      }
+      const user = await findUserByEmail(this.db, email);
+      // An unknown address, or an account without a password, costs the same hashing as a wrong
+      // password: the answer's timing does not tell which addresses have accounts.
+      if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) {
+        // A wrong password keeps its places.
+        slots.length = 0;
+        throw invalidCredentials();
+      }
+      const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
+      return json(200, session, API_VERSION);
+    } finally {
+      await giveBack();
     }
-    // Guesses spread over many addresses: past the e-mail's own bound its checks take turns,
-    // further and further apart, so guessing slows to a crawl and the right password still gets in.
-    if (limits.failedSignInsPerEmail > 0) {
-      const failures = (await this.limiter.peek(emailKey)).count;
-      const delay = backoffMs(failures - limits.failedSignInsPerEmail + 1, limits.backoffMaxSeconds);
-      if (delay > 0) await this.pacer.wait(emailKey, delay);
-    }
-    const user = await findUserByEmail(this.db, email);
-    // An unknown address, or an account without a password, costs the same hashing as a wrong
-    // password: the answer's timing does not tell which addresses have accounts.
-    if (!(await verifyPassword(password, user?.encrypted_password ?? null)) || !user) {
-      if (limits.failedSignInsPerEmailAddress > 0) await this.limiter.record(pairKey);
-      if (limits.failedSignInsPerEmail > 0) await this.limiter.record(emailKey);
-      throw invalidCredentials();
-    }
-    const session = await this.db.transaction((tx) => this.newSession(tx, user, 'password'));
-    return json(200, session, API_VERSION);
   }
 
   private async refreshGrant(body: Record<string, unknown>): Promise<ApiResponse> {
@@ -491,15 +504,21 @@ export class AuthRoutes {
     await this.limitAddress('recover', request);
     const body = readBody(request);
     const email = checkEmail(optionalString(body, 'email'), 'Password recovery requires an email');
-    await this.limitEmailFromAddress('recover', email, request);
+    const asked = await this.limitEmailFromAddress('recover', email, request);
     // Requests from many addresses: past the e-mail's bound its mails take turns, further and
-    // further apart, known address or not, so the inbox is not flooded and the owner still gets one.
+    // further apart, known address or not, so the inbox is not flooded; one asked before its turn
+    // is refused at once with the wait, after which the owner gets one.
     const limits = this.settings.rateLimits;
     if (limits.mailsPerEmail > 0) {
       const mailKey = `mail email ${email}`;
-      const mails = await this.limiter.record(mailKey);
-      const delay = backoffMs(mails - limits.mailsPerEmail, limits.backoffMaxSeconds);
-      if (delay > 0) await this.pacer.wait(mailKey, delay);
+      const mail = await this.limiter.reserve(mailKey);
+      const delay = backoffMs(mail.count - limits.mailsPerEmail, limits.backoffMaxSeconds);
+      const turn = delay > 0 ? this.pacer.take(mailKey, delay) : { ok: true as const };
+      if (!turn.ok) {
+        // Refused before its turn: no mail goes, and none is counted, nor the request that asked.
+        await Promise.all([mail.release(), asked?.release()]);
+        throw overEmailLimit(turn.retryAfterSeconds);
+      }
     }
     const redirectTo = this.redirectTarget(request.url.searchParams.get('redirect_to') ?? optionalString(body, 'redirect_to') ?? null);
     const user = await findUserByEmail(this.db, email);

@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { signUpTestUser, startTestBackend, testClient, TEST_GOOGLE_CLIENT_ID, TEST_GOOGLE_ISSUER, withTestBackend, type TestBackend } from '../testing/test-backend';
+import { fetchFromAddress } from '../testing/from-address';
 import { createTestDatabase } from '../testing/test-database';
-import type { RateLimitSettings } from './rate-limits';
+import { Pacer, type RateLimitSettings } from './rate-limits';
 
 const WINDOW_MS = 1000;
 const off: RateLimitSettings = {
@@ -136,47 +137,175 @@ describe('limits per e-mail', () => {
   });
 });
 
-describe('guesses at one e-mail from many addresses', () => {
+/** A sign-in from the given address, with the status and Retry-After of its answer. */
+async function signInFrom(server: TestBackend, from: string, email: string, password: string): Promise<{ status: number; retryAfter: number | null }> {
+  const response = await fetchFromAddress(from)(`${server.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: server.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  await response.arrayBuffer();
+  const retryAfter = response.headers.get('retry-after');
+  return { status: response.status, retryAfter: retryAfter === null ? null : Number(retryAfter) };
+}
+
+// The turns of the server go by its clock: the tests move Date on, and nothing else.
+const EVERYTHING_BUT_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+const passSeconds = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);
+
+describe('requests sent together', () => {
   let server: TestBackend;
   withTestBackend(
     {
       withModel: false,
-      settings: { rateLimits: { ...off, windowSeconds: 60, failedSignInsPerEmailAddress: 2, failedSignInsPerEmail: 3, backoffMaxSeconds: 1, mailsPerEmail: 1 } },
+      settings: {
+        rateLimits: { ...off, windowSeconds: 60, failedSignInsPerEmailAddress: 1, signInsPerAddress: 10, signUpsPerAddressPerHour: 2, recoveriesPerAddress: 3, recoveriesPerEmail: 2 },
+      },
     },
     (started) => (server = started),
   );
+  const together = <T>(count: number, attempt: (i: number) => Promise<T>) => Promise.all(Array.from({ length: count }, (_, i) => attempt(i)));
 
-  it('slows the checks of the e-mail past its bound instead of refusing them, and lets the owner in', async () => {
+  it('checks no more wrong passwords for an e-mail from one address than its bound, and still lets the owner in', async () => {
+    const user = await signUpTestUser(server, { from: '127.0.12.1' });
+    const guesses = await together(8, (i) => signInFrom(server, '127.0.12.2', user.email, `wrong-${i}`));
+    expect(guesses.map(({ status }) => status).sort()).toEqual([400, ...Array(7).fill(429)]);
+    // The owner's right password, sent together with more guesses from elsewhere, is accepted.
+    const [owner, ...others] = await Promise.all([
+      signInFrom(server, '127.0.12.3', user.email, user.password),
+      ...Array.from({ length: 8 }, (_, i) => signInFrom(server, '127.0.12.4', user.email, `wrong-${i}`)),
+    ]);
+    expect(owner.status).toBe(200);
+    expect(others.filter(({ status }) => status === 400)).toHaveLength(1);
+    // A right password takes no place among the wrong ones: the owner signs in again and again.
+    for (let i = 0; i < 3; i += 1) expect((await signInFrom(server, '127.0.12.3', user.email, user.password)).status).toBe(200);
+  });
+
+  it.each<[string, number, (i: number) => Promise<{ error: unknown }>]>([
+    ['sign-ins of an address', 10, (i: number) => testClient(server, { from: '127.0.13.1' }).auth.signInWithPassword({ email: newEmail(), password: `wrong-${i}` })],
+    ['sign-ups of an address in an hour', 2, () => testClient(server, { from: '127.0.13.2' }).auth.signUp({ email: newEmail(), password: 'secret-pass' })],
+    ['reset requests of an address', 3, () => testClient(server, { from: '127.0.13.3' }).auth.resetPasswordForEmail(newEmail())],
+    ['reset requests of one e-mail from one address', 2, () => testClient(server, { from: '127.0.13.4' }).auth.resetPasswordForEmail('together@test.stillvale.app')],
+  ])('lets through no more %s than the bound', async (_case, bound, attempt) => {
+    const statuses = (await together(bound + 4, attempt)).map(statusOf);
+    expect(statuses.filter((status) => status !== 429)).toHaveLength(bound);
+  });
+});
+
+describe('guesses at one e-mail from many addresses', () => {
+  let server: TestBackend;
+  const MAX_SECONDS = 4;
+  withTestBackend(
+    {
+      withModel: false,
+      settings: {
+        rateLimits: {
+          ...off,
+          windowSeconds: 60,
+          failedSignInsPerEmailAddress: 2,
+          failedSignInsPerEmail: 3,
+          backoffMaxSeconds: MAX_SECONDS,
+          mailsPerEmail: 1,
+          recoveriesPerEmail: 2,
+        },
+      },
+    },
+    (started) => (server = started),
+  );
+  beforeEach(() => jest.useFakeTimers({ doNotFake: [...EVERYTHING_BUT_DATE] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('answers a check that comes before its turn at once with a 429 and its wait, so the owner is let in after at most the longest pause', async () => {
     const user = await signUpTestUser(server);
-    const guess = (password: string, from: string) => testClient(server, { from }).auth.signInWithPassword({ email: user.email, password });
-    const statuses: number[] = [];
-    // Six addresses, two guesses each, all at once: each address stays under its own bound.
-    const addresses = Array.from({ length: 6 }, (_, i) => `127.0.7.${i + 1}`);
-    await Promise.all(
-      addresses.map(async (from) => {
-        for (let i = 0; i < 2; i += 1) statuses.push(statusOf(await guess(`wrong-${i}`, from)));
-      }),
-    );
-    expect(statuses).toEqual(Array(12).fill(400));
+    // Each address stays under its own bound; the e-mail reaches its own.
+    for (let i = 1; i <= 3; i += 1) expect((await signInFrom(server, `127.0.7.${i}`, user.email, 'wrong')).status).toBe(400);
     const db = await server.backend.database();
-    const { rows } = await db.query<{ count: number }>('select count from auth.rate_limit_counts where key = $1', [`failed sign-in email ${user.email}`]);
-    expect(rows).toEqual([{ count: 12 }]);
-    // The e-mail is past its bound of 3: its owner waits its turn, and is let in.
-    const owner = await guess(user.password, '127.0.7.100');
-    expect(owner.error).toBeNull();
-    expect(owner.data.session).not.toBeNull();
+    const failures = async () =>
+      (await db.query<{ count: number }>('select count from auth.rate_limit_counts where key = $1', [`failed sign-in email ${user.email}`])).rows[0]?.count;
+    expect(await failures()).toBe(3);
+
+    // Twelve guesses from twelve addresses at once: one is checked, the others are refused at once.
+    const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => signInFrom(server, `127.0.7.${10 + i}`, user.email, `wrong-${i}`)));
+    expect(guesses.filter(({ status }) => status === 400)).toHaveLength(1);
+    const refused = guesses.filter(({ status }) => status === 429);
+    expect(refused).toHaveLength(11);
+    for (const { retryAfter } of refused) {
+      expect(retryAfter).toBeGreaterThanOrEqual(1);
+      expect(retryAfter).toBeLessThanOrEqual(MAX_SECONDS);
+    }
+    // Only checked passwords count as wrong.
+    expect(await failures()).toBe(4);
+
+    // One check a turn, the pauses doubling up to the longest: 2 s after the fifth failure, then 4 s.
+    passSeconds(MAX_SECONDS);
+    for (const [i, pause] of [2, MAX_SECONDS, MAX_SECONDS].entries()) {
+      expect((await signInFrom(server, `127.0.7.${50 + i}`, user.email, 'wrong-again')).status).toBe(400);
+      expect(await signInFrom(server, '127.0.7.60', user.email, 'wrong-too-soon')).toEqual({ status: 429, retryAfter: pause });
+      if (i < 2) passSeconds(pause);
+    }
+
+    // The owner, from a clean address, is told to wait no longer than the longest pause, and is let in after it.
+    const owner = await signInFrom(server, '127.0.7.100', user.email, user.password);
+    expect(owner).toEqual({ status: 429, retryAfter: MAX_SECONDS });
+    passSeconds(MAX_SECONDS);
+    expect((await signInFrom(server, '127.0.7.100', user.email, user.password)).status).toBe(200);
   }, 60000);
 
-  it('sends reset mails of an e-mail asked from many addresses one turn after another, none refused', async () => {
+  it('sends the reset mails of an e-mail past its bound by turns, refusing at once one asked before its turn', async () => {
     const user = await signUpTestUser(server);
-    const results = await Promise.all(
-      [1, 2, 3].map((i) => testClient(server, { from: `127.0.8.${i}` }).auth.resetPasswordForEmail(user.email)),
-    );
-    expect(results.map(({ error }) => error)).toEqual([null, null, null]);
+    const ask = (from: string) =>
+      fetchFromAddress(from)(`${server.url}/auth/v1/recover`, {
+        method: 'POST',
+        headers: { apikey: server.anonKey, 'content-type': 'application/json' },
+        body: JSON.stringify({ email: user.email }),
+      });
+    const answers = await Promise.all([1, 2, 3, 4].map((i) => ask(`127.0.8.${i}`)));
+    expect(answers.map(({ status }) => status).sort()).toEqual([200, 200, 429, 429]);
+    for (const answer of answers.filter(({ status }) => status === 429)) {
+      expect(Number(answer.headers.get('retry-after'))).toBeLessThanOrEqual(MAX_SECONDS);
+      expect(await answer.json()).toMatchObject({ code: 'over_email_send_rate_limit' });
+    }
     const db = await server.backend.database();
-    const { rows } = await db.query('select recipient from auth.dev_outbox where recipient = $1', [user.email]);
-    expect(rows).toHaveLength(3);
+    const mails = async () => (await db.query('select recipient from auth.dev_outbox where recipient = $1', [user.email])).rows.length;
+    expect(await mails()).toBe(2);
+    // The owner asking again and again before the turn sends no mail, and so spends none of its own allowance.
+    for (let i = 0; i < 3; i += 1) expect((await ask('127.0.8.9')).status).toBe(429);
+    passSeconds(MAX_SECONDS);
+    expect((await ask('127.0.8.9')).status).toBe(200);
+    expect(await mails()).toBe(3);
   }, 30000);
+});
+
+describe('Pacer', () => {
+  it('grants a key its turn when it has come and tells the wait before it, whatever asks meanwhile', () => {
+    let now = 1_000_000;
+    const pacer = new Pacer(() => now);
+    expect(pacer.take('e-mail', 4000)).toEqual({ ok: true });
+    now += 1500;
+    expect(pacer.take('e-mail', 4000)).toEqual({ ok: false, retryAfterSeconds: 3 });
+    // Being refused takes nothing: the turn still comes at its time.
+    expect(pacer.take('e-mail', 4000)).toEqual({ ok: false, retryAfterSeconds: 3 });
+    expect(pacer.take('another e-mail', 4000)).toEqual({ ok: true });
+    now += 2500;
+    expect(pacer.take('e-mail', 1000)).toEqual({ ok: true });
+    now += 999;
+    expect(pacer.take('e-mail', 1000)).toEqual({ ok: false, retryAfterSeconds: 1 });
+  });
 });
 
 describe('limits per client address across accounts', () => {

@@ -28,6 +28,9 @@ export type RateLimitSettings = {
 
 export type RateDecision = { ok: true } | { ok: false; retryAfterSeconds: number };
 
+/** A place taken in a count: the count with it, the seconds left of its window, and a way to give it back. */
+export type Slot = { count: number; remainingSeconds: number; release(): Promise<void> };
+
 const SWEEP_EVERY_MS = 60_000;
 
 export class RateLimiter {
@@ -46,38 +49,43 @@ export class RateLimiter {
   /** Counts one request under the key; refused once more than `limit` were counted in its window. */
   async take(key: string, limit: number, windowSeconds = this.windowSeconds): Promise<RateDecision> {
     if (limit <= 0) return { ok: true };
-    const { count, remainingSeconds } = await this.count(key, windowSeconds);
+    const { count, remainingSeconds } = await this.reserve(key, windowSeconds);
     if (count <= limit) return { ok: true };
     return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil(remainingSeconds)) };
   }
 
-  /** Counts one event (a wrong password) under the key; gives the count of its window. */
-  async record(key: string, windowSeconds = this.windowSeconds): Promise<number> {
-    return (await this.count(key, windowSeconds)).count;
-  }
-
-  /** The count of the key's current window, and the seconds left of it, without counting. */
-  async peek(key: string): Promise<{ count: number; remainingSeconds: number }> {
-    const { rows } = await this.db.query<{ count: number; remaining: number }>(
-      `select count, extract(epoch from (window_ends_at - now()))::float8 as remaining
-         from auth.rate_limit_counts where key = $1 and window_ends_at > now()`,
-      [key],
-    );
-    return rows[0] ? { count: rows[0].count, remainingSeconds: rows[0].remaining } : { count: 0, remainingSeconds: 0 };
-  }
-
-  private async count(key: string, windowSeconds: number): Promise<{ count: number; remainingSeconds: number }> {
+  /**
+   * Takes a place in the key's count before the step it guards (a password check), in one
+   * statement, so that requests sent together each see the others: the count given includes this
+   * one and every one still under way. A step that turns out not to count (a right password, a
+   * request refused after all) gives its place back.
+   */
+  async reserve(key: string, windowSeconds = this.windowSeconds): Promise<Slot> {
     await this.sweep();
-    const { rows } = await this.db.query<{ count: number; remaining: number }>(
+    const { rows } = await this.db.query<{ count: number; remaining: number; window_ends_at: string }>(
       `insert into auth.rate_limit_counts as c (key, count, window_ends_at)
        values ($1, 1, now() + make_interval(secs => $2))
        on conflict (key) do update set
          count = case when c.window_ends_at <= now() then 1 else c.count + 1 end,
          window_ends_at = case when c.window_ends_at <= now() then excluded.window_ends_at else c.window_ends_at end
-       returning count, extract(epoch from (window_ends_at - now()))::float8 as remaining`,
+       returning count, extract(epoch from (window_ends_at - now()))::float8 as remaining, window_ends_at::text`,
       [key, windowSeconds],
     );
-    return { count: rows[0].count, remainingSeconds: rows[0].remaining };
+    const { count, remaining, window_ends_at: windowEndsAt } = rows[0];
+    let released = false;
+    return {
+      count,
+      remainingSeconds: remaining,
+      release: async () => {
+        if (released) return;
+        released = true;
+        // Only from the window it was taken in: a window begun since owes it nothing.
+        await this.db.query('update auth.rate_limit_counts set count = count - 1 where key = $1 and window_ends_at = $2::timestamptz and count > 0', [
+          key,
+          windowEndsAt,
+        ]);
+      },
+    };
   }
 
   /** Drops ended windows now and then, so the table holds only live counts. */
@@ -93,23 +101,25 @@ export class RateLimiter {
 const SWEEP_PACER_ABOVE = 10_000;
 
 /**
- * Turns of work on one key (the password checks of an e-mail under attack), spaced `delayMs`
- * apart: a request waits for its turn instead of being refused, so a guesser is slowed down and
- * the owner still gets in.
+ * Turns of work on one key (the password checks of an e-mail under attack), spaced apart: a
+ * request whose turn has not come is refused at once with the wait, rather than queued, so that
+ * a guesser is slowed down and no one waits longer than the longest pause.
  */
 export class Pacer {
   private readonly nextTurn = new Map<string, number>();
 
-  constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
-  async wait(key: string, delayMs: number): Promise<void> {
-    const now = Date.now();
+  /** Takes the key's turn when it has come, the next one `delayMs` later; else the seconds until it comes. */
+  take(key: string, delayMs: number): RateDecision {
+    const now = this.now();
     if (this.nextTurn.size >= SWEEP_PACER_ABOVE) {
       for (const [entry, at] of this.nextTurn) if (at <= now) this.nextTurn.delete(entry);
     }
-    const turn = Math.max(now, this.nextTurn.get(key) ?? 0);
-    this.nextTurn.set(key, turn + delayMs);
-    if (turn > now) await this.sleep(turn - now);
+    const turn = this.nextTurn.get(key) ?? 0;
+    if (turn > now) return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((turn - now) / 1000)) };
+    this.nextTurn.set(key, now + delayMs);
+    return { ok: true };
   }
 }
 

@@ -1,5 +1,10 @@
+import { isAppSystemMessage } from '../../supabase/functions/_shared/coach-system-message';
+import { DEFAULT_FUNCTION_LIMITS } from '../../supabase/functions/_shared/quota';
+
 import { buildChatRequest, buildSystemMessage, MARKDOWN_INSTRUCTION, MEMORIES_HEADING, messagesBefore } from './chat-request';
-import type { ChatMessageRecord } from './chat-store';
+import { ChatModeId, type ChatMessageRecord } from './chat-store';
+import { getPromptForMode } from './coach-prompts';
+import { renderUserContextPrompt } from './user-context';
 
 const LANGUAGE = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
 
@@ -20,6 +25,49 @@ describe('buildSystemMessage', () => {
   ])('adds no memories section for %s, and an empty block leaves the prompt straight before the language', (_case, memories) => {
     const message = buildSystemMessage({ modePrompt: '\nPROMPT\n', userContext: '', memories, languageInstruction: LANGUAGE });
     expect(message).toBe(`\nPROMPT\n\n\n${LANGUAGE}\n\n${MARKDOWN_INSTRUCTION}`);
+  });
+});
+
+describe('the system message as "chat-stream" checks it', () => {
+  const fullContext = renderUserContextPrompt({
+    name: 'Camille',
+    stillvaleDays: 12,
+    currentPhase: 'la colère',
+    dominantEmotion: 'tristesse',
+    breakupDuration: 'oneToFourWeeks',
+    relationDuration: 'moreThanOneYear',
+    stillvaleReason: 'moveOn',
+    breakupInitiator: 'them',
+    stalkingFrequency: 'sometimes',
+    resistedUrges: 4,
+    healingScore: 37,
+  });
+  const sparseContext = renderUserContextPrompt({
+    name: '',
+    stillvaleDays: 0,
+    currentPhase: null,
+    dominantEmotion: null,
+    breakupDuration: null,
+    relationDuration: null,
+    stillvaleReason: null,
+    breakupInitiator: null,
+    stalkingFrequency: null,
+    resistedUrges: 0,
+    healingScore: null,
+  });
+  const cases = [ChatModeId.NORMAL, ChatModeId.SOS].flatMap((mode) =>
+    [fullContext, sparseContext, ''].flatMap((userContext) =>
+      ['Il me mentait.\n\n---\n\nJe mérite mieux. ', ''].flatMap((memories) =>
+        [LANGUAGE, "[IMPORTANT] : Réponds exclusivement en français. Sauf si l'utilisateur te demande une autre langue."].map(
+          (languageInstruction) => [mode, userContext, memories, languageInstruction] as const,
+        ),
+      ),
+    ),
+  );
+
+  it.each(cases)('is accepted as the app’s own in mode %s, whatever its block, memories and language', (mode, userContext, memories, languageInstruction) => {
+    const message = buildSystemMessage({ modePrompt: getPromptForMode(mode), userContext, memories, languageInstruction });
+    expect(isAppSystemMessage(message, DEFAULT_FUNCTION_LIMITS)).toBe(true);
   });
 });
 

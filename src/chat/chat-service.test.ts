@@ -10,6 +10,7 @@ import { CHAT_STORAGE_KEY, flushChatWrites, useChatStore, type ChatMessageRecord
 import { SOS_MODE_PROMPT } from './coach-prompts';
 import { useMemoryStore } from '@/memories';
 import { resetChatStore } from './testing/reset-chat-store';
+import { USER_CONTEXT_CLOSING, USER_CONTEXT_HEADING } from './user-context';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -111,12 +112,14 @@ it('sends the SOS prompt when asked, whatever the mode, with the conversation be
   try {
     store().addMessage({ id: '1700000000000', content: 'Mode de conversation normal activé.', type: 'assistant', timestamp: new Date() });
     sendAsUser('Au secours');
-    await requestChatReply(user.client, { text: 'Au secours', sosMode: true, userContext: '\nBLOC\n', memories: 'Il me mentait.' });
+    // A block of the app's own form: the server takes no other into the coach's instructions.
+    const block = `\n${USER_CONTEXT_HEADING}\n- Prénom: Camille\n- Jours sans contact: 3 jours\n\n${USER_CONTEXT_CLOSING}\n`;
+    await requestChatReply(user.client, { text: 'Au secours', sosMode: true, userContext: block, memories: 'Il me mentait.' });
     const { body } = recorder.calls[0];
     expect(body.stream).toBe(false);
     expect(body.model).toBe('gpt-4o-mini');
     expect(body.messages.map((message) => message.role)).toEqual(['system', 'assistant', 'user']);
-    expect(body.messages[0].content.startsWith(`${SOS_MODE_PROMPT}\nBLOC\n\n\nSOUVENIRS IMPORTANTS`)).toBe(true);
+    expect(body.messages[0].content.startsWith(`${SOS_MODE_PROMPT}${block}\n\nSOUVENIRS IMPORTANTS`)).toBe(true);
     expect(body.messages[0].content).toContain('\nIl me mentait.\n\n[IMPORTANT] : Réponds exclusivement en français.');
     expect(body.messages.at(-1)).toEqual({ role: 'user', content: 'Au secours' });
   } finally {

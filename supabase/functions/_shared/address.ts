@@ -24,6 +24,13 @@ function ipv6Groups(address: string): number[] | null {
   return groups.map((group) => parseInt(group, 16));
 }
 
+const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** Whether the text is an IPv4 or IPv6 address. */
+export function isIpAddress(text: string): boolean {
+  return IPV4.test(text) || (text.includes(':') && ipv6Groups(text) !== null);
+}
+
 /** "1.2.3.4" as it is; an IPv6 address as "<its first four groups>::/64"; an IPv4-mapped one as its IPv4 address. */
 export function addressBucket(address: string): string {
   const trimmed = address.trim();

@@ -1,7 +1,7 @@
 // What a server function is given to work with: data access with the service role, the
 // language model (null when no key is configured) and a way to finish work after replying.
 import type { LanguageModel } from './language-model.ts';
-import type { FunctionLimits } from './quota.ts';
+import type { ClientAddressing, FunctionLimits } from './quota.ts';
 
 export type EmotionEntryRow = {
   id: string;
@@ -48,6 +48,8 @@ export type FunctionDeps = {
   model: LanguageModel | null;
   /** Bounds on the calls that make the model work; the defaults when absent. */
   limits?: FunctionLimits;
+  /** Where the caller's address is read from, and the key of its digests. */
+  addressing: ClientAddressing;
   /** Keeps the function alive for work that goes on after the reply. */
   background(task: Promise<unknown>): void;
 };

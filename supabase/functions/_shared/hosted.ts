@@ -1,12 +1,12 @@
 // Glue for a hosted project: each function's Deno entry hands its handler to hostedFunction,
 // which builds the dependencies from the function's environment (SUPABASE_URL and
-// SUPABASE_SERVICE_ROLE_KEY are set by the platform; LLM_* and the limits of quota.ts are the
-// project's secrets).
+// SUPABASE_SERVICE_ROLE_KEY are set by the platform; LLM_*, the limits of quota.ts,
+// CLIENT_ADDRESS_HEADER and ADDRESS_DIGEST_SECRET are the project's secrets).
 import type { createClient as CreateClient } from '@supabase/supabase-js';
 
 import type { FunctionDeps, FunctionHandler } from './deps.ts';
 import { createLanguageModel } from './language-model.ts';
-import { readFunctionLimits } from './quota.ts';
+import { readClientAddressing, readFunctionLimits } from './quota.ts';
 import { createSupabaseStore } from './store.ts';
 
 export type HostedRuntime = {
@@ -33,6 +33,7 @@ export function hostedFunction(handler: FunctionHandler, runtime: HostedRuntime)
         })
       : null,
     limits: readFunctionLimits(runtime.env),
+    addressing: readClientAddressing(runtime.env, serviceKey),
     background: (task) => (runtime.waitUntil ? runtime.waitUntil(task) : void task),
   };
   return (request) => handler(request, deps);

@@ -1,11 +1,16 @@
 // The bounds on model work, against a started backend whose fake model counts what it is asked.
-import { randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomUUID } from 'node:crypto';
 import http from 'node:http';
 
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 
+import { FAKE_MODEL_API_KEY } from '../../../server/testing/fake-language-model';
 import { signUpTestUser, withTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
+import { chatStream } from './handlers/chat-stream.ts';
+import { quizzAnalysisV2 } from './handlers/onboarding-analysis.ts';
 import { OVER_QUOTA_MESSAGE } from './handlers/over-quota.ts';
+import { hostedFunction } from './hosted.ts';
 import { DEFAULT_LANGUAGE_INSTRUCTION } from './prompts.ts';
 import { DEFAULT_FUNCTION_LIMITS, readFunctionLimits } from './quota.ts';
 
@@ -109,6 +114,13 @@ describe('the hourly quota of a signed-in user', () => {
     expect(server.model.requests).toHaveLength(2);
   });
 
+  it('lets through no more calls sent together than the quota', async () => {
+    const user = await signUpTestUser(server, { withRow: true });
+    const answers = await Promise.all(Array.from({ length: 8 }, () => invoke(user.client, 'chat-stream', { messages: [{ role: 'user', content: 'Bonjour' }] })));
+    expect(answers.filter(({ status }) => status === 200)).toHaveLength(2);
+    expect(server.model.requests).toHaveLength(2);
+  });
+
   it('keeps its count in the database', async () => {
     const user = await signUpTestUser(server, { withRow: true });
     await invoke(user.client, 'chat-stream', { messages: [{ role: 'user', content: 'Bonjour' }] });
@@ -185,6 +197,12 @@ describe('the onboarding analyses of one client address', () => {
     expect(chats()).toBe(3);
   });
 
+  it('generates no more analyses asked together than the bound', async () => {
+    const answers = await Promise.all(Array.from({ length: 6 }, () => generate(randomUUID())));
+    expect(answers.filter(({ status }) => status === 200)).toHaveLength(2);
+    expect(chats()).toBe(2);
+  });
+
   it('counts each address on its own', async () => {
     await generate(randomUUID());
     await generate(randomUUID());
@@ -219,6 +237,125 @@ describe('the onboarding analyses of one client address', () => {
     const { rows } = await db.query<{ caller: string }>(`select "caller" from "FunctionCall" where "function" = 'quizz-analysis'`);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => /^address:[0-9a-f]{64}$/.test(row.caller))).toBe(true);
+  });
+});
+
+describe('a count that cannot be kept', () => {
+  // Each way of breaking the count, and how to mend it again.
+  const faults: [string, string, string][] = [
+    ['the table is missing', 'alter table "FunctionCall" rename to "FunctionCallAside"', 'alter table "FunctionCallAside" rename to "FunctionCall"'],
+    ['the insert is refused', 'revoke insert on "FunctionCall" from service_role', 'grant insert on "FunctionCall" to service_role'],
+  ];
+
+  it.each(faults)('refuses every AI call in its failure form when %s, without asking the model, and logs the cause once a call', async (_fault, breakIt, mendIt) => {
+    const user = await signUpTestUser(server, { withRow: true });
+    const bodies = await Promise.all(functions.map(async ([name, body]) => [name, await body(user)] as const));
+    const db = await server.backend.database();
+    await db.query(breakIt);
+    try {
+      for (const [index, [name, body]] of bodies.entries()) {
+        const errors = jest.mocked(console.error);
+        errors.mockClear();
+        expect(await invoke(user.client, name, body)).toEqual({ status: functions[index][2], data: functions[index][3] });
+        expect(errors).toHaveBeenCalledTimes(1);
+        expect(String(errors.mock.calls[0].slice(1))).toMatch(/FunctionCall|permission/);
+      }
+      const deviceId = randomUUID();
+      const analysis = await fetch(`${server.url}/functions/v1/quizz-analysis-v2`, {
+        method: 'POST',
+        headers: { apikey: server.anonKey, authorization: `Bearer ${server.anonKey}`, 'content-type': 'application/json', 'x-device-id': deviceId },
+        body: JSON.stringify({ paymentUserId: deviceId, formattedAnswers: { userName: 'Camille' }, languageInstruction: DEFAULT_LANGUAGE_INSTRUCTION }),
+      });
+      expect(analysis.status).toBeGreaterThanOrEqual(400);
+      expect(server.model.requests).toHaveLength(0);
+    } finally {
+      await db.query(mendIt);
+    }
+  });
+});
+
+describe('the caller\'s address on a hosted project', () => {
+  let hosted: TestBackend;
+  withTestBackend({ settings: { functionLimits: { ...DEFAULT_FUNCTION_LIMITS, hourlyCallsPerUser: 0, hourlyCallsPerAddress: 0 } } }, (started) => (hosted = started));
+  afterEach(() => hosted.model.reset());
+
+  /** The functions as a hosted project runs them, with the project's secrets. */
+  const deploy = (handler: typeof chatStream, secrets: Record<string, string> = {}) => {
+    const env: Record<string, string> = {
+      SUPABASE_URL: hosted.url,
+      SUPABASE_SERVICE_ROLE_KEY: hosted.serviceRoleKey,
+      LLM_API_KEY: FAKE_MODEL_API_KEY,
+      LLM_BASE_URL: hosted.model.url,
+      AI_CALLS_PER_USER_PER_HOUR: '0',
+      AI_CALLS_PER_ADDRESS_PER_HOUR: '2',
+      ANALYSES_PER_ADDRESS: '2',
+      ...secrets,
+    };
+    // Node 20 has no WebSocket of its own for the client's realtime part.
+    const withSockets = ((url: string, key: string, options: object) => createClient(url, key, { ...options, realtime: { transport: WebSocket as never } })) as typeof createClient;
+    return hostedFunction(handler, { env: (name) => env[name], createClient: withSockets });
+  };
+  const chat = (serve: (request: Request) => Promise<Response>, user: TestUser, headers: Record<string, string>) =>
+    serve(
+      new Request(`${hosted.url}/functions/v1/chat-stream`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${user.accessToken}`, 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ messages: [{ role: 'user', content: 'Bonjour' }] }),
+      }),
+    ).then((response) => response.status);
+  const analyse = (serve: (request: Request) => Promise<Response>, headers: Record<string, string>) => {
+    const deviceId = randomUUID();
+    return serve(
+      new Request(`${hosted.url}/functions/v1/quizz-analysis-v2`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${hosted.anonKey}`, 'content-type': 'application/json', 'x-device-id': deviceId, ...headers },
+        body: JSON.stringify({ paymentUserId: deviceId, formattedAnswers: { userName: 'Camille' }, languageInstruction: DEFAULT_LANGUAGE_INSTRUCTION }),
+      }),
+    ).then((response) => response.status);
+  };
+
+  it('counts each caller under the first address of x-forwarded-for, as the platform writes it', async () => {
+    const serve = deploy(chatStream);
+    const [first, second] = [await signUpTestUser(hosted), await signUpTestUser(hosted)];
+    // The platform puts the client first, then the proxies it went through.
+    expect(await chat(serve, first, { 'x-forwarded-for': '203.0.113.7, 10.0.0.1' })).toBe(200);
+    expect(await chat(serve, second, { 'x-forwarded-for': '203.0.113.7, 10.0.0.2' })).toBe(200);
+    expect(await chat(serve, first, { 'x-forwarded-for': '203.0.113.7' })).toBe(429);
+    // Another caller keeps its own bound.
+    expect(await chat(serve, second, { 'x-forwarded-for': '198.51.100.4, 10.0.0.1' })).toBe(200);
+  });
+
+  it('reads the header the setting names', async () => {
+    const serve = deploy(chatStream, { CLIENT_ADDRESS_HEADER: 'cf-connecting-ip' });
+    const user = await signUpTestUser(hosted);
+    for (let i = 0; i < 2; i += 1) expect(await chat(serve, user, { 'cf-connecting-ip': '203.0.113.20', 'x-forwarded-for': `198.51.100.${i}` })).toBe(200);
+    expect(await chat(serve, user, { 'cf-connecting-ip': '203.0.113.20', 'x-forwarded-for': '198.51.100.9' })).toBe(429);
+  });
+
+  it('holds callers without an address by a bound of their own, not by one shared address', async () => {
+    const serve = deploy(chatStream, { AI_CALLS_WITHOUT_ADDRESS_PER_HOUR: '3' });
+    const users = await Promise.all([1, 2, 3, 4].map(() => signUpTestUser(hosted)));
+    const statuses = [];
+    for (const user of users) statuses.push(await chat(serve, user, { 'x-forwarded-for': 'not an address' }));
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    // Callers with an address are not held by it.
+    expect(await chat(serve, users[0], { 'x-forwarded-for': '203.0.113.30' })).toBe(200);
+
+    const analyses = deploy(quizzAnalysisV2, { ANALYSES_WITHOUT_ADDRESS: '3' });
+    const answers = [];
+    for (let i = 0; i < 4; i += 1) answers.push(await analyse(analyses, {}));
+    expect(answers).toEqual([200, 200, 200, 429]);
+    expect(await analyse(analyses, { 'x-forwarded-for': '203.0.113.31' })).toBe(200);
+  });
+
+  it('keeps the address only as a digest keyed with the server\'s secret', async () => {
+    const secret = 'a-secret-of-the-project-for-digests';
+    await analyse(deploy(quizzAnalysisV2, { ADDRESS_DIGEST_SECRET: secret }), { 'x-forwarded-for': '203.0.113.40' });
+    const db = await hosted.backend.database();
+    const { rows } = await db.query<{ caller: string }>(`select "caller" from "FunctionCall" where "function" = 'quizz-analysis'`);
+    const callers = rows.map((row) => row.caller);
+    expect(callers).toContain(`address:${createHmac('sha256', secret).update('203.0.113.40').digest('hex')}`);
+    expect(callers).not.toContain(`address:${createHash('sha256').update('203.0.113.40').digest('hex')}`);
   });
 });
 

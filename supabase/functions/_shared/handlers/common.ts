@@ -70,7 +70,7 @@ export function defineQuotaHandler(name: string, overQuota: OverQuotaReply, run:
   return defineHandler(name, async (request, deps) => {
     const user = await userOfRequest(request, deps);
     if (!user) return run(request, deps);
-    const address = clientAddress(request);
+    const address = clientAddress(request, deps.addressing);
     const count = () => overHourlyQuota(deps, name, user.id, address);
     if (await count()) return overQuota(request);
     try {

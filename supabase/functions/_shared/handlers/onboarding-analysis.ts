@@ -11,9 +11,9 @@ import { completeText, defineHandler, requireModel } from './common.ts';
 
 const MAX_ANSWERS_LENGTH = 20000;
 
-type AnalysisRequest = { paymentUserId: string; answers: Record<string, unknown>; languageInstruction: string; address: string };
+type AnalysisRequest = { paymentUserId: string; answers: Record<string, unknown>; languageInstruction: string; address: string | null };
 
-async function readAnalysisRequest(request: Request): Promise<AnalysisRequest> {
+async function readAnalysisRequest(request: Request, deps: FunctionDeps): Promise<AnalysisRequest> {
   const body = requireObject(await readJson(request));
   const paymentUserId = requireDeviceId(body, 'paymentUserId');
   // Only the device itself may ask for its analysis.
@@ -25,7 +25,7 @@ async function readAnalysisRequest(request: Request): Promise<AnalysisRequest> {
   if (JSON.stringify(answers).length > MAX_ANSWERS_LENGTH) throw new HttpFailure(400, 'Les réponses sont trop longues.');
   // No account is needed here: only the app's own sentence goes into the prompt.
   const languageInstruction = requireLanguageInstruction(body, 'languageInstruction');
-  return { paymentUserId, answers, languageInstruction, address: clientAddress(request) };
+  return { paymentUserId, answers, languageInstruction, address: clientAddress(request, deps.addressing) };
 }
 
 function describeAnswers(answers: Record<string, unknown>): string {
@@ -66,13 +66,13 @@ export function ensureAnalysis(deps: FunctionDeps, input: AnalysisRequest): Prom
 }
 
 export const quizzAnalysisV2 = defineHandler('quizz-analysis-v2', async (request, deps) => {
-  const input = await readAnalysisRequest(request);
+  const input = await readAnalysisRequest(request, deps);
   const result = await ensureAnalysis(deps, input);
   return jsonReply(200, { ...chunkedReply(result), result });
 });
 
 export const quizzAnalysisWebhook = defineHandler('quizz-analysis-webhook', async (request, deps) => {
-  const input = await readAnalysisRequest(request);
+  const input = await readAnalysisRequest(request, deps);
   if (deps.model) {
     deps.background(
       ensureAnalysis(deps, input).catch((error: unknown) =>
