@@ -15,7 +15,7 @@ import { createSupabaseStore } from '../supabase/functions/_shared/store';
 import { AuthRoutes, type DevelopmentMailListener } from './auth/auth-routes';
 import { JwtKeys, type Claims } from './auth/jwt';
 import { readCatalogue } from './db/catalogue';
-import { openDatabase, type Database } from './db/database';
+import { isDatabaseUnavailable, openDatabase, RETRY_AFTER_SECONDS, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
@@ -33,6 +33,11 @@ export type BackendOptions = {
   log?: RequestLog;
   /** Told of each development mail (reset links), beside the outbox. */
   onMail?: DevelopmentMailListener;
+  /**
+   * Ends the process when its database cannot come back, so that whatever supervises it starts
+   * it again (process.exit by default; tests observe it).
+   */
+  exit?: (code: number) => void;
 };
 
 export type Backend = {
@@ -103,6 +108,31 @@ export function isLoopbackHostHeader(header: string | undefined): boolean {
   return name !== '' && (isLoopbackHost(name) || name.endsWith('.localhost'));
 }
 
+/** How long /health waits for the database's answer to a trivial query. */
+const HEALTH_DEADLINE_MS = 2000;
+
+/** Why the database does not answer a trivial query within the deadline, or null when it does. */
+async function databaseProblem(db: Database): Promise<string | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(`the database did not answer within ${HEALTH_DEADLINE_MS} ms`), HEALTH_DEADLINE_MS);
+  });
+  try {
+    return await Promise.race([
+      db.query('select 1').then(
+        () => null,
+        (error: unknown) => `the database failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+      deadline,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const unavailable = (message: string) =>
+  json(503, { code: 'database_unavailable', message, details: null, hint: null }, { 'retry-after': String(RETRY_AFTER_SECONDS) });
+
 const foreignHost = () =>
   json(421, {
     code: 'host_not_allowed',
@@ -148,7 +178,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   async function setUp(): Promise<Core> {
     preparePrivateFiles(settings);
-    const db = await openDatabase({ databaseUrl: settings.databaseUrl ?? undefined, dataDir: settings.dataDir ?? undefined });
+    const db = await openDatabase({
+      databaseUrl: settings.databaseUrl ?? undefined,
+      dataDir: settings.dataDir ?? undefined,
+      onLost: () => {
+        console.error('[db] Ending the process so that whatever supervises it starts it again.');
+        (options.exit ?? ((code: number) => process.exit(code)))(1);
+      },
+    });
     await migrate(db);
     const catalogue = await readCatalogue(db);
     const serviceClient = createClient(baseUrl, serviceRoleKey, {
@@ -242,14 +279,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
     if (fn) return callFunction(request, fn[1]);
     if (pathname === '/' || pathname === '/health') {
-      // Healthy means ready: a lazy backend finishes setting up before it answers.
-      await ready();
+      // Healthy means ready (a lazy backend finishes setting up before it answers) and a database
+      // that answers.
+      const problem = await databaseProblem((await ready()).db);
+      if (problem) {
+        return json(503, { name: 'stillvale-local-backend', status: 'unavailable', message: problem }, { 'retry-after': String(RETRY_AFTER_SECONDS) });
+      }
       return json(200, { name: 'stillvale-local-backend', status: 'ok' });
     }
     return json(404, { message: 'Not found' });
   }
 
-  const server: http.Server = createHttpServer(route, options.log);
+  // A database that cannot be reached for now (starting again, a server away) is a 503 to retry,
+  // whichever route met it.
+  const answer = async (request: ApiRequest): Promise<ApiResponse> => {
+    try {
+      return await route(request);
+    } catch (error) {
+      if (!isDatabaseUnavailable(error)) throw error;
+      return unavailable(`The database is not available for now: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  const server: http.Server = createHttpServer(answer, options.log);
   const port = await listen(server, settings.port, settings.host);
   const selfHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   baseUrl = `http://${selfHost.includes(':') ? `[${selfHost}]` : selfHost}:${port}`;

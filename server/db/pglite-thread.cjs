@@ -287,7 +287,11 @@ async function main() {
   port.on('message', (message) => {
     run(message).then(
       (value) => port.postMessage({ id: message.id, ok: true, value }),
-      (error) => port.postMessage({ id: message.id, ok: false, error: plainError(error) }),
+      (error) => {
+        port.postMessage({ id: message.id, ok: false, error: plainError(error) });
+        // A WebAssembly abort leaves PGlite unusable: end the thread, so that a new one takes over.
+        if (error instanceof WebAssembly.RuntimeError) process.exit(70);
+      },
     );
   });
   port.postMessage({ ready: true });

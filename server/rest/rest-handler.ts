@@ -2,7 +2,7 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import { asDatabaseError, type Database, type QueryResult, type Statement } from '../db/database';
+import { asDatabaseError, isDatabaseUnavailable, type Database, type QueryResult, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, singleObjectError } from './errors';
@@ -165,6 +165,8 @@ export class RestHandler {
       });
     } catch (error) {
       if (error instanceof SessionEnded || asDatabaseError(error)?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
+      // The server's 503 with Retry-After, whatever PostgREST code the connection's end carries.
+      if (isDatabaseUnavailable(error)) throw error;
       const restError = restErrorFrom(error, caller.role);
       if (restError) return restError.toResponse();
       throw error;
