@@ -113,12 +113,23 @@ describe('writes', () => {
     expect(data).toEqual([]);
   });
 
-  it('takes back a write refused for its single object', async () => {
-    const rows = [entry(alice.id), entry(alice.id)];
-    const { error } = await alice.client.from('EmotionEntry').insert(rows).select().single();
-    expect(error?.code).toBe('PGRST116');
-    const { data } = await alice.client.from('EmotionEntry').select('id').in('id', rows.map((row) => row.id));
+  it.each([
+    ['two rows in one statement', () => [entry(alice.id), entry(alice.id)]],
+    ['two rows of different shapes, one statement each', () => [entry(alice.id), { ...entry(alice.id), notes: undefined }]],
+  ])('takes back a write refused for its single object: %s', async (_case, rows) => {
+    const written = rows();
+    const { error, status } = await alice.client.from('EmotionEntry').insert(written).select().single();
+    expect([status, error]).toEqual([
+      406,
+      { code: 'PGRST116', details: 'The result contains 2 rows', hint: null, message: 'JSON object requested, multiple (or no) rows returned' },
+    ]);
+    const { data } = await alice.client.from('EmotionEntry').select('id').in('id', written.map((row) => row.id));
     expect(data).toEqual([]);
+  });
+
+  it('refuses a single-object update that finds no row, with the count', async () => {
+    const { error, status } = await alice.client.from('User').update({ name: 'Nobody' }).eq('id', bob.id).select().single();
+    expect([status, error?.code, error?.details]).toEqual([406, 'PGRST116', 'The result contains 0 rows']);
   });
 });
 
