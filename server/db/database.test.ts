@@ -55,6 +55,12 @@ describe('a pipeline of statements', () => {
     expect(await rowsOf(db.pipeline([fresh]))).toEqual([[{ n: 2 }]]);
   });
 
+  it('takes back every statement of a pipeline whose last statement raises', async () => {
+    const write = (id: number) => ({ sql: 'insert into probe_rows values ($1, $2)', params: [id, 'taken back'] });
+    await expect(db.pipeline([write(10), write(11), { sql: 'select 1 / $1::int as n', params: [0] }])).rejects.toMatchObject({ code: '22012' });
+    expect((await db.query('select id from probe_rows where id in (10, 11)')).rows).toEqual([]);
+  });
+
   it('never runs inside a transaction that is open meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -5,6 +5,8 @@ import { Worker } from 'node:worker_threads';
 
 import pg from 'pg';
 
+import { simpleQuery } from './simple-query';
+
 export type Row = Record<string, unknown>;
 
 export interface Queryable {
@@ -24,9 +26,10 @@ export interface Database extends Queryable {
   /**
    * Runs statements one after the other in one transaction and returns the rows of each, with
    * the count of rows it returned or touched; the
-   * first that fails ends it and is thrown. On PGlite they go in one round trip (an extended-
-   * protocol pipeline is one implicit transaction up to its Sync), so nothing can run between
-   * them and nothing waits on JavaScript meanwhile.
+   * first that fails ends it and is thrown. They go in one round trip, one implicit transaction
+   * (on PGlite an extended-protocol pipeline up to its Sync, on a server one simple query with
+   * the values as literals), so nothing can run between them and nothing waits on JavaScript
+   * meanwhile.
    */
   pipeline(statements: Statement[]): Promise<QueryResult[]>;
   close(): Promise<void>;
@@ -291,12 +294,11 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
         connection.release();
       }
     },
+    // One simple query: one round trip, and the server's implicit transaction around it.
     async pipeline(statements) {
-      return database.transaction(async (tx) => {
-        const results: QueryResult[] = [];
-        for (const statement of statements) results.push(await tx.query(statement.sql, statement.params));
-        return results;
-      });
+      if (statements.length === 0) return [];
+      const answer = (await pool.query(simpleQuery(statements))) as pg.QueryResult | pg.QueryResult[];
+      return (Array.isArray(answer) ? answer : [answer]).map((result) => ({ rows: result.rows, rowCount: result.rowCount ?? result.rows.length }));
     },
     close: () => pool.end(),
   };

@@ -27,6 +27,9 @@ export function invalidJwtResponse(reason: 'expired' | 'invalid'): ApiResponse {
 /** The SQLSTATE auth.session_ended raises for a token whose session has ended. */
 export const SESSION_ENDED = 'PT401';
 
+/** The SQLSTATE auth.expect_single_object raises for a single-object write of no row or several; the count is its detail. */
+export const SINGLE_OBJECT_REFUSED = 'PT406';
+
 export const singleObjectError = (rows: number) =>
   new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${rows} rows`);
 

@@ -5,9 +5,9 @@ import type { Catalogue, Table } from '../db/catalogue';
 import { asDatabaseError, isDatabaseUnavailable, type Database, type QueryResult, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
-import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, singleObjectError } from './errors';
+import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, SINGLE_OBJECT_REFUSED, singleObjectError } from './errors';
 import { parseQuery, type ParsedQuery } from './query';
-import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
+import { countSql, deleteSql, EXPECT_SINGLE_OBJECT_SQL, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
 
 export type RestCaller = { role: Claims['role']; claims: Claims };
 
@@ -150,21 +150,15 @@ export class RestHandler {
       }
       const write = this.planWrite(table, query, accept, prefer, request);
       if (!('statements' in write)) return write;
-      if (!accept.single) {
-        // Nothing to refuse once the rows are written: one round trip, as a read.
-        const [, ...results] = await this.db.pipeline([setUp, ...write.statements]);
-        return write.reply(results);
-      }
-      // A single object may still be refused after the write (no row, or several): the refusal
-      // rolls the write back.
-      return await this.db.transaction(async (tx) => {
-        await tx.query(setUp.sql, setUp.params);
-        const results: QueryResult[] = [];
-        for (const statement of write.statements) results.push(await tx.query(statement.sql, statement.params));
-        return write.reply(results);
-      });
+      // One round trip, as a read. A single object that is not one row (none, or several) is
+      // refused by the last statement, which takes the write back with it.
+      const check: Statement[] = accept.single ? [{ sql: EXPECT_SINGLE_OBJECT_SQL, params: [] }] : [];
+      const [, ...results] = await this.db.pipeline([setUp, ...write.statements, ...check]);
+      return write.reply(results.slice(0, write.statements.length));
     } catch (error) {
-      if (error instanceof SessionEnded || asDatabaseError(error)?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
+      const dbError = asDatabaseError(error);
+      if (error instanceof SessionEnded || dbError?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
+      if (dbError?.code === SINGLE_OBJECT_REFUSED) return singleObjectError(Number(dbError.detail)).toResponse();
       // The server's 503 with Retry-After, whatever PostgREST code the connection's end carries.
       if (isDatabaseUnavailable(error)) throw error;
       const restError = restErrorFrom(error, caller.role);
@@ -221,7 +215,7 @@ export class RestHandler {
 
   private returning(query: ParsedQuery, accept: Accept, prefer: Prefer): WriteReturn {
     return prefer.returnMode === 'representation' || accept.single
-      ? { select: query.select, stripNulls: accept.stripNulls }
+      ? { select: query.select, stripNulls: accept.stripNulls, tally: accept.single }
       : null;
   }
 

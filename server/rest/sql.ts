@@ -50,10 +50,18 @@ function selectList(select: Select): string {
   return select.map((item) => `_src.${quoteIdent(item.column)} as ${quoteIdent(item.alias)}`).join(', ');
 }
 
-/** Wraps a row source into one row: the number of rows and their JSON array text. */
-function aggregate(source: string, select: Select, stripNulls: boolean): string {
+/** The setting where the writes of one request add up the rows they touched. */
+export const WRITTEN_ROWS = 'request.written_rows';
+const writtenRows = `coalesce(nullif(current_setting('${WRITTEN_ROWS}', true), '')::int, 0)`;
+
+/** The last statement of a single-object write: it raises unless the writes touched one row in all. */
+export const EXPECT_SINGLE_OBJECT_SQL = `select auth.expect_single_object(${writtenRows})`;
+
+/** Wraps a row source into one row: the number of rows and their JSON array text; a tally adds the number to WRITTEN_ROWS. */
+function aggregate(source: string, select: Select, stripNulls: boolean, tally = false): string {
   const row = stripNulls ? 'json_strip_nulls(row_to_json(_t))' : '_t';
-  return `select count(*)::int as "rowCount", coalesce(json_agg(${row}), '[]')::text as "body" from (select ${selectList(
+  const tallied = tally ? `, set_config('${WRITTEN_ROWS}', (${writtenRows} + count(*))::text, true) as "tally"` : '';
+  return `select count(*)::int as "rowCount", coalesce(json_agg(${row}), '[]')::text as "body"${tallied} from (select ${selectList(
     select,
   )} from ${source}) _t`;
 }
@@ -69,7 +77,8 @@ export function countSql(table: Table, query: ParsedQuery, params: Params): stri
   return `select count(*)::int as "total" from ${quoteIdent(table.name)}${whereSql(table, query.filters, params)}`;
 }
 
-export type WriteReturn = { select: Select; stripNulls: boolean } | null;
+/** What a write returns; `tally` adds its count to WRITTEN_ROWS, for EXPECT_SINGLE_OBJECT_SQL. */
+export type WriteReturn = { select: Select; stripNulls: boolean; tally?: boolean } | null;
 
 function withReturning(table: Table, statement: string, returning: WriteReturn): string {
   if (!returning) return statement;
@@ -77,6 +86,7 @@ function withReturning(table: Table, statement: string, returning: WriteReturn):
     '_src',
     returning.select,
     returning.stripNulls,
+    returning.tally,
   )}`;
 }
 

@@ -138,3 +138,18 @@ begin
 end
 $$;
 revoke all on function auth.session_ended() from public, anon, authenticated, service_role;
+
+-- Refuses a single-object write (Accept: application/vnd.pgrst.object+json) that touched no row or
+-- several: the REST handler's last statement of such a write, which runs in the request's own
+-- transaction, so the refusal takes the write back. The count goes in the detail; PT406 names
+-- PostgREST's status.
+create or replace function auth.expect_single_object(written int) returns boolean
+language plpgsql
+as $$
+begin
+  if written = 1 then return true; end if;
+  raise exception 'JSON object requested, multiple (or no) rows returned' using errcode = 'PT406', detail = written::text;
+end
+$$;
+revoke all on function auth.expect_single_object(int) from public;
+grant execute on function auth.expect_single_object(int) to anon, authenticated, service_role;
