@@ -14,8 +14,8 @@ import { FUNCTIONS } from '../supabase/functions/_shared/registry';
 import { createSupabaseStore } from '../supabase/functions/_shared/store';
 import { AuthRoutes, type DevelopmentMailListener } from './auth/auth-routes';
 import { JwtKeys, type Claims } from './auth/jwt';
-import { readCatalogue } from './db/catalogue';
-import { isDatabaseUnavailable, openDatabase, RETRY_AFTER_SECONDS, type Database } from './db/database';
+import { readCatalogue, readRoleTimeouts } from './db/catalogue';
+import { DatabaseUnavailable, isDatabaseUnavailable, openDatabase, RETRY_AFTER_SECONDS, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
@@ -130,8 +130,8 @@ async function databaseProblem(db: Database): Promise<string | null> {
   }
 }
 
-const unavailable = (message: string) =>
-  json(503, { code: 'database_unavailable', message, details: null, hint: null }, { 'retry-after': String(RETRY_AFTER_SECONDS) });
+const unavailable = (message: string, retryAfterSeconds = RETRY_AFTER_SECONDS) =>
+  json(503, { code: 'database_unavailable', message, details: null, hint: null }, { 'retry-after': String(retryAfterSeconds) });
 
 const foreignHost = () =>
   json(421, {
@@ -181,6 +181,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const db = await openDatabase({
       databaseUrl: settings.databaseUrl ?? undefined,
       dataDir: settings.dataDir ?? undefined,
+      maxWaiting: settings.databaseMaxWaiting,
       onLost: () => {
         console.error('[db] Ending the process so that whatever supervises it starts it again.');
         (options.exit ?? ((code: number) => process.exit(code)))(1);
@@ -188,6 +189,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
     await migrate(db);
     const catalogue = await readCatalogue(db);
+    const roleTimeouts = await readRoleTimeouts(db);
     const serviceClient = createClient(baseUrl, serviceRoleKey, {
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       realtime: { transport: WebSocket as never },
@@ -207,7 +209,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         background.add(tracked);
       },
     };
-    return { db, rest: new RestHandler(db, catalogue), auth: new AuthRoutes(db, keys, settings, publicUrl, options.onMail), deps };
+    return { db, rest: new RestHandler(db, catalogue, {
+        maxRows: settings.restMaxRows,
+        maxResponseBytes: settings.restMaxResponseBytes,
+        roleTimeouts,
+      }), auth: new AuthRoutes(db, keys, settings, publicUrl, options.onMail), deps };
   }
 
   let core: Promise<Core> | null = null;
@@ -296,6 +302,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     try {
       return await route(request);
     } catch (error) {
+      if (error instanceof DatabaseUnavailable) return unavailable(error.message, error.retryAfterSeconds);
       if (!isDatabaseUnavailable(error)) throw error;
       return unavailable(`The database is not available for now: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -10,7 +10,7 @@ import { Worker } from 'node:worker_threads';
 
 import { startBackend, type Backend } from './backend';
 import { JwtKeys } from './auth/jwt';
-import { readCatalogue } from './db/catalogue';
+import { readCatalogue, readRoleTimeouts } from './db/catalogue';
 import { parseQuery } from './rest/query';
 import { RestHandler } from './rest/rest-handler';
 import { Params, selectSql } from './rest/sql';
@@ -135,7 +135,11 @@ const line = (name: string, result: Measure, note = '') =>
 /** The read as the REST handler runs it, without HTTP: its role set-up and query on the same database. */
 async function readSqlOf(backend: Backend, url: string, headers: Record<string, string>): Promise<() => Promise<void>> {
   const db = await backend.database();
-  const rest = new RestHandler(db, await readCatalogue(db));
+  const rest = new RestHandler(db, await readCatalogue(db), {
+    maxRows: backend.settings.restMaxRows,
+    maxResponseBytes: backend.settings.restMaxResponseBytes,
+    roleTimeouts: await readRoleTimeouts(db),
+  });
   const verified = await new JwtKeys(backend.settings.jwtSecret).verify(headers.authorization.slice('Bearer '.length));
   if (!verified.ok) throw new Error('the bench token does not verify');
   const caller = { role: verified.claims.role, claims: verified.claims };
@@ -157,7 +161,10 @@ async function readTransactionOf(backend: Backend, url: string, claims: string, 
   const db = await backend.database();
   const table = (await readCatalogue(db)).get('User')!;
   const params = new Params();
-  const select = selectSql(table, parseQuery(table, new URL(url).searchParams), params, false);
+  const select = selectSql(table, parseQuery(table, new URL(url).searchParams), params, false, {
+    maxRows: backend.settings.restMaxRows,
+    maxBytes: backend.settings.restMaxResponseBytes,
+  });
   const setUp = [
     `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('request.headers', $3, true),`,
     `set_config('request.method', $4, true), set_config('request.path', $5, true)`,

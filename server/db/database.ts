@@ -64,11 +64,45 @@ export type DatabaseOptions = {
   onLost?: (error: Error) => void;
   /** Where the thread's ends and restarts are told; the error console by default. */
   log?: (line: string) => void;
+  /** Calls that may wait for a connection (PGlite's one, a server pool's ten); past it one is refused at once. */
+  maxWaiting?: number;
 };
 
 export async function openDatabase(options: DatabaseOptions = {}): Promise<Database> {
-  if (options.databaseUrl) return openPostgres(options.databaseUrl);
-  return openPglite(options);
+  const db = options.databaseUrl ? await openPostgres(options.databaseUrl) : await openPglite(options);
+  return options.maxWaiting ? boundWaiting(db, options.maxWaiting) : db;
+}
+
+const POOL_SIZE = 10;
+
+/**
+ * The database behind a bound on the calls waiting for it: past `maxWaiting` beside those that
+ * can run (one on PGlite, a connection each on a server), a call is refused at once rather than
+ * queued without end. A transaction counts as one call until it ends.
+ */
+function boundWaiting(db: Database, maxWaiting: number): Database {
+  const running = db.engine === 'postgres' ? POOL_SIZE : 1;
+  let inFlight = 0;
+  const admit = <T>(work: () => Promise<T>): Promise<T> => {
+    if (inFlight >= running + maxWaiting) {
+      return Promise.reject(new DatabaseBusy(`More than ${maxWaiting} requests are waiting for the database (DB_MAX_WAITING_REQUESTS)`));
+    }
+    inFlight += 1;
+    return work().finally(() => {
+      inFlight -= 1;
+    });
+  };
+  const bounded: Database = {
+    engine: db.engine,
+    query: <T extends Row>(sql: string, params?: unknown[]) => admit(() => db.query<T>(sql, params)),
+    exec: (sql) => admit(() => db.exec(sql)),
+    transaction: (fn) => admit(() => db.transaction(fn)),
+    pipeline: (statements) => admit(() => db.pipeline(statements)),
+    close: () => db.close(),
+  };
+  const thread = threads.get(db);
+  if (thread) threads.set(bounded, thread);
+  return bounded;
 }
 
 /** Seconds a client is told to wait (`Retry-After`) when the database cannot answer for now. */
@@ -77,7 +111,15 @@ const RESTART_ATTEMPTS = 3;
 const RESTART_DELAY_MS = 1000;
 
 /** The database cannot answer for now: its thread is starting again, or it is gone for good. */
-export class DatabaseUnavailable extends Error {}
+export class DatabaseUnavailable extends Error {
+  /** Seconds to tell the client to wait (`Retry-After`). */
+  readonly retryAfterSeconds: number = RETRY_AFTER_SECONDS;
+}
+
+/** Too many calls are waiting for the database already: the client may try again shortly. */
+export class DatabaseBusy extends DatabaseUnavailable {
+  override readonly retryAfterSeconds = 1;
+}
 
 // Errors of `pg` when the server is away or went away: the pool connects again on the next call.
 const CONNECTION_ERRORS = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH', 'ENOTFOUND', 'EAI_AGAIN']);
@@ -260,7 +302,7 @@ async function openPglite(options: DatabaseOptions): Promise<Database> {
 }
 
 async function openPostgres(databaseUrl: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+  const pool = new pg.Pool({ connectionString: databaseUrl, max: POOL_SIZE });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', (error) => console.error('[db] idle connection error:', error.message));
   const client = await pool.connect();

@@ -40,6 +40,8 @@ export function statusOfDatabaseError(code: string, role: string): number {
   if (code === '42P01' || code === '42883') return 404;
   if (code === '25006') return 405;
   if (code === 'P0001') return 400;
+  // PostgREST's way for SQL to name the HTTP status: PT and the status.
+  if (/^PT\d{3}$/.test(code)) return Number(code.slice(2));
   const family = code.slice(0, 2);
   if (family === '08' || family === '53') return 503;
   if (family === '54') return 413;

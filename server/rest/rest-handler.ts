@@ -23,13 +23,15 @@ const POLICY_HEADERS = ['x-device-id'];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+// The role's own statement time-out too: role settings apply only to sessions that log in as it.
 const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-  set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true)`;
+  set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true),
+  set_config('statement_timeout', coalesce($6, current_setting('statement_timeout')), true)`;
 // A user's token also needs its session alive, looked up in the same statement (and so the same
 // round trip): its FROM runs before the row that sets the role is computed.
 const SET_ROLE_SQL = `select ${SET_ROLE}`;
 const SET_USER_ROLE_SQL = `select case when session.alive then null else auth.session_ended() end, ${SET_ROLE}
-  from (select exists (select from auth.sessions where id = $6::uuid) as alive) session`;
+  from (select exists (select from auth.sessions where id = $7::uuid) as alive) session`;
 
 // The claims as the database reads them, once per verified token (its claims object is kept with it).
 const claimsText = new WeakMap<Claims, string>();
@@ -44,10 +46,10 @@ function claimsJson(claims: Claims): string {
 }
 
 /** The statement that enters the caller's role with the claims and headers its policies read. */
-function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
+function roleSetUp(request: ApiRequest, caller: RestCaller, timeouts: ReadonlyMap<string, string>): Statement {
   const headers: Record<string, string> = {};
   for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
-  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
+  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname, timeouts.get(caller.role) ?? null];
   if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
   return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
 }
@@ -121,12 +123,16 @@ type ParsedRequest = { query: ParsedQuery; select: Map<boolean, Statement> };
 /** A write's statements, and its reply from their results (which may refuse it). */
 type WritePlan = { statements: Statement[]; reply: (results: QueryResult[]) => ApiResponse };
 
+/** What one request may cost: rows and bytes of an answer, and each role's statement time-out. */
+export type RestBounds = { maxRows: number; maxResponseBytes: number; roleTimeouts: ReadonlyMap<string, string> };
+
 export class RestHandler {
   private readonly parsed = new Map<string, ParsedRequest>();
 
   constructor(
     private readonly db: Database,
     private readonly catalogue: Catalogue,
+    private readonly bounds: RestBounds,
   ) {}
 
   async handle(request: ApiRequest, caller: RestCaller, tableName: string): Promise<ApiResponse> {
@@ -144,7 +150,7 @@ export class RestHandler {
       if (caller.role === 'authenticated' && !(typeof caller.claims.session_id === 'string' && UUID.test(caller.claims.session_id))) {
         throw new SessionEnded();
       }
-      const setUp = roleSetUp(request, caller);
+      const setUp = roleSetUp(request, caller, this.bounds.roleTimeouts);
       if (request.method === 'GET' || request.method === 'HEAD') {
         return await this.read(setUp, table, parsed, accept, prefer, request.method === 'HEAD');
       }
@@ -194,7 +200,7 @@ export class RestHandler {
     let select = parsed.select.get(accept.stripNulls);
     if (select === undefined) {
       const params = new Params();
-      select = { sql: selectSql(table, query, params, accept.stripNulls), params: params.values };
+      select = { sql: selectSql(table, query, params, accept.stripNulls, { maxRows: this.bounds.maxRows, maxBytes: this.bounds.maxResponseBytes }), params: params.values };
       parsed.select.set(accept.stripNulls, select);
     }
     const statements: Statement[] = [setUp, select];
@@ -215,7 +221,7 @@ export class RestHandler {
 
   private returning(query: ParsedQuery, accept: Accept, prefer: Prefer): WriteReturn {
     return prefer.returnMode === 'representation' || accept.single
-      ? { select: query.select, stripNulls: accept.stripNulls, tally: accept.single }
+      ? { select: query.select, stripNulls: accept.stripNulls, maxBytes: this.bounds.maxResponseBytes, tally: accept.single }
       : null;
   }
 
