@@ -21,14 +21,16 @@ function literal(value: unknown): string {
 
 const IDENTIFIER_PART = /[\p{L}\p{N}_$]/u;
 
+/** A statement's text cut at its placeholders: texts[0], $indexes[0], texts[1], ... */
+type Template = { texts: string[]; indexes: number[] };
+
 /**
- * The statement's text with each $n outside quotes, quoted identifiers, dollar-quoted strings and
- * comments replaced by the literal of its value.
+ * Where the $n of a text are, outside quotes, quoted identifiers, dollar-quoted strings and
+ * comments.
  */
-export function inlineParams(sql: string, params: readonly unknown[]): string {
-  if (sql.includes('\u0000')) throw nulRefused();
-  const literals = new Map<number, string>();
-  let out = '';
+function templateOf(sql: string): Template {
+  const texts: string[] = [];
+  const indexes: number[] = [];
   let at = 0;
   let copied = 0;
   const skipTo = (end: number) => {
@@ -54,23 +56,46 @@ export function inlineParams(sql: string, params: readonly unknown[]): string {
     } else if (char === '$' && (at === 0 || !IDENTIFIER_PART.test(sql[at - 1]))) {
       const number = /^\$(\d+)/.exec(sql.slice(at, at + 12));
       if (number) {
-        const index = Number(number[1]);
-        if (index < 1 || index > params.length) throw new Error(`There is no parameter $${index}`);
-        let text = literals.get(index);
-        if (text === undefined) literals.set(index, (text = literal(params[index - 1])));
-        out += `${sql.slice(copied, at)}${text}`;
+        texts.push(sql.slice(copied, at));
+        indexes.push(Number(number[1]));
         at += number[0].length;
         copied = at;
         continue;
       }
-      const tag = /^\$(?:[A-Za-z_][A-Za-z0-9_]*)?\$/.exec(sql.slice(at));
+      const tag = /^\$(?:[A-Za-z_][A-Za-z0-9_]*)?\$/.exec(sql.slice(at, at + 66));
       if (tag) {
         const end = sql.indexOf(tag[0], at + tag[0].length);
         skipTo(end < 0 ? -1 : end + tag[0].length);
       } else at += 1;
     } else at += 1;
   }
-  return out + sql.slice(copied);
+  texts.push(sql.slice(copied));
+  return { texts, indexes };
+}
+
+// The texts a server is sent repeat (the REST handler's differ only by a request's shape): each
+// is cut once.
+const MAX_TEMPLATES = 500;
+const templates = new Map<string, Template>();
+
+/** The statement's text with each $n replaced by the literal of its value. */
+export function inlineParams(sql: string, params: readonly unknown[]): string {
+  if (sql.includes('\u0000')) throw nulRefused();
+  let template = templates.get(sql);
+  if (template === undefined) {
+    template = templateOf(sql);
+    if (templates.size >= MAX_TEMPLATES) templates.delete(templates.keys().next().value!);
+    templates.set(sql, template);
+  }
+  const { texts, indexes } = template;
+  const literals: (string | undefined)[] = [];
+  let out = texts[0];
+  for (let i = 0; i < indexes.length; i += 1) {
+    const index = indexes[i];
+    if (index < 1 || index > params.length) throw new Error(`There is no parameter $${index}`);
+    out += (literals[index] ??= literal(params[index - 1])) + texts[i + 1];
+  }
+  return out;
 }
 
 /** The statements as one text, in order; a server runs them as one implicit transaction. */

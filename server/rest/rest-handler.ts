@@ -23,14 +23,17 @@ const POLICY_HEADERS = ['x-device-id'];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-// The role's own statement time-out too: role settings apply only to sessions that log in as it.
-const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-  set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true),
-  set_config('statement_timeout', coalesce($6, current_setting('statement_timeout')), true)`;
+// One boolean back rather than every value set (the claims among them), for the database and
+// the driver to write and parse; set_config never gives null, so every one of them runs. The
+// role's own statement time-out too: role settings apply only to sessions that log in as it.
+const SET_ROLE = `set_config('role', $1, true) is not null and set_config('request.jwt.claims', $2, true) is not null
+  and set_config('request.headers', $3, true) is not null and set_config('request.method', $4, true) is not null
+  and set_config('request.path', $5, true) is not null
+  and set_config('statement_timeout', coalesce($6, current_setting('statement_timeout')), true) is not null`;
 // A user's token also needs its session alive, looked up in the same statement (and so the same
 // round trip): its FROM runs before the row that sets the role is computed.
-const SET_ROLE_SQL = `select ${SET_ROLE}`;
-const SET_USER_ROLE_SQL = `select case when session.alive then null else auth.session_ended() end, ${SET_ROLE}
+const SET_ROLE_SQL = `select ${SET_ROLE} as ready`;
+const SET_USER_ROLE_SQL = `select (case when session.alive then null else auth.session_ended() end) is null and ${SET_ROLE} as ready
   from (select exists (select from auth.sessions where id = $7::uuid) as alive) session`;
 
 // The claims as the database reads them, once per verified token (its claims object is kept with it).

@@ -36,10 +36,9 @@ end
 $$`;
 const ROLES_LOCK = 7_324_551;
 
-export async function createTestDatabase(): Promise<TestDatabase> {
-  const serverUrl = testServerUrl();
+export async function createTestDatabase(serverUrl = testServerUrl(), prefix = 'stillvale_test'): Promise<TestDatabase> {
   if (!serverUrl) return { url: null, drop: async () => undefined };
-  const name = `stillvale_test_${randomBytes(6).toString('hex')}`;
+  const name = `${prefix}_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: serverUrl });
   await admin.connect();
   try {
