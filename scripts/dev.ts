@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Backend } from '../server/backend';
-import { serveBackend } from '../server/serve';
+import { printLine, serveBackend } from '../server/serve';
 import { languageModelOf, readSettings } from '../server/settings';
 import type { FakeLanguageModel } from '../server/testing/fake-language-model';
 import { startStandInModel } from '../server/testing/stand-in-model';
@@ -73,7 +73,7 @@ async function main() {
   // Settings from .env (see .env.example); variables already set win.
   if (existsSync('.env')) process.loadEnvFile('.env');
   const port = bundlerPort(process.env);
-  const dev = await startDevelopmentBackend(process.env, (line) => console.log(`[backend] ${line}`));
+  const dev = await startDevelopmentBackend(process.env, (line) => printLine(`[backend] ${line}`));
   const expo = path.join(process.cwd(), 'node_modules', '.bin', 'expo');
   const web = spawn(expo, ['start', '--web', '--port', String(port)], {
     stdio: 'inherit',

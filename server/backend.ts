@@ -15,8 +15,8 @@ import { FUNCTIONS } from '../supabase/functions/_shared/registry';
 import { createSupabaseStore } from '../supabase/functions/_shared/store';
 import { AuthRoutes, type DevelopmentMailListener } from './auth/auth-routes';
 import { JwtKeys, type Claims } from './auth/jwt';
-import { readCatalogue } from './db/catalogue';
-import { openDatabase, type Database } from './db/database';
+import { readCatalogue, readRoleTimeouts } from './db/catalogue';
+import { DatabaseUnavailable, isDatabaseUnavailable, openDatabase, RETRY_AFTER_SECONDS, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
@@ -37,6 +37,11 @@ export type BackendOptions = {
   onMail?: DevelopmentMailListener;
   /** Serve the development reset page and send reset links of the site's page to it (npm run dev). */
   resetPasswordPage?: boolean;
+  /**
+   * Ends the process when its database cannot come back, so that whatever supervises it starts
+   * it again (process.exit by default; tests observe it).
+   */
+  exit?: (code: number) => void;
 };
 
 export type Backend = {
@@ -107,6 +112,31 @@ export function isLoopbackHostHeader(header: string | undefined): boolean {
   return name !== '' && (isLoopbackHost(name) || name.endsWith('.localhost'));
 }
 
+/** How long /health waits for the database's answer to a trivial query. */
+const HEALTH_DEADLINE_MS = 2000;
+
+/** Why the database does not answer a trivial query within the deadline, or null when it does. */
+async function databaseProblem(db: Database): Promise<string | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(`the database did not answer within ${HEALTH_DEADLINE_MS} ms`), HEALTH_DEADLINE_MS);
+  });
+  try {
+    return await Promise.race([
+      db.query('select 1').then(
+        () => null,
+        (error: unknown) => `the database failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+      deadline,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const unavailable = (message: string, retryAfterSeconds = RETRY_AFTER_SECONDS) =>
+  json(503, { code: 'database_unavailable', message, details: null, hint: null }, { 'retry-after': String(retryAfterSeconds) });
+
 const foreignHost = () =>
   json(421, {
     code: 'host_not_allowed',
@@ -152,9 +182,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   async function setUp(): Promise<Core> {
     preparePrivateFiles(settings);
-    const db = await openDatabase({ databaseUrl: settings.databaseUrl ?? undefined, dataDir: settings.dataDir ?? undefined });
+    const db = await openDatabase({
+      databaseUrl: settings.databaseUrl ?? undefined,
+      dataDir: settings.dataDir ?? undefined,
+      maxWaiting: settings.databaseMaxWaiting,
+      onLost: () => {
+        console.error('[db] Ending the process so that whatever supervises it starts it again.');
+        (options.exit ?? ((code: number) => process.exit(code)))(1);
+      },
+    });
     await migrate(db);
     const catalogue = await readCatalogue(db);
+    const roleTimeouts = await readRoleTimeouts(db);
     const serviceClient = createClient(baseUrl, serviceRoleKey, {
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       realtime: { transport: WebSocket as never },
@@ -177,7 +216,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         background.add(tracked);
       },
     };
-    return { db, rest: new RestHandler(db, catalogue), auth: new AuthRoutes(db, keys, settings, publicUrl, options.onMail), deps };
+    return { db, rest: new RestHandler(db, catalogue, {
+        maxRows: settings.restMaxRows,
+        maxResponseBytes: settings.restMaxResponseBytes,
+        roleTimeouts,
+      }), auth: new AuthRoutes(db, keys, settings, publicUrl, options.onMail), deps };
   }
 
   let core: Promise<Core> | null = null;
@@ -253,14 +296,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return resetPasswordPage(request.headers['accept-language'], anonKey);
     }
     if (pathname === '/' || pathname === '/health') {
-      // Healthy means ready: a lazy backend finishes setting up before it answers.
-      await ready();
+      // Healthy means ready (a lazy backend finishes setting up before it answers) and a database
+      // that answers.
+      const problem = await databaseProblem((await ready()).db);
+      if (problem) {
+        return json(503, { name: 'stillvale-local-backend', status: 'unavailable', message: problem }, { 'retry-after': String(RETRY_AFTER_SECONDS) });
+      }
       return json(200, { name: 'stillvale-local-backend', status: 'ok' });
     }
     return json(404, { message: 'Not found' });
   }
 
-  const server: http.Server = createHttpServer(route, options.log);
+  // A database that cannot be reached for now (starting again, a server away) is a 503 to retry,
+  // whichever route met it.
+  const answer = async (request: ApiRequest): Promise<ApiResponse> => {
+    try {
+      return await route(request);
+    } catch (error) {
+      if (error instanceof DatabaseUnavailable) return unavailable(error.message, error.retryAfterSeconds);
+      if (!isDatabaseUnavailable(error)) throw error;
+      return unavailable(`The database is not available for now: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  const server: http.Server = createHttpServer(answer, options.log);
   const port = await listen(server, settings.port, settings.host);
   const selfHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   baseUrl = `http://${selfHost.includes(':') ? `[${selfHost}]` : selfHost}:${port}`;

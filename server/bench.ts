@@ -1,19 +1,28 @@
-// `npm run bench:backend`: requests per second and median latency of a single-row read and of
-// an insert against a fresh in-memory backend, for comparing changes over time. The read is set
-// beside its anchors in the same process: a plain SELECT of the row, and the SQL the server runs
-// for it (role set-up and query) without HTTP, rounds of each alternated. The HTTP requests come
-// from one worker thread, as from another program: a client on the server's own thread would add
-// its fetch work to what is measured.
-// Options: --requests N (per measure, default 2000), --concurrency C (default 8), --rounds R (default 3).
+// `npm run bench:backend`: requests per second, p50 and p99 of a single-row read and of inserts
+// against a fresh backend, each beside references that run the same work without the server, at
+// 1, 8 and 64 requests at a time. On PGlite (in memory) always; on PostgreSQL too when
+// DATABASE_URL or TEST_DATABASE_URL names a server (a role that may create databases: the bench
+// works in a database of its own there, dropped afterwards).
+//
+// References: on PGlite a plain SELECT (and INSERT) prepared once on the database's own thread,
+// as the server's statements are; on PostgreSQL the same through `pg` on a pool of the server's
+// size. Each also under row-level security: the role set-up and the statement in one round trip,
+// without HTTP. Rounds of every measure alternate, so a change of the machine's load weighs on
+// each alike; the figures are the round of median throughput, and the ratios are of time per
+// request (reference throughput over the measure's).
+//
+// The HTTP requests come from one worker thread, as from another program: a client on the
+// server's own thread would add its fetch work to what is measured.
+// Options: --requests N (per measure, default 1000), --rounds R (default 3).
 import { randomUUID } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 
+import pg from 'pg';
+
 import { startBackend, type Backend } from './backend';
-import { JwtKeys } from './auth/jwt';
-import { readCatalogue } from './db/catalogue';
-import { parseQuery } from './rest/query';
-import { RestHandler } from './rest/rest-handler';
-import { Params, selectSql } from './rest/sql';
+import type { Database, Statement } from './db/database';
+import { simpleQuery } from './db/simple-query';
+import { createTestDatabase } from './testing/test-database';
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -22,7 +31,9 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
-type Measure = { perSecond: number; median: number; p95: number };
+const CONCURRENCY = [1, 8, 64];
+
+type Measure = { perSecond: number; p50: number; p99: number };
 
 async function measure(total: number, concurrency: number, task: () => Promise<unknown>): Promise<Measure> {
   const latencies: number[] = [];
@@ -41,22 +52,20 @@ async function measure(total: number, concurrency: number, task: () => Promise<u
   const elapsed = (performance.now() - begin) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { perSecond: latencies.length / elapsed, median: at(0.5), p95: at(0.95) };
+  return { perSecond: latencies.length / elapsed, p50: at(0.5), p99: at(0.99) };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The measure of median throughput among rounds. */
+/** The round of median throughput. */
 function medianMeasure(measures: Measure[]): Measure {
-  const perSecond = median(measures.map((m) => m.perSecond));
-  return measures.find((m) => m.perSecond === perSecond)!;
+  const sorted = [...measures].sort((a, b) => a.perSecond - b.perSecond);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 type HttpRequest = { url: string; method: 'GET' | 'POST'; headers: Record<string, string>; body?: Record<string, unknown> };
 
 // The client thread, started once and kept for every measure so that its code is as warm as the
-// anchors' and its keep-alive connections stay open: the same loop as measure(), each request's
-// body given a fresh id.
+// references' and its keep-alive connections stay open: the same loop as measure(), each
+// request's body given a fresh id.
 const CLIENT_SOURCE = `
 const http = require('node:http');
 const { parentPort } = require('node:worker_threads');
@@ -91,7 +100,7 @@ async function run({ total, concurrency, request }) {
   const elapsed = (performance.now() - begin) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { perSecond: latencies.length / elapsed, median: at(0.5), p95: at(0.95) };
+  return { perSecond: latencies.length / elapsed, p50: at(0.5), p99: at(0.99) };
 }
 parentPort.on('message', (job) => {
   if (job === 'close') {
@@ -127,134 +136,175 @@ class HttpClient {
   }
 }
 
-const line = (name: string, result: Measure, note = '') =>
-  `${name.padEnd(24)} ${result.perSecond.toFixed(0).padStart(6)} /s   median ${result.median.toFixed(2).padStart(6)} ms   p95 ${result.p95
-    .toFixed(2)
-    .padStart(6)} ms${note}`;
+/** One figure of the table: what is run, at a given concurrency. */
+type Subject = { name: string; run: (total: number, concurrency: number) => Promise<Measure> };
 
-/** The read as the REST handler runs it, without HTTP: its role set-up and query on the same database. */
-async function readSqlOf(backend: Backend, url: string, headers: Record<string, string>): Promise<() => Promise<void>> {
-  const db = await backend.database();
-  const rest = new RestHandler(db, await readCatalogue(db));
-  const verified = await new JwtKeys(backend.settings.jwtSecret).verify(headers.authorization.slice('Bearer '.length));
-  if (!verified.ok) throw new Error('the bench token does not verify');
-  const caller = { role: verified.claims.role, claims: verified.claims };
-  const request = {
-    method: 'GET',
-    url: new URL(url),
-    headers: Object.fromEntries(Object.entries({ ...headers, accept: 'application/vnd.pgrst.object+json' }).map(([k, v]) => [k.toLowerCase(), v])),
-    body: Buffer.alloc(0),
-    clientAddress: '127.0.0.1',
-  };
-  return async () => {
-    const reply = await rest.handle(request, caller, 'User');
-    if (reply.status !== 200) throw new Error(`the read's SQL failed with ${reply.status}`);
+/** A bench user with a User row, the token its requests carry, and what its policies read. */
+type BenchUser = { id: string; deviceId: string; token: string; claims: string; sessionId: string };
+
+async function signUp(backend: Backend): Promise<BenchUser> {
+  const deviceId = randomUUID();
+  const base = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': deviceId };
+  const response = await fetch(`${backend.url}/auth/v1/signup`, {
+    method: 'POST',
+    headers: base,
+    body: JSON.stringify({ email: `bench-${randomUUID()}@bench.stillvale.app`, password: 'bench-password' }),
+  });
+  const session = (await response.json()) as { access_token: string; user: { id: string; email: string } };
+  const created = await fetch(`${backend.url}/rest/v1/User`, {
+    method: 'POST',
+    headers: { ...base, authorization: `Bearer ${session.access_token}` },
+    body: JSON.stringify({ id: session.user.id, email: session.user.email, name: 'Bench', paymentUserId: deviceId }),
+  });
+  if (!created.ok) throw new Error(`could not create the User row: ${created.status}`);
+  const claims = JSON.parse(Buffer.from(session.access_token.split('.')[1], 'base64url').toString('utf8')) as { session_id: string };
+  return { id: session.user.id, deviceId, token: session.access_token, claims: JSON.stringify(claims), sessionId: claims.session_id };
+}
+
+/** A check-in as the app saves it, without its id (each request gets a fresh one). */
+function checkIn(userId: string): Record<string, unknown> {
+  return {
+    userId,
+    primaryEmotion: 'CALM',
+    secondaryEmotions: ['serene'],
+    phase: 'ACCEPTANCE',
+    confidenceLevel: 60,
+    notes: null,
+    date: new Date().toISOString(),
+    stalkData: { checked: 'no', platforms: [], triggerDetails: '' },
   };
 }
 
-/** The same statements as a transaction of their own: BEGIN, role set-up, query, COMMIT, each a round trip. */
-async function readTransactionOf(backend: Backend, url: string, claims: string, deviceId: string): Promise<() => Promise<void>> {
-  const db = await backend.database();
-  const table = (await readCatalogue(db)).get('User')!;
-  const params = new Params();
-  const select = selectSql(table, parseQuery(table, new URL(url).searchParams), params, false);
-  const setUp = [
-    `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('request.headers', $3, true),`,
-    `set_config('request.method', $4, true), set_config('request.path', $5, true)`,
-  ].join(' ');
-  const setUpParams = ['authenticated', claims, JSON.stringify({ 'x-device-id': deviceId }), 'GET', '/rest/v1/User'];
-  return async () => {
-    const { rows } = await db.transaction(async (tx) => {
-      await tx.query(setUp, setUpParams);
-      return tx.query<{ rowCount: number }>(select, params.values);
-    });
-    if (rows[0].rowCount !== 1) throw new Error('the transaction found no row');
+const INSERT_COLUMNS = ['id', 'userId', 'primaryEmotion', 'secondaryEmotions', 'phase', 'confidenceLevel', 'notes', 'date', 'stalkData'];
+const PLAIN_INSERT = `insert into "EmotionEntry" (${INSERT_COLUMNS.map((column) => `"${column}"`).join(', ')}) values ($1, $2, $3, $4, $5, $6, $7, $8, $9)`;
+// Values in their text form, the same for pg and the PGlite thread (which would send a list as JSON).
+const asText = (value: unknown) =>
+  Array.isArray(value) ? `{${value.map((item) => JSON.stringify(item)).join(',')}}` : value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+const insertParams = (row: Record<string, unknown>) => INSERT_COLUMNS.map((column) => (column === 'id' ? randomUUID() : asText(row[column])));
+const PLAIN_SELECT = 'select * from "User" where id = $1';
+
+/** The role set-up the server sends before a user's statement, as one statement of its own. */
+function roleSetUp(user: BenchUser, method: string, path: string): Statement {
+  return {
+    sql: `select set_config('role', 'authenticated', true), set_config('request.jwt.claims', $1, true),
+      set_config('request.headers', $2, true), set_config('request.method', $3, true), set_config('request.path', $4, true)`,
+    params: [user.claims, JSON.stringify({ 'x-device-id': user.deviceId }), method, path],
   };
 }
 
-async function main() {
-  const total = option('requests', 2000);
-  const concurrency = option('concurrency', 8);
-  const rounds = option('rounds', 3);
-  const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl: null }, model: null });
-  const client = new HttpClient();
+/** The references for one engine: what runs the same statements without the server. */
+function references(db: Database, raw: pg.Pool | null, user: BenchUser) {
+  // On a server, one statement goes as pg sends any (bound, one round trip); more as one simple query.
+  const run = raw
+    ? async (statements: Statement[]) => {
+        if (statements.length === 1) await raw.query(statements[0].sql, statements[0].params);
+        else await raw.query(simpleQuery(statements));
+      }
+    : async (statements: Statement[]) => {
+        await db.pipeline(statements);
+      };
+  const row = checkIn(user.id);
+  const select = { sql: PLAIN_SELECT, params: [user.id] };
+  const insert = () => ({ sql: PLAIN_INSERT, params: insertParams(row) });
+  const task = (name: string, statements: () => Statement[]): Subject => ({
+    name,
+    run: (total, concurrency) => measure(total, concurrency, () => run(statements())),
+  });
+  const how = raw ? 'pg' : 'prepared';
+  return {
+    select: task(`SELECT (${how})`, () => [select]),
+    rlsSelect: task(`SELECT under RLS (${how})`, () => [roleSetUp(user, 'GET', '/rest/v1/User'), select]),
+    insert: task(`INSERT (${how})`, () => [insert()]),
+    rlsInsert: task(`INSERT under RLS (${how})`, () => [roleSetUp(user, 'POST', '/rest/v1/EmotionEntry'), insert()]),
+  };
+}
+
+const cell = (m: Measure) =>
+  `${m.perSecond.toFixed(0).padStart(6)}/s ${m.p50.toFixed(2).padStart(6)} ${m.p99.toFixed(2).padStart(6)}`;
+
+async function benchEngine(label: string, databaseUrl: string | null, client: HttpClient, total: number, rounds: number) {
+  const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl }, model: null });
+  const raw = databaseUrl ? new pg.Pool({ connectionString: databaseUrl, max: 10 }) : null;
   try {
-    const base = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': randomUUID() };
-    const signUp = await fetch(`${backend.url}/auth/v1/signup`, {
-      method: 'POST',
-      headers: base,
-      body: JSON.stringify({ email: `bench-${randomUUID()}@bench.stillvale.app`, password: 'bench-password' }),
-    });
-    const session = (await signUp.json()) as { access_token: string; user: { id: string; email: string } };
-    const headers = { ...base, authorization: `Bearer ${session.access_token}` };
-    const userId = session.user.id;
-    const created = await fetch(`${backend.url}/rest/v1/User`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ id: userId, email: session.user.email, name: 'Bench', paymentUserId: base['x-device-id'] }),
-    });
-    if (!created.ok) throw new Error(`could not create the User row: ${created.status}`);
-
-    const readUrl = `${backend.url}/rest/v1/User?select=*&id=eq.${userId}`;
-    const read: HttpRequest = { url: readUrl, method: 'GET', headers: { ...headers, accept: 'application/vnd.pgrst.object+json' } };
-    const insert: HttpRequest = {
+    const user = await signUp(backend);
+    const headers = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': user.deviceId, authorization: `Bearer ${user.token}` };
+    const object = 'application/vnd.pgrst.object+json';
+    const http = (name: string, request: HttpRequest): Subject => ({ name, run: (n, c) => client.measure(n, c, request) });
+    const read = http('read by id (REST)', { url: `${backend.url}/rest/v1/User?select=*&id=eq.${user.id}`, method: 'GET', headers: { ...headers, accept: object } });
+    const minimal = http('insert, return=minimal (REST)', {
       url: `${backend.url}/rest/v1/EmotionEntry`,
       method: 'POST',
       headers: { ...headers, prefer: 'return=minimal' },
-      body: {
-        userId,
-        primaryEmotion: 'CALM',
-        secondaryEmotions: ['serene'],
-        phase: 'ACCEPTANCE',
-        confidenceLevel: 60,
-        notes: null,
-        date: new Date().toISOString(),
-        stalkData: { checked: 'no', platforms: [], triggerDetails: '' },
-      },
-    };
+      body: checkIn(user.id),
+    });
+    const single = http('check-in save (REST)', {
+      url: `${backend.url}/rest/v1/EmotionEntry?select=*`,
+      method: 'POST',
+      headers: { ...headers, prefer: 'return=representation', accept: object },
+      body: checkIn(user.id),
+    });
+    const refs = references(await backend.database(), raw, user);
+    const subjects = [read, refs.select, refs.rlsSelect, minimal, single, refs.insert, refs.rlsInsert];
 
-    const db = await backend.database();
-    const plain = async () => {
-      const { rows } = await db.query('select * from "User" where id = $1', [userId]);
-      if (rows.length !== 1) throw new Error('the plain SELECT found no row');
-    };
-    const serverSql = await readSqlOf(backend, readUrl, headers);
-    const claims = JSON.parse(Buffer.from(session.access_token.split('.')[1], 'base64url').toString('utf8'));
-    const transaction = await readTransactionOf(backend, readUrl, JSON.stringify(claims), base['x-device-id']);
-
-    // Warm both sides alike: the server's code and the client thread's, and the anchors' code.
-    await client.measure(500, concurrency, read);
-    await client.measure(500, concurrency, insert);
-    await measure(500, concurrency, serverSql);
-    await measure(500, concurrency, plain);
-    const taken: Record<'plain' | 'transaction' | 'sql' | 'read', Measure[]> = { plain: [], transaction: [], sql: [], read: [] };
-    for (let round = 0; round < rounds; round += 1) {
-      taken.plain.push(await measure(total, concurrency, plain));
-      taken.transaction.push(await measure(total, concurrency, transaction));
-      taken.sql.push(await measure(total, concurrency, serverSql));
-      taken.read.push(await client.measure(total, concurrency, read));
+    // Warm every side alike: the server's code, the client thread's and the references'.
+    for (const subject of subjects) await subject.run(300, 8);
+    const results = new Map<string, Measure[]>(subjects.map((subject) => [subject.name, []]));
+    for (const concurrency of CONCURRENCY) {
+      const taken = new Map<string, Measure[]>(subjects.map((subject) => [subject.name, []]));
+      for (let round = 0; round < rounds; round += 1) {
+        for (const subject of subjects) taken.get(subject.name)!.push(await subject.run(total, concurrency));
+      }
+      for (const subject of subjects) results.get(subject.name)!.push(medianMeasure(taken.get(subject.name)!));
     }
-    const [plainResult, transactionResult, sqlResult, readResult] = [taken.plain, taken.transaction, taken.sql, taken.read].map(
-      medianMeasure,
-    );
-    const insertResult = await client.measure(total, concurrency, insert);
-    const ratio = (anchor: Measure) => ` ${(anchor.perSecond / readResult.perSecond).toFixed(2)}×`;
-    console.log(
-      `Local backend (${backend.settings.databaseUrl ? 'PostgreSQL' : 'PGlite in memory'}), ${total} each, ${concurrency} at a time, ` +
-        `median of ${rounds} alternated rounds`,
-    );
-    console.log(line('plain SELECT', plainResult));
-    console.log(line('SQL as BEGIN…COMMIT', transactionResult));
-    console.log(line('server SQL of the read', sqlResult));
-    console.log(line('single-row read (HTTP)', readResult));
-    console.log(line('insert (HTTP)', insertResult));
-    console.log(
-      `read vs its SQL:${ratio(sqlResult)} (target ≤ 1.2×)   read vs plain SELECT:${ratio(plainResult)} (target ≤ 2.5×)   ` +
-        `read vs BEGIN…COMMIT:${ratio(transactionResult)}`,
-    );
+
+    console.log('');
+    console.log(`${label}: ${total} requests per measure, median of ${rounds} alternated rounds; p50 and p99 in ms`);
+    console.log(`${''.padEnd(34)}${CONCURRENCY.map((c) => `${c} at a time`.padEnd(27)).join('')}`);
+    for (const subject of subjects) console.log(`${subject.name.padEnd(34)}${results.get(subject.name)!.map(cell).join('    ')}`);
+    const ratio = (name: string, reference: string, target: number) => {
+      const ours = results.get(name)!;
+      const theirs = results.get(reference)!;
+      const ratios = ours.map((m, i) => `${(theirs[i].perSecond / m.perSecond).toFixed(2)}×`.padEnd(27));
+      console.log(`${`${name} / ${reference}`.padEnd(70)}${ratios.join('')}(target ≤ ${target}×)`);
+    };
+    console.log('Time per request, ratios at 1, 8 and 64 at a time:');
+    if (databaseUrl) {
+      ratio(read.name, refs.select.name, 2);
+      ratio(read.name, refs.rlsSelect.name, 2);
+      ratio(minimal.name, refs.insert.name, 2);
+      ratio(minimal.name, refs.rlsInsert.name, 2);
+      ratio(single.name, minimal.name, 1.3);
+    } else {
+      ratio(read.name, refs.select.name, 1.2);
+      ratio(read.name, refs.rlsSelect.name, 1.2);
+      ratio(minimal.name, refs.insert.name, 2);
+      ratio(single.name, minimal.name, 1.5);
+    }
+  } finally {
+    await raw?.end();
+    await backend.close();
+  }
+}
+
+async function main() {
+  const total = option('requests', 1000);
+  const rounds = option('rounds', 3);
+  const serverUrl = process.env.DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;
+  const client = new HttpClient();
+  try {
+    await benchEngine('PGlite in memory', null, client, total, rounds);
+    if (serverUrl) {
+      const database = await createTestDatabase(serverUrl, 'stillvale_bench');
+      try {
+        await benchEngine(`PostgreSQL at ${new URL(serverUrl).host}`, database.url, client, total, rounds);
+      } finally {
+        await database.drop();
+      }
+    } else {
+      console.log('\nNo DATABASE_URL or TEST_DATABASE_URL: PostgreSQL not measured.');
+    }
   } finally {
     await client.close();
-    await backend.close();
   }
 }
 

@@ -1,5 +1,6 @@
 // The backend as a developer runs it: request log, and what it serves printed at start.
 import { startBackend, type Backend } from './backend';
+import { lineWriter, type LineWriter } from './line-writer';
 import { RESET_PASSWORD_PATH } from './reset-password-page';
 import { isDevelopmentSecret, languageModelOf, type ServerSettings } from './settings';
 
@@ -14,8 +15,16 @@ export type ServeOptions = {
   resetPasswordPage?: boolean;
 };
 
+// The terminal's lines, a request's among them: buffered, written off the event loop.
+let terminal: LineWriter | null = null;
+
+/** Prints to standard output through one buffered writer, in order. */
+export function printLine(line: string): void {
+  (terminal ??= lineWriter(1)).line(line);
+}
+
 export async function serveBackend(options: ServeOptions = {}): Promise<Backend> {
-  const print = options.print ?? ((line: string) => console.log(line));
+  const print = options.print ?? printLine;
   const backend = await startBackend({
     settings: options.settings,
     log: (request, response, ms) => print(`${request.method} ${request.url.pathname} ${response.status} ${ms}ms`),

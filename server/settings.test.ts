@@ -107,6 +107,12 @@ describe('readSettings', () => {
     });
   });
 
+  it('reads the bounds of one request, with the row bound of a hosted project', () => {
+    const bounds = ({ restMaxRows, restMaxResponseBytes, databaseMaxWaiting }: ReturnType<typeof readSettings>) => [restMaxRows, restMaxResponseBytes, databaseMaxWaiting];
+    expect(bounds(readSettings({}))).toEqual([1000, 10_000_000, 100]);
+    expect(bounds(readSettings({ REST_MAX_ROWS: '50', REST_MAX_RESPONSE_BYTES: '2000', DB_MAX_WAITING_REQUESTS: '0' }))).toEqual([50, 2000, 0]);
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -118,6 +124,8 @@ describe('readSettings', () => {
     [{ ANALYSES_PER_ADDRESS: 'lots' }, /ANALYSES_PER_ADDRESS/],
     [{ RATE_LIMIT_BACKOFF_MAX_SECONDS: '601' }, /RATE_LIMIT_BACKOFF_MAX_SECONDS/],
     [{ AI_MAX_MESSAGES: '0' }, /AI_MAX_MESSAGES/],
+    [{ REST_MAX_ROWS: '0' }, /REST_MAX_ROWS/],
+    [{ REST_MAX_RESPONSE_BYTES: '10 MB' }, /REST_MAX_RESPONSE_BYTES/],
   ])('refuses %j naming the setting', (env, name) => {
     expect(() => readSettings(env)).toThrow(name);
   });

@@ -41,6 +41,12 @@ export type ServerSettings = {
   rateLimits: RateLimitSettings;
   /** Bounds of the AI functions (the same settings as on a hosted project). */
   functionLimits: FunctionLimits;
+  /** Rows one REST read returns at most, whatever its limit (a hosted project's "max rows"). */
+  restMaxRows: number;
+  /** Bytes of one REST answer past which the database refuses it. */
+  restMaxResponseBytes: number;
+  /** Requests that may wait for the database beside those it runs; 0 turns the bound off. */
+  databaseMaxWaiting: number;
 };
 
 export type IdProviderSettings = {
@@ -155,6 +161,9 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Serve
       backoffMaxSeconds: integer(env, 'RATE_LIMIT_BACKOFF_MAX_SECONDS', 10, 0, 600),
     },
     functionLimits: readFunctionLimits((name) => env[name]),
+    restMaxRows: integer(env, 'REST_MAX_ROWS', 1000, 1, 1_000_000),
+    restMaxResponseBytes: integer(env, 'REST_MAX_RESPONSE_BYTES', 10_000_000, 1000, 1_000_000_000),
+    databaseMaxWaiting: integer(env, 'DB_MAX_WAITING_REQUESTS', 100, 0, 1_000_000),
   };
 }
 

@@ -32,6 +32,24 @@ export async function readCatalogue(db: Queryable): Promise<Catalogue> {
   return catalogue;
 }
 
+/**
+ * The statement time-out of each API role (`alter role … set statement_timeout`), database's own
+ * over the server's. A role's settings apply only to sessions that log in as it: the REST handler
+ * sets them in each request's transaction, as PostgREST does for the roles it takes on.
+ */
+export async function readRoleTimeouts(db: Queryable): Promise<Map<string, string>> {
+  const { rows } = await db.query<{ role: string; value: string }>(
+    `select r.rolname as role, o.option_value as value
+       from pg_db_role_setting s
+       join pg_roles r on r.oid = s.setrole
+       cross join lateral pg_options_to_table(s.setconfig) o
+      where r.rolname in ('anon', 'authenticated', 'service_role') and o.option_name = 'statement_timeout'
+        and s.setdatabase in (0, (select oid from pg_database where datname = current_database()))
+      order by s.setdatabase`,
+  );
+  return new Map(rows.map((row) => [row.role, row.value]));
+}
+
 /** Quotes an identifier that the catalogue has already vouched for. */
 export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;

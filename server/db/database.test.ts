@@ -55,6 +55,12 @@ describe('a pipeline of statements', () => {
     expect(await rowsOf(db.pipeline([fresh]))).toEqual([[{ n: 2 }]]);
   });
 
+  it('takes back every statement of a pipeline whose last statement raises', async () => {
+    const write = (id: number) => ({ sql: 'insert into probe_rows values ($1, $2)', params: [id, 'taken back'] });
+    await expect(db.pipeline([write(10), write(11), { sql: 'select 1 / $1::int as n', params: [0] }])).rejects.toMatchObject({ code: '22012' });
+    expect((await db.query('select id from probe_rows where id in (10, 11)')).rows).toEqual([]);
+  });
+
   it('never runs inside a transaction that is open meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -107,6 +113,26 @@ describe('the embedded engine', () => {
     release();
     await Promise.all([transaction, outside]);
     expect(order).toEqual(['committed', 'read inside']);
+  });
+
+  // It never analyzes by itself: without statistics a user's list is planned as a scan of the table.
+  embedded('has statistics for every table once migrated', async () => {
+    const { rows } = await db.query(
+      `select relname from pg_class where relnamespace = 'public'::regnamespace and relkind = 'r' and reltuples < 0 and relname <> 'probe_rows'`,
+    );
+    expect(rows).toEqual([]);
+  });
+
+  it.each([
+    ['an insert', `insert into probe_rows select g, 'bulk' from generate_series(100, 2099) g`],
+    ['an insert that returns its rows', `with _src as (insert into probe_rows select g, 'bulk' from generate_series(100, 2099) g returning *) select count(*)::int as "rowCount" from _src`],
+  ])('analyzes a table after a bulk load by %s, before the next call', async (_case, sql) => {
+    if (process.env.TEST_DATABASE_URL) return;
+    await db.query(`analyze probe_rows`);
+    await db.pipeline([{ sql, params: [] }]);
+    const { rows } = await db.query<{ reltuples: number }>(`select reltuples from pg_class where relname = 'probe_rows'`);
+    await db.query(`delete from probe_rows where note = 'bulk'`);
+    expect(rows[0].reltuples).toBeGreaterThanOrEqual(2000);
   });
 
   embedded('fails a call whose parameters cannot be sent, and only that call', async () => {

@@ -41,5 +41,10 @@ export async function migrate(db: Database, migrations = readMigrations()): Prom
     });
     done.push(migration.version);
   }
+  // PGlite never analyzes by itself: without statistics its plans ignore the indexes.
+  if (db.engine === 'pglite') {
+    const { rows } = await db.query(`select exists (select from pg_class where relkind = 'r' and reltuples < 0 and relnamespace = 'public'::regnamespace) as unanalyzed`);
+    if (done.length > 0 || rows[0].unanalyzed) await db.exec('analyze');
+  }
   return done;
 }

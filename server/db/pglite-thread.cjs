@@ -192,6 +192,65 @@ function plainError(error) {
 
 class RolledBack extends Error {}
 
+const WRITE_TAG = /^(?:INSERT \d+|UPDATE|DELETE|COPY|MERGE) (\d+)$/;
+// A data-modifying CTE (the REST handler's writes that return their rows) is tagged SELECT: its
+// count is the "rowCount" it returns.
+const WRITING_CTE = /^\s*with\s+\w+\s+as\s+\(\s*(?:insert|update|delete)\b/i;
+
+/** Rows a successful pipeline wrote. @param {Statement[]} statements @param {{ name: string, text?: string }[]} messages @param {{ rows: Record<string, unknown>[] }[]} results */
+function rowsWritten(statements, messages, results) {
+  let written = 0;
+  let index = 0;
+  for (const message of messages) {
+    if (message.name !== 'commandComplete') continue;
+    const tagged = WRITE_TAG.exec(message.text ?? '');
+    if (tagged) written += Number(tagged[1]);
+    else if (WRITING_CTE.test(statements[index]?.sql ?? '')) written += Number(results[index]?.rows[0]?.rowCount) || 0;
+    index += 1;
+  }
+  return written;
+}
+
+/**
+ * PGlite has no autovacuum, so nothing would ever analyze its tables: a user's list would stay
+ * planned as a scan of the table. Past autovacuum's own threshold of rows written since the last
+ * analysis (50 and a tenth of the rows there were), the user tables are analyzed, queued behind
+ * the call that passed it.
+ * @param {import('@electric-sql/pglite').PGlite} db
+ */
+function autoAnalyze(db) {
+  let written = 0;
+  let threshold = 50;
+  let running = false;
+  const run = async () => {
+    written = 0;
+    try {
+      const { rows } = await db.query(
+        `select format('%I.%I', n.nspname, c.relname) as name, greatest(c.reltuples, 0) as tuples from pg_class c
+           join pg_namespace n on n.oid = c.relnamespace
+          where c.relkind in ('r', 'p', 'm') and n.nspname not in ('pg_catalog', 'information_schema', 'pg_toast')`,
+      );
+      if (rows.length > 0) await db.exec(`analyze ${rows.map((row) => /** @type {{ name: string }} */ (row).name).join(', ')}`);
+      const after = await db.query(
+        `select coalesce(sum(greatest(reltuples, 0)), 0)::float8 as tuples from pg_class c join pg_namespace n on n.oid = c.relnamespace
+          where c.relkind in ('r', 'p', 'm') and n.nspname not in ('pg_catalog', 'information_schema', 'pg_toast')`,
+      );
+      threshold = 50 + 0.1 * Number(/** @type {{ tuples: number }} */ (after.rows[0]).tuples);
+    } catch {
+      // The next writes try again; a failed analysis changes no data.
+    } finally {
+      running = false;
+    }
+  };
+  /** @param {number} rows */
+  return (rows) => {
+    written += rows;
+    if (running || written < threshold) return;
+    running = true;
+    void run();
+  };
+}
+
 async function main() {
   // Loaded here: the ES module build is the one the main thread used before.
   const { PGlite } = await import('@electric-sql/pglite');
@@ -199,6 +258,7 @@ async function main() {
   const db = dataDir ? new PGlite(dataDir) : new PGlite();
   await db.waitReady;
   const prepared = new PreparedStatements();
+  const noteWritten = autoAnalyze(db);
 
   /** @type {Map<number, { tx: import('@electric-sql/pglite').Transaction, finish: (commit: boolean) => void, done: Promise<unknown> }>} */
   const transactions = new Map();
@@ -206,6 +266,7 @@ async function main() {
   /** @param {Pick<import('@electric-sql/pglite').Transaction, 'query'>} target @param {string} sql @param {unknown[]} params */
   const query = async (target, sql, params) => {
     const result = await target.query(sql, params);
+    if (result.affectedRows) noteWritten(result.affectedRows);
     return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
   };
 
@@ -216,7 +277,10 @@ async function main() {
       db.runExclusive(async () => {
         try {
           const { messages } = await db.execProtocol(pipelineMessage(statements, (sql) => prepared.use(sql)), { syncToFs: false });
-          return resultsOfPipeline(/** @type {{ name: string, fields?: unknown[], text?: string }[]} */ (/** @type {unknown} */ (messages)));
+          const replies = /** @type {{ name: string, fields?: unknown[], text?: string }[]} */ (/** @type {unknown} */ (messages));
+          const results = resultsOfPipeline(replies);
+          noteWritten(rowsWritten(statements, replies, results));
+          return results;
         } catch (error) {
           // Which statements the failed pipeline left prepared is not known: start afresh.
           prepared.clear();
@@ -287,7 +351,11 @@ async function main() {
   port.on('message', (message) => {
     run(message).then(
       (value) => port.postMessage({ id: message.id, ok: true, value }),
-      (error) => port.postMessage({ id: message.id, ok: false, error: plainError(error) }),
+      (error) => {
+        port.postMessage({ id: message.id, ok: false, error: plainError(error) });
+        // A WebAssembly abort leaves PGlite unusable: end the thread, so that a new one takes over.
+        if (error instanceof WebAssembly.RuntimeError) process.exit(70);
+      },
     );
   });
   port.postMessage({ ready: true });

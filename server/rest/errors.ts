@@ -27,6 +27,9 @@ export function invalidJwtResponse(reason: 'expired' | 'invalid'): ApiResponse {
 /** The SQLSTATE auth.session_ended raises for a token whose session has ended. */
 export const SESSION_ENDED = 'PT401';
 
+/** The SQLSTATE auth.expect_single_object raises for a single-object write of no row or several; the count is its detail. */
+export const SINGLE_OBJECT_REFUSED = 'PT406';
+
 export const singleObjectError = (rows: number) =>
   new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${rows} rows`);
 
@@ -37,6 +40,8 @@ export function statusOfDatabaseError(code: string, role: string): number {
   if (code === '42P01' || code === '42883') return 404;
   if (code === '25006') return 405;
   if (code === 'P0001') return 400;
+  // PostgREST's way for SQL to name the HTTP status: PT and the status.
+  if (/^PT\d{3}$/.test(code)) return Number(code.slice(2));
   const family = code.slice(0, 2);
   if (family === '08' || family === '53') return 503;
   if (family === '54') return 413;

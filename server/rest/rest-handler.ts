@@ -2,12 +2,12 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import { asDatabaseError, type Database, type QueryResult, type Statement } from '../db/database';
+import { asDatabaseError, isDatabaseUnavailable, type Database, type QueryResult, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
-import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, singleObjectError } from './errors';
+import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, SINGLE_OBJECT_REFUSED, singleObjectError } from './errors';
 import { parseQuery, type ParsedQuery } from './query';
-import { countSql, deleteSql, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
+import { countSql, deleteSql, EXPECT_SINGLE_OBJECT_SQL, insertSql, Params, selectSql, updateSql, type WriteReturn } from './sql';
 
 export type RestCaller = { role: Claims['role']; claims: Claims };
 
@@ -23,13 +23,18 @@ const POLICY_HEADERS = ['x-device-id'];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-const SET_ROLE = `set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-  set_config('request.headers', $3, true), set_config('request.method', $4, true), set_config('request.path', $5, true)`;
+// One boolean back rather than every value set (the claims among them), for the database and
+// the driver to write and parse; set_config never gives null, so every one of them runs. The
+// role's own statement time-out too: role settings apply only to sessions that log in as it.
+const SET_ROLE = `set_config('role', $1, true) is not null and set_config('request.jwt.claims', $2, true) is not null
+  and set_config('request.headers', $3, true) is not null and set_config('request.method', $4, true) is not null
+  and set_config('request.path', $5, true) is not null
+  and set_config('statement_timeout', coalesce($6, current_setting('statement_timeout')), true) is not null`;
 // A user's token also needs its session alive, looked up in the same statement (and so the same
 // round trip): its FROM runs before the row that sets the role is computed.
-const SET_ROLE_SQL = `select ${SET_ROLE}`;
-const SET_USER_ROLE_SQL = `select case when session.alive then null else auth.session_ended() end, ${SET_ROLE}
-  from (select exists (select from auth.sessions where id = $6::uuid) as alive) session`;
+const SET_ROLE_SQL = `select ${SET_ROLE} as ready`;
+const SET_USER_ROLE_SQL = `select (case when session.alive then null else auth.session_ended() end) is null and ${SET_ROLE} as ready
+  from (select exists (select from auth.sessions where id = $7::uuid) as alive) session`;
 
 // The claims as the database reads them, once per verified token (its claims object is kept with it).
 const claimsText = new WeakMap<Claims, string>();
@@ -44,10 +49,10 @@ function claimsJson(claims: Claims): string {
 }
 
 /** The statement that enters the caller's role with the claims and headers its policies read. */
-function roleSetUp(request: ApiRequest, caller: RestCaller): Statement {
+function roleSetUp(request: ApiRequest, caller: RestCaller, timeouts: ReadonlyMap<string, string>): Statement {
   const headers: Record<string, string> = {};
   for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
-  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname];
+  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname, timeouts.get(caller.role) ?? null];
   if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
   return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
 }
@@ -121,12 +126,16 @@ type ParsedRequest = { query: ParsedQuery; select: Map<boolean, Statement> };
 /** A write's statements, and its reply from their results (which may refuse it). */
 type WritePlan = { statements: Statement[]; reply: (results: QueryResult[]) => ApiResponse };
 
+/** What one request may cost: rows and bytes of an answer, and each role's statement time-out. */
+export type RestBounds = { maxRows: number; maxResponseBytes: number; roleTimeouts: ReadonlyMap<string, string> };
+
 export class RestHandler {
   private readonly parsed = new Map<string, ParsedRequest>();
 
   constructor(
     private readonly db: Database,
     private readonly catalogue: Catalogue,
+    private readonly bounds: RestBounds,
   ) {}
 
   async handle(request: ApiRequest, caller: RestCaller, tableName: string): Promise<ApiResponse> {
@@ -144,27 +153,23 @@ export class RestHandler {
       if (caller.role === 'authenticated' && !(typeof caller.claims.session_id === 'string' && UUID.test(caller.claims.session_id))) {
         throw new SessionEnded();
       }
-      const setUp = roleSetUp(request, caller);
+      const setUp = roleSetUp(request, caller, this.bounds.roleTimeouts);
       if (request.method === 'GET' || request.method === 'HEAD') {
         return await this.read(setUp, table, parsed, accept, prefer, request.method === 'HEAD');
       }
       const write = this.planWrite(table, query, accept, prefer, request);
       if (!('statements' in write)) return write;
-      if (!accept.single) {
-        // Nothing to refuse once the rows are written: one round trip, as a read.
-        const [, ...results] = await this.db.pipeline([setUp, ...write.statements]);
-        return write.reply(results);
-      }
-      // A single object may still be refused after the write (no row, or several): the refusal
-      // rolls the write back.
-      return await this.db.transaction(async (tx) => {
-        await tx.query(setUp.sql, setUp.params);
-        const results: QueryResult[] = [];
-        for (const statement of write.statements) results.push(await tx.query(statement.sql, statement.params));
-        return write.reply(results);
-      });
+      // One round trip, as a read. A single object that is not one row (none, or several) is
+      // refused by the last statement, which takes the write back with it.
+      const check: Statement[] = accept.single ? [{ sql: EXPECT_SINGLE_OBJECT_SQL, params: [] }] : [];
+      const [, ...results] = await this.db.pipeline([setUp, ...write.statements, ...check]);
+      return write.reply(results.slice(0, write.statements.length));
     } catch (error) {
-      if (error instanceof SessionEnded || asDatabaseError(error)?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
+      const dbError = asDatabaseError(error);
+      if (error instanceof SessionEnded || dbError?.code === SESSION_ENDED) return invalidJwtResponse('invalid');
+      if (dbError?.code === SINGLE_OBJECT_REFUSED) return singleObjectError(Number(dbError.detail)).toResponse();
+      // The server's 503 with Retry-After, whatever PostgREST code the connection's end carries.
+      if (isDatabaseUnavailable(error)) throw error;
       const restError = restErrorFrom(error, caller.role);
       if (restError) return restError.toResponse();
       throw error;
@@ -198,7 +203,7 @@ export class RestHandler {
     let select = parsed.select.get(accept.stripNulls);
     if (select === undefined) {
       const params = new Params();
-      select = { sql: selectSql(table, query, params, accept.stripNulls), params: params.values };
+      select = { sql: selectSql(table, query, params, accept.stripNulls, { maxRows: this.bounds.maxRows, maxBytes: this.bounds.maxResponseBytes }), params: params.values };
       parsed.select.set(accept.stripNulls, select);
     }
     const statements: Statement[] = [setUp, select];
@@ -219,7 +224,7 @@ export class RestHandler {
 
   private returning(query: ParsedQuery, accept: Accept, prefer: Prefer): WriteReturn {
     return prefer.returnMode === 'representation' || accept.single
-      ? { select: query.select, stripNulls: accept.stripNulls }
+      ? { select: query.select, stripNulls: accept.stripNulls, maxBytes: this.bounds.maxResponseBytes, tally: accept.single }
       : null;
   }
 

@@ -113,12 +113,23 @@ describe('writes', () => {
     expect(data).toEqual([]);
   });
 
-  it('takes back a write refused for its single object', async () => {
-    const rows = [entry(alice.id), entry(alice.id)];
-    const { error } = await alice.client.from('EmotionEntry').insert(rows).select().single();
-    expect(error?.code).toBe('PGRST116');
-    const { data } = await alice.client.from('EmotionEntry').select('id').in('id', rows.map((row) => row.id));
+  it.each([
+    ['two rows in one statement', () => [entry(alice.id), entry(alice.id)]],
+    ['two rows of different shapes, one statement each', () => [entry(alice.id), { ...entry(alice.id), notes: undefined }]],
+  ])('takes back a write refused for its single object: %s', async (_case, rows) => {
+    const written = rows();
+    const { error, status } = await alice.client.from('EmotionEntry').insert(written).select().single();
+    expect([status, error]).toEqual([
+      406,
+      { code: 'PGRST116', details: 'The result contains 2 rows', hint: null, message: 'JSON object requested, multiple (or no) rows returned' },
+    ]);
+    const { data } = await alice.client.from('EmotionEntry').select('id').in('id', written.map((row) => row.id));
     expect(data).toEqual([]);
+  });
+
+  it('refuses a single-object update that finds no row, with the count', async () => {
+    const { error, status } = await alice.client.from('User').update({ name: 'Nobody' }).eq('id', bob.id).select().single();
+    expect([status, error?.code, error?.details]).toEqual([406, 'PGRST116', 'The result contains 0 rows']);
   });
 });
 
@@ -258,6 +269,42 @@ describe('bad input', () => {
     const { data, error } = await alice.client.from('User').select('id').eq('name', `Alice'; delete from "User"; --`);
     expect([data, error]).toEqual([[], null]);
     expect((await alice.client.from('User').select('id').eq('id', alice.id)).data).toHaveLength(1);
+  });
+
+  // What could end a quoted value early or change how the server reads it, wherever a value goes:
+  // a body, a filter, a list filter, the device header the policies read.
+  const hostileValues = [
+    ['quotes', `O'Brien'' "x" '; delete from "User"; --`],
+    ['backslashes', `C:\\temp\\' \\\\'; select 1; --`],
+    ['placeholders and dollar quotes', `$1 $2::text $$ $tag$ ); --`],
+    ['an escape-string prefix', `E'\\x27' \\047`],
+    ['comments', `/* a */ -- b\n*/ c`],
+    ['unicode', `é — 🙂 \u2028 \u00a0 ﬁ`],
+  ];
+
+  it.each(hostileValues)('keeps %s in values as plain values', async (_case, value) => {
+    const row = entry(alice.id, { notes: value });
+    const inserted = await alice.client.from('EmotionEntry').insert(row).select('notes').single();
+    expect([inserted.error, inserted.data]).toEqual([null, { notes: value }]);
+    const found = await alice.client.from('EmotionEntry').select('id, notes').eq('notes', value);
+    expect(found.data).toEqual([{ id: row.id, notes: value }]);
+    const listed = await alice.client.from('EmotionEntry').select('id').in('notes', [value, `${value}'`]).eq('userId', alice.id);
+    expect(listed.data).toEqual([{ id: row.id }]);
+    const renamed = await alice.client.from('User').update({ name: value }).eq('id', alice.id).select('name').single();
+    expect([renamed.error, renamed.data]).toEqual([null, { name: value }]);
+    expect((await alice.client.from('User').select('id').eq('name', value)).data).toEqual([{ id: alice.id }]);
+    const device = value.replace(/[^\x20-\x7e]/g, '');
+    const stranger = await testClient(server, { deviceId: device }).from('UserAnalysis').select('id').eq('paymentUserId', device);
+    expect([stranger.error, stranger.data]).toEqual([null, []]);
+    await alice.client.from('User').update({ name: 'Alice' }).eq('id', alice.id);
+  });
+
+  it('refuses a NUL character in a value with a database error, and keeps answering', async () => {
+    const written = await alice.client.from('EmotionEntry').insert(entry(alice.id, { notes: 'a\u0000b' }));
+    expect([written.status, written.error?.code]).toEqual([400, '22P05']);
+    const filtered = await alice.client.from('User').select('id').eq('name', 'a\u0000b');
+    expect([filtered.status, filtered.error?.code]).toEqual([400, '22021']);
+    expect((await alice.client.from('User').select('id').eq('id', alice.id)).data).toEqual([{ id: alice.id }]);
   });
 });
 

@@ -50,26 +50,45 @@ function selectList(select: Select): string {
   return select.map((item) => `_src.${quoteIdent(item.column)} as ${quoteIdent(item.alias)}`).join(', ');
 }
 
-/** Wraps a row source into one row: the number of rows and their JSON array text. */
-function aggregate(source: string, select: Select, stripNulls: boolean): string {
-  const row = stripNulls ? 'json_strip_nulls(row_to_json(_t))' : '_t';
-  return `select count(*)::int as "rowCount", coalesce(json_agg(${row}), '[]')::text as "body" from (select ${selectList(
-    select,
-  )} from ${source}) _t`;
+/** The setting where the writes of one request add up the rows they touched. */
+export const WRITTEN_ROWS = 'request.written_rows';
+const writtenRows = `coalesce(nullif(current_setting('${WRITTEN_ROWS}', true), '')::int, 0)`;
+
+/** The last statement of a single-object write: it raises unless the writes touched one row in all. */
+export const EXPECT_SINGLE_OBJECT_SQL = `select auth.expect_single_object(${writtenRows})`;
+
+/**
+ * Wraps a row source into one row: the number of rows and their JSON array text; a tally adds the
+ * number to WRITTEN_ROWS. The answer's size is added up row by row as it is built, and past
+ * maxBytes the statement raises (auth.answer_too_large): an answer too large is never built
+ * whole, nor sent to the server.
+ */
+function aggregate(source: string, select: Select, stripNulls: boolean, maxBytes: number, tally = false): string {
+  const row = stripNulls ? 'json_strip_nulls(row_to_json(_t))' : 'row_to_json(_t)';
+  const tallied = tally ? `, set_config('${WRITTEN_ROWS}', (${writtenRows} + count(*))::text, true) as "tally"` : '';
+  const bound = Math.trunc(maxBytes);
+  return `select count(*)::int as "rowCount", coalesce('[' || string_agg(_j, ',') || ']', '[]') as "body"${tallied}
+  from (select case when sum(octet_length(_j) + 1) over (rows unbounded preceding) > ${bound} then auth.answer_too_large(${bound}) else _j end as _j
+    from (select ${row}::text as _j from (select ${selectList(select)} from ${source}) _t) _rows) _sized`;
 }
 
-export function selectSql(table: Table, query: ParsedQuery, params: Params, stripNulls: boolean): string {
+/** What one read may return at most. */
+export type ReadBounds = { maxRows: number; maxBytes: number };
+
+export function selectSql(table: Table, query: ParsedQuery, params: Params, stripNulls: boolean, bounds: ReadBounds): string {
   let source = `select * from ${quoteIdent(table.name)}${whereSql(table, query.filters, params)}${orderSql(table, query.order)}`;
-  if (query.limit !== null) source += ` limit ${params.add(query.limit)}`;
+  // As a hosted project's "max rows": a read asks for fewer rows, never for more.
+  source += ` limit ${params.add(query.limit === null ? bounds.maxRows : Math.min(query.limit, bounds.maxRows))}`;
   if (query.offset !== null) source += ` offset ${params.add(query.offset)}`;
-  return aggregate(`(${source}) _src`, query.select, stripNulls);
+  return aggregate(`(${source}) _src`, query.select, stripNulls, bounds.maxBytes);
 }
 
 export function countSql(table: Table, query: ParsedQuery, params: Params): string {
   return `select count(*)::int as "total" from ${quoteIdent(table.name)}${whereSql(table, query.filters, params)}`;
 }
 
-export type WriteReturn = { select: Select; stripNulls: boolean } | null;
+/** What a write returns; `tally` adds its count to WRITTEN_ROWS, for EXPECT_SINGLE_OBJECT_SQL. */
+export type WriteReturn = { select: Select; stripNulls: boolean; maxBytes: number; tally?: boolean } | null;
 
 function withReturning(table: Table, statement: string, returning: WriteReturn): string {
   if (!returning) return statement;
@@ -77,6 +96,8 @@ function withReturning(table: Table, statement: string, returning: WriteReturn):
     '_src',
     returning.select,
     returning.stripNulls,
+    returning.maxBytes,
+    returning.tally,
   )}`;
 }
 

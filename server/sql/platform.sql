@@ -16,6 +16,19 @@ begin
 end
 $$;
 
+-- The statement time-outs of a hosted project's API roles. Checked first: the roles belong to
+-- the whole server, and altering them from several databases at once would collide.
+do $$
+begin
+  if not exists (select from pg_db_role_setting where setrole = 'anon'::regrole and setdatabase = 0 and 'statement_timeout=3s' = any (setconfig)) then
+    alter role anon set statement_timeout = '3s';
+  end if;
+  if not exists (select from pg_db_role_setting where setrole = 'authenticated'::regrole and setdatabase = 0 and 'statement_timeout=8s' = any (setconfig)) then
+    alter role authenticated set statement_timeout = '8s';
+  end if;
+end
+$$;
+
 grant usage on schema public to anon, authenticated, service_role;
 alter default privileges in schema public grant all on tables to service_role;
 
@@ -138,3 +151,32 @@ begin
 end
 $$;
 revoke all on function auth.session_ended() from public, anon, authenticated, service_role;
+
+-- Refuses a single-object write (Accept: application/vnd.pgrst.object+json) that touched no row or
+-- several: the REST handler's last statement of such a write, which runs in the request's own
+-- transaction, so the refusal takes the write back. The count goes in the detail; PT406 names
+-- PostgREST's status.
+create or replace function auth.expect_single_object(written int) returns boolean
+language plpgsql
+as $$
+begin
+  if written = 1 then return true; end if;
+  raise exception 'JSON object requested, multiple (or no) rows returned' using errcode = 'PT406', detail = written::text;
+end
+$$;
+revoke all on function auth.expect_single_object(int) from public;
+grant execute on function auth.expect_single_object(int) to anon, authenticated, service_role;
+
+-- Refuses a REST answer past the server's bound (REST_MAX_RESPONSE_BYTES): the REST handler's SQL
+-- adds up the answer's size row by row and calls this as soon as it is past, so the answer is
+-- never built whole. PT413 names the HTTP status.
+create or replace function auth.answer_too_large(max_bytes bigint) returns text
+language plpgsql
+as $$
+begin
+  raise exception 'The answer is larger than the server''s bound, REST_MAX_RESPONSE_BYTES (% bytes)', max_bytes
+    using errcode = 'PT413', hint = 'Read fewer rows at a time (limit, or range) or fewer columns.';
+end
+$$;
+revoke all on function auth.answer_too_large(bigint) from public;
+grant execute on function auth.answer_too_large(bigint) to anon, authenticated, service_role;

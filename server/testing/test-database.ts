@@ -18,22 +18,27 @@ export function testServerUrl(): string | null {
   return url ? url : null;
 }
 
-// The API roles belong to the whole server, not to one database: created once, under a lock, so
-// that test files migrating side by side do not race to create them.
+// The API roles and their settings belong to the whole server, not to one database: made once,
+// under a lock, so that test files migrating side by side do not race to make them.
 const API_ROLES_SQL = `
 do $$
 begin
   if not exists (select from pg_roles where rolname = 'anon') then create role anon nologin noinherit; end if;
   if not exists (select from pg_roles where rolname = 'authenticated') then create role authenticated nologin noinherit; end if;
   if not exists (select from pg_roles where rolname = 'service_role') then create role service_role nologin noinherit bypassrls; end if;
+  if not exists (select from pg_db_role_setting where setrole = 'anon'::regrole and setdatabase = 0 and 'statement_timeout=3s' = any (setconfig)) then
+    alter role anon set statement_timeout = '3s';
+  end if;
+  if not exists (select from pg_db_role_setting where setrole = 'authenticated'::regrole and setdatabase = 0 and 'statement_timeout=8s' = any (setconfig)) then
+    alter role authenticated set statement_timeout = '8s';
+  end if;
 end
 $$`;
 const ROLES_LOCK = 7_324_551;
 
-export async function createTestDatabase(): Promise<TestDatabase> {
-  const serverUrl = testServerUrl();
+export async function createTestDatabase(serverUrl = testServerUrl(), prefix = 'stillvale_test'): Promise<TestDatabase> {
   if (!serverUrl) return { url: null, drop: async () => undefined };
-  const name = `stillvale_test_${randomBytes(6).toString('hex')}`;
+  const name = `${prefix}_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: serverUrl });
   await admin.connect();
   try {
