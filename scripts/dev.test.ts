@@ -5,7 +5,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startFakeLanguageModel } from '../server/testing/fake-language-model';
 import { signUpTestUser, testClient, withStarted } from '../server/testing/test-backend';
-import { COACH_MODE_PROMPTS, MARKDOWN_INSTRUCTION } from '../supabase/functions/_shared/coach-system-message';
+import { COACH_MODE_PROMPTS } from '../supabase/functions/_shared/coach-system-message';
+import { MARKDOWN_INSTRUCTION } from '../supabase/functions/_shared/coach-texts';
 import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
 
 const ENGLISH = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";

@@ -1,7 +1,8 @@
 import { isAppSystemMessage } from '../../supabase/functions/_shared/coach-system-message';
 import { DEFAULT_FUNCTION_LIMITS } from '../../supabase/functions/_shared/quota';
 
-import { buildChatRequest, buildSystemMessage, MARKDOWN_INSTRUCTION, MEMORIES_HEADING, messagesBefore } from './chat-request';
+import { MARKDOWN_INSTRUCTION, MEMORIES_HEADING } from '../../supabase/functions/_shared/coach-texts';
+import { buildChatRequest, buildSystemMessage, messagesBefore } from './chat-request';
 import { ChatModeId, type ChatMessageRecord } from './chat-store';
 import { getPromptForMode } from './coach-prompts';
 import { renderUserContextPrompt } from './user-context';

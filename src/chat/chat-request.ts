@@ -1,13 +1,10 @@
 // The body of a "chat-stream" request: the coach's system message, the conversation so far and
 // the message being sent.
+import { MARKDOWN_INSTRUCTION, MEMORIES_HEADING } from '../../supabase/functions/_shared/coach-texts';
 import type { ChatMessageRecord } from './chat-store';
 
 export const CHAT_MODEL = 'gpt-4o-mini';
 
-export const MEMORIES_HEADING =
-  "SOUVENIRS IMPORTANTS DE L'UTILISATEUR (fournis par l'utilisateur lui-même, à prendre en compte ABSOLUMENT):";
-export const MARKDOWN_INSTRUCTION =
-  "Utilise le markdown pour formater tes réponses. Rend agréable à lire ton message pour l'utilisateur.";
 
 export type ChatRequestMessage = { role: 'system' | 'user' | 'assistant'; content: string };
 export type ChatRequestBody = { messages: ChatRequestMessage[]; stream: false; model: typeof CHAT_MODEL };

@@ -7,10 +7,9 @@ import { clearHttpFaults, createTestUser, injectHttpFault, type TestUser } from 
 import { EMPTY_REPLY_MESSAGE } from './chat-reply';
 import { requestChatReply } from './chat-service';
 import { CHAT_STORAGE_KEY, flushChatWrites, useChatStore, type ChatMessageRecord } from './chat-store';
-import { SOS_MODE_PROMPT } from './coach-prompts';
+import { SOS_MODE_PROMPT, USER_CONTEXT_CLOSING, USER_CONTEXT_HEADING } from '../../supabase/functions/_shared/coach-texts';
 import { useMemoryStore } from '@/memories';
 import { resetChatStore } from './testing/reset-chat-store';
-import { USER_CONTEXT_CLOSING, USER_CONTEXT_HEADING } from './user-context';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),

@@ -1,12 +1,5 @@
-import {
-  CHAT_MODE_PROMPTS,
-  EMOTIONAL_ANALYSIS_PROMPT,
-  getPromptForMode,
-  NORMAL_MODE_PROMPT,
-  PROGRESS_REFLECTION_PROMPT,
-  SOS_MODE_PROMPT,
-  SYSTEM_PROMPT_BASE,
-} from './coach-prompts';
+import { NORMAL_MODE_PROMPT, SOS_MODE_PROMPT, SYSTEM_PROMPT_BASE } from '../../supabase/functions/_shared/coach-texts';
+import { CHAT_MODE_PROMPTS, EMOTIONAL_ANALYSIS_PROMPT, getPromptForMode, PROGRESS_REFLECTION_PROMPT } from './coach-prompts';
 
 it('builds every mode prompt as a line break, the base prompt, two line breaks, its paragraph and a line break', () => {
   for (const prompt of [NORMAL_MODE_PROMPT, SOS_MODE_PROMPT, EMOTIONAL_ANALYSIS_PROMPT, PROGRESS_REFLECTION_PROMPT]) {

@@ -2,6 +2,7 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 import type { UserWithInfos } from '@/backend/user-records';
+import { USER_CONTEXT_CLOSING, USER_CONTEXT_HEADING } from '../../supabase/functions/_shared/coach-texts';
 import { toUtcDate } from '@/lib/time';
 import type { EmotionStats } from '@/stats';
 
@@ -90,10 +91,6 @@ export function buildUserContext(
     healingScore: score === 0 ? null : score,
   };
 }
-
-export const USER_CONTEXT_HEADING = "INFORMATIONS SUR L'UTILISATEUR qu'il a rempli au moment de l'inscription sur l'application. :";
-export const USER_CONTEXT_CLOSING =
-  "Utilise ces informations pour personnaliser tes réponses et mieux accompagner l'utilisateur dans son parcours de guérison.";
 
 /** The block as it goes behind the mode prompt: empty text without a user, else framed by line breaks. */
 export function renderUserContextPrompt(context: UserContext | null): string {

@@ -4,7 +4,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { FakeModelRequest } from '../../../server/testing/fake-language-model';
 import { signUpTestUser, withTestBackend, testClient, type TestBackend, type TestUser } from '../../../server/testing/test-backend';
-import { COACH_MODE_PROMPTS, MARKDOWN_INSTRUCTION, MEMORIES_HEADING, USER_CONTEXT_CLOSING, USER_CONTEXT_HEADING } from './coach-system-message.ts';
+import { COACH_MODE_PROMPTS } from './coach-system-message.ts';
+import { MARKDOWN_INSTRUCTION, MEMORIES_HEADING, USER_CONTEXT_CLOSING, USER_CONTEXT_HEADING } from './coach-texts.ts';
 import type { FunctionDeps, FunctionStore } from './deps.ts';
 import { DEFAULT_LANGUAGE_INSTRUCTION, KNOWN_LANGUAGE_INSTRUCTIONS } from './prompts.ts';
 import { FUNCTIONS } from './registry.ts';
