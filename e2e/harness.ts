@@ -41,9 +41,9 @@ import {
 
 export { allowConsole } from './console-guard';
 export { webUrl } from './browser';
-export type { Account, AccountOptions } from './session';
+export type { Account } from './session';
 
-export type SignInOptions = AccountOptions & {
+type SignInOptions = AccountOptions & {
   /** Quiz answers of a finished onboarding on this device (a user who signed up here). */
   onboarding?: Record<string, unknown>;
 };

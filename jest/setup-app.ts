@@ -4,7 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import '@/i18n';
 import { resources } from '@/i18n/resources';
-import { provideTexts } from '@/i18n/text-loading';
+import { provideTexts } from '@/i18n/testing/provide-texts';
 
 setUpTests();
 
@@ -53,4 +53,4 @@ jest.mock('expo-media-library', () => ({
 
 // The app loads its texts in pieces (src/i18n/text-loading.ts): tests look up any text of either
 // language without opening the screen that loads it.
-provideTexts({ fr: resources.fr.translation, en: resources.en.translation });
+beforeAll(() => provideTexts({ fr: resources.fr.translation, en: resources.en.translation }));

@@ -102,7 +102,7 @@ if (!chromium) {
 } else {
   jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci'], { E2E_WEB_DIR: DEV_WEB_DIR });
   // The shipped export's first screens, once, with its console checked the same way.
-  if (shippedBuilt) check('start of the web export', run('npx', ['tsx', 'server/start-bench.ts', '--runs', '1', '--no-yardstick']));
+  if (shippedBuilt) check('start of the web export', run('npx', ['tsx', 'bench/start.ts', '--runs', '1', '--no-yardstick']));
 }
 
 console.log('\nSummary');

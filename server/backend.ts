@@ -94,7 +94,7 @@ function checkListenAddress(settings: ServerSettings): void {
 }
 
 /** The host name of a Host header ("localhost:54321", "[::1]:54321"), lower case. */
-export function hostNameOf(header: string | undefined): string {
+function hostNameOf(header: string | undefined): string {
   const value = (header ?? '').trim().toLowerCase();
   const bracketed = /^\[([^\]]*)\](?::\d*)?$/.exec(value);
   if (bracketed) return bracketed[1];
@@ -106,7 +106,7 @@ export function hostNameOf(header: string | undefined): string {
  * addressed to a loopback name. A web page whose own name was made to resolve to 127.0.0.1
  * (DNS rebinding) sends its name, and is refused.
  */
-export function isLoopbackHostHeader(header: string | undefined): boolean {
+function isLoopbackHostHeader(header: string | undefined): boolean {
   const name = hostNameOf(header);
   // Browsers resolve *.localhost to the machine itself, never through DNS.
   return name !== '' && (isLoopbackHost(name) || name.endsWith('.localhost'));
@@ -159,7 +159,7 @@ function preparePrivateDirectory(dir: string): void {
  * when the server makes it or when it holds the data directory too (`.data`): a folder named
  * elsewhere may be shared on purpose.
  */
-export function preparePrivateFiles(settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'outboxFile'>): void {
+function preparePrivateFiles(settings: Pick<ServerSettings, 'dataDir' | 'databaseUrl' | 'outboxFile'>): void {
   if (settings.dataDir && !settings.databaseUrl) preparePrivateDirectory(settings.dataDir);
   if (!settings.outboxFile) return;
   const folder = path.dirname(settings.outboxFile);

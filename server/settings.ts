@@ -64,7 +64,7 @@ export type LanguageModelSettings = {
   sttModel: string;
 };
 
-export const DEFAULT_LLM_BASE_URL = 'https://api.openai.com/v1';
+const DEFAULT_LLM_BASE_URL = 'https://api.openai.com/v1';
 
 /**
  * The model the AI functions call: the one a key or an address of its own names (a model server

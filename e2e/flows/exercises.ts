@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** The exercise the road walks: its id, and how its title reads in the language of the walk. */
-export const ROAD_EXERCISE = 'EMOTIONS_LE_VIDE';
+const ROAD_EXERCISE = 'EMOTIONS_LE_VIDE';
 
 export type ExercisesRoadOptions = {
   /** Prefix of the screenshots of this walk. */

@@ -2,8 +2,8 @@
 // access tokens of signed-in users.
 import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
-export const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;
-export type ApiRole = (typeof API_ROLES)[number];
+const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;
+type ApiRole = (typeof API_ROLES)[number];
 
 export type Claims = JWTPayload & { role: ApiRole; sub?: string; email?: string; session_id?: string };
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Database } from './database';
 
 const root = path.resolve(__dirname, '..', '..');
-export const MIGRATIONS_DIR = path.join(root, 'supabase', 'migrations');
+const MIGRATIONS_DIR = path.join(root, 'supabase', 'migrations');
 const PLATFORM_SQL = path.join(root, 'server', 'sql', 'platform.sql');
 
 export type Migration = { version: string; name: string; sql: string };

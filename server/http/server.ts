@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { json, type ApiRequest, type ApiResponse } from './types';
 
-export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 const CORS = {
   'access-control-allow-origin': '*',

@@ -34,7 +34,7 @@ export const singleObjectError = (rows: number) =>
   new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${rows} rows`);
 
 /** Status of a Postgres error as PostgREST reports it. */
-export function statusOfDatabaseError(code: string, role: string): number {
+function statusOfDatabaseError(code: string, role: string): number {
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '42P01' || code === '42883') return 404;

@@ -4,10 +4,10 @@
 import type { Table } from '../db/catalogue';
 import { RestError } from './errors';
 
-export type SelectItem = { column: string; alias: string };
+type SelectItem = { column: string; alias: string };
 export type Select = '*' | SelectItem[];
 
-export type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'in' | 'is';
+type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'in' | 'is';
 export type Filter =
   | { column: string; negate: boolean; operator: Exclude<Operator, 'in' | 'is'>; value: string }
   | { column: string; negate: boolean; operator: 'in'; values: string[] }
@@ -31,7 +31,7 @@ const MAX_PAGE = 100000;
 
 const parseError = (message: string, details: string | null = null) => new RestError(400, 'PGRST100', message, details);
 
-export function checkColumn(table: Table, column: string): string {
+function checkColumn(table: Table, column: string): string {
   if (!table.columns.has(column)) {
     throw new RestError(400, '42703', `column ${table.name}.${column} does not exist`);
   }

@@ -30,7 +30,7 @@ function filterSql(table: Table, filter: Filter, params: Params): string {
   return filter.negate ? `not (${condition})` : condition;
 }
 
-export function whereSql(table: Table, filters: Filter[], params: Params): string {
+function whereSql(table: Table, filters: Filter[], params: Params): string {
   if (filters.length === 0) return '';
   return ` where ${filters.map((filter) => filterSql(table, filter, params)).join(' and ')}`;
 }
@@ -51,7 +51,7 @@ function selectList(select: Select): string {
 }
 
 /** The setting where the writes of one request add up the rows they touched. */
-export const WRITTEN_ROWS = 'request.written_rows';
+const WRITTEN_ROWS = 'request.written_rows';
 const writtenRows = `coalesce(nullif(current_setting('${WRITTEN_ROWS}', true), '')::int, 0)`;
 
 /** The last statement of a single-object write: it raises unless the writes touched one row in all. */

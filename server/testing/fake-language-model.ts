@@ -5,7 +5,7 @@ import http from 'node:http';
 
 import { listen } from '../http/server';
 
-export type FakeChatMessage = { role: string; content: string };
+type FakeChatMessage = { role: string; content: string };
 
 export type FakeModelRequest =
   | { kind: 'chat'; model: string; messages: FakeChatMessage[]; json: boolean; authorization: string | null }
@@ -13,7 +13,7 @@ export type FakeModelRequest =
 
 /** A reply: the text of the answer, or a raw HTTP status and body. */
 export type FakeModelReply = string | { status: number; body?: unknown };
-export type FakeResponder = (request: FakeModelRequest) => FakeModelReply | Promise<FakeModelReply>;
+type FakeResponder = (request: FakeModelRequest) => FakeModelReply | Promise<FakeModelReply>;
 
 export const FAKE_MODEL_API_KEY = 'fake-model-key';
 /** How many of the latest requests the record keeps: a long-running model must not grow without end. */

@@ -7,7 +7,7 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
 import { listen } from '../http/server';
 
-export type IdTokenClaims = {
+type IdTokenClaims = {
   iss: string;
   aud: string;
   sub: string;

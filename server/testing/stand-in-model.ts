@@ -28,7 +28,7 @@ function requestLanguage(request: Extract<FakeModelRequest, { kind: 'chat' }>): 
   return request.messages.some((message) => message.content.includes('exclusivement en anglais')) ? 'en' : 'fr';
 }
 
-export function standInReply(request: FakeModelRequest): FakeModelReply {
+function standInReply(request: FakeModelRequest): FakeModelReply {
   if (request.kind === 'transcription') return TRANSCRIPTION;
   const fake = defaultFakeReply(request);
   const system = request.messages.find((message) => message.role === 'system')?.content ?? '';

@@ -16,22 +16,22 @@ export type Profile = {
 
 type UserInfosInsert = Database['public']['Tables']['UserInfos']['Insert'];
 
-export const NO_FIRST_NAME = 'Aucun prénom renseigné';
+const NO_FIRST_NAME = 'Aucun prénom renseigné';
 
 /** The whole number at the start of the age's text ("25.9" gives 25); null for none, 0 or no number. */
-export function toStoredAge(age: Profile['age']): number | null {
+function toStoredAge(age: Profile['age']): number | null {
   if (age === undefined || age === null) return null;
   const parsed = Number.parseInt(String(age), 10);
   return Number.isNaN(parsed) || parsed === 0 ? null : parsed;
 }
 
-export function toStoredGender(gender: Profile['gender']): User['gender'] {
+function toStoredGender(gender: Profile['gender']): User['gender'] {
   if (gender === 'male') return 'MALE';
   if (gender === 'female') return 'FEMALE';
   return null;
 }
 
-export function buildUserRow(id: string, email: string, profile: Profile, paymentUserId: string): User {
+function buildUserRow(id: string, email: string, profile: Profile, paymentUserId: string): User {
   const now = dateToUtcIsoString(getNowInUtc());
   return {
     id,
@@ -49,7 +49,7 @@ const asText = (value: unknown): string | null => (value === undefined || value 
 const asList = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
 
 /** The quiz profile row; one reading of the clock serves the start date, completedAt and updatedAt. */
-export function buildUserInfosRow(userId: string, quizAnswers: QuizAnswers): UserInfosInsert {
+function buildUserInfosRow(userId: string, quizAnswers: QuizAnswers): UserInfosInsert {
   const answers = getFormattedAnswers(quizAnswers);
   const now = dateToUtcIsoString(getNowInUtc());
   const row: UserInfosInsert = {

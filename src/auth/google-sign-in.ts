@@ -4,7 +4,7 @@ import { config } from '@/config';
 
 import { GoogleSignInError, type GoogleFailureKind } from './google-sign-in-error';
 
-export { GoogleSignInError, type GoogleFailureKind };
+export { type GoogleFailureKind };
 
 export function configureGoogleSignIn(): void {
   GoogleSignin.configure({ webClientId: config.googleWebClientId || undefined });

@@ -16,7 +16,7 @@ const UUID_LIKE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
  * writer. Anything else (empty, null, no UUID at all) holds none: sent as it stands, a huge
  * value would make every request too large.
  */
-export function readStoredDeviceId(stored: string | null): string | null {
+function readStoredDeviceId(stored: string | null): string | null {
   if (stored === null) return null;
   let text = stored.trim();
   if (text.startsWith('"') && text.length <= 40) {

@@ -6,9 +6,9 @@ import { config } from '@/config';
 import type { BackendClient } from './query';
 
 /** Anything with a message: the backend's error record or a caught failure. */
-export type AuthFailure = { message: string; code?: string; name?: string; status?: number };
+type AuthFailure = { message: string; code?: string; name?: string; status?: number };
 
-export type AuthData = { user: AuthUser | null; session: Session | null };
+type AuthData = { user: AuthUser | null; session: Session | null };
 
 export type AuthResult = {
   success: boolean;
@@ -32,8 +32,8 @@ export type ResetPasswordResult = { success: boolean; error: AuthFailure | null 
 
 const NO_DATA: AuthData = { user: null, session: null };
 
-export const APPLE_NO_IDENTITY_TOKEN = "Pas de token d'identité fourni par Apple";
-export const APPLE_CANCELLED = "Authentification annulée par l'utilisateur";
+const APPLE_NO_IDENTITY_TOKEN = "Pas de token d'identité fourni par Apple";
+const APPLE_CANCELLED = "Authentification annulée par l'utilisateur";
 const APPLE_CANCEL_CODE = 'ERR_REQUEST_CANCELED';
 
 export function resetPasswordRedirectUrl(): string {
@@ -54,7 +54,7 @@ function toFailure(error: unknown): AuthFailure {
 }
 
 /** Name and gender become "" when missing, age null when missing or 0. */
-export function fillSignUpMetadata(metadata: SignUpMetadata = {}) {
+function fillSignUpMetadata(metadata: SignUpMetadata = {}) {
   const age = metadata.age;
   return {
     name: metadata.name ? metadata.name : '',

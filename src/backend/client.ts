@@ -22,7 +22,7 @@ export type SessionStorage = {
  * analysis row compare against it) and the backend deadlines, so no answer is awaited forever.
  * The global fetch is looked up at each call.
  */
-export async function fetchWithDeviceId(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+async function fetchWithDeviceId(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
   headers.set('x-device-id', await getOrCreateAnonymousUserId());
   return fetchWithDeadlines((request, options) => fetch(request, options), input, { ...init, headers });

@@ -15,7 +15,7 @@ export { useQueryClient } from '@tanstack/react-query';
 
 export type { BackendClient };
 
-export const DEFAULT_STALE_TIME_MS = 300_000;
+const DEFAULT_STALE_TIME_MS = 300_000;
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -30,7 +30,7 @@ export function createQueryClient(): QueryClient {
 }
 
 /** The one server-state cache of the process. */
-export const queryClient = createQueryClient();
+const queryClient = createQueryClient();
 
 export function ReactQueryProvider({ children, client = queryClient }: { children: ReactNode; client?: QueryClient }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -9,7 +9,7 @@ export const BACKEND_PIECE_DEADLINE_MS = 30_000;
 
 export type RequestDeadlines = { answerMs: number; pieceMs: number };
 
-export const BACKEND_DEADLINES: RequestDeadlines = {
+const BACKEND_DEADLINES: RequestDeadlines = {
   answerMs: BACKEND_ANSWER_DEADLINE_MS,
   pieceMs: BACKEND_PIECE_DEADLINE_MS,
 };

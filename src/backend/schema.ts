@@ -59,7 +59,7 @@ export type MessageRole = (typeof MessageRole)[keyof typeof MessageRole];
  * Timestamps: the app writes UTC ISO text with milliseconds and "Z"; the backend gives them
  * back as UTC text without a zone (read them with the time utilities' UTC reading).
  */
-export type Timestamp = string;
+type Timestamp = string;
 
 export type User = {
   id: string;
@@ -213,8 +213,6 @@ export const TABLE_COLUMNS = {
   UserInfos: ['id', 'userId', 'breakupDuration', 'relationDuration', 'stillvaleReason', 'currentPhase', 'dominantEmotion', 'contactUrges', 'mainGoal', 'stillvaleSince', 'breakupInitiator', 'firstBreakup', 'stalkingFrequency', 'completedAt', 'updatedAt'],
   UserAnalysis: ['id', 'paymentUserId', 'isGenerated', 'result', 'createdAt', 'updatedAt'],
 } as const satisfies Record<string, readonly string[]>;
-
-export type TableName = keyof typeof TABLE_COLUMNS;
 
 /** Columns a row may leave out at insert: the backend fills them in. */
 type WithDefaults<Row, Optional extends keyof Row> = Omit<Row, Optional> & Partial<Pick<Row, Optional>>;

@@ -5,9 +5,9 @@ export type SessionRedirect =
   | { kind: 'stay-hide-splash' }
   | { kind: 'replace'; href: '/(onboarding)/welcome' | '/(app)/(tabs)' | '/(auth)/auth' };
 
-export const WELCOME_ROUTE = '/(onboarding)/welcome';
-export const APP_HOME_ROUTE = '/(app)/(tabs)';
-export const SIGN_IN_METHOD_ROUTE = '/(auth)/auth';
+const WELCOME_ROUTE = '/(onboarding)/welcome';
+const APP_HOME_ROUTE = '/(app)/(tabs)';
+const SIGN_IN_METHOD_ROUTE = '/(auth)/auth';
 
 /**
  * The redirect rule between the route groups, decided by the first route segment.

@@ -9,7 +9,7 @@ import { supabase } from './client';
 import { invalidateUserQueries } from './invalidate-user-queries';
 import { resolveSessionRedirect } from './session-redirect';
 
-export const SPLASH_HIDE_DELAY_MS = 500;
+const SPLASH_HIDE_DELAY_MS = 500;
 
 export type SupabaseContextValue = {
   user: AuthUser | null;

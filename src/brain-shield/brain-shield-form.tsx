@@ -15,10 +15,10 @@ import { Text } from '@/ui/text';
 import { Textarea } from '@/ui/textarea';
 
 /** The longest reminder the editor takes. */
-export const MAX_REMINDER_LENGTH = 300;
+const MAX_REMINDER_LENGTH = 300;
 
 /** No lower bound: an empty reminder can be saved. */
-export const reminderSchema = z.object({
+const reminderSchema = z.object({
   text: z.string().max(MAX_REMINDER_LENGTH, { message: 'validation.maxLength' }),
   type: z.literal('reminder'),
 });

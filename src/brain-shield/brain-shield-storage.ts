@@ -32,14 +32,14 @@ export type BrainShieldItem = {
   neutralCount: number;
 };
 
-export type BrainShieldSettings = {
+type BrainShieldSettings = {
   tikTokMode: boolean;
   autoplay: boolean;
   randomOrder: boolean;
   showProgress: boolean;
 };
 
-export type BrainShieldAnalytics = {
+type BrainShieldAnalytics = {
   totalViews: number;
   sessionViews: number;
   mostEffectiveItems: unknown[];
@@ -207,13 +207,6 @@ export function fitBrainShield(text: string): Fitted<BrainShieldRecord> | null {
   return { value: doc, fits: fitted.fits };
 }
 
-/** Reads the stored document's text back into times; fails on text that is no document. */
-export function parseBrainShield(text: string): BrainShieldRecord {
-  const fitted = fitBrainShield(text);
-  if (!fitted) throw new Error('Document Brain Shield invalide');
-  return fitted.value;
-}
-
 /** The stored quote statistics, as far as they fit; none when the text is no map at all. */
 export function fitQuoteStats(text: string): Fitted<QuoteStats> | null {
   const fitted = fitText(storedQuoteStats, text);
@@ -225,12 +218,6 @@ export function fitQuoteStats(text: string): Fitted<QuoteStats> | null {
     stats[id] = revived;
   }
   return { value: stats, fits: fitted.fits };
-}
-
-export function parseQuoteStats(text: string): QuoteStats {
-  const fitted = fitQuoteStats(text);
-  if (!fitted) throw new Error('Statistiques de citations invalides');
-  return fitted.value;
 }
 
 /**
@@ -312,7 +299,7 @@ export function loadQuoteStats(): Promise<QuoteStats> {
 }
 
 /** Applies a change to the stored quote statistics (empty when none) and stores the result. */
-export function changeQuoteStats(change: (stats: QuoteStats) => QuoteStats): Promise<QuoteStats> {
+function changeQuoteStats(change: (stats: QuoteStats) => QuoteStats): Promise<QuoteStats> {
   return enqueue(async () => {
     const next = change((await readStoredQuoteStats()) ?? {});
     await writeQuoteStats(next);
@@ -321,7 +308,7 @@ export function changeQuoteStats(change: (stats: QuoteStats) => QuoteStats): Pro
 }
 
 /** The entry of one more view of a quote, with its optional feedback. */
-export function addQuoteView(entry: QuoteStatsEntry | undefined, feedback?: ItemFeedback, now = new Date()): QuoteStatsEntry {
+function addQuoteView(entry: QuoteStatsEntry | undefined, feedback?: ItemFeedback, now = new Date()): QuoteStatsEntry {
   const next: QuoteStatsEntry = {
     viewCount: (entry?.viewCount ?? 0) + 1,
     helpfulCount: entry?.helpfulCount ?? 0,

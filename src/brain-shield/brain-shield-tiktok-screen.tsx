@@ -39,7 +39,7 @@ function withStats(quote: BrainShieldItem, stats: QuoteStatsEntry): BrainShieldI
 }
 
 /** Quotes carry "quote_" ids; every other card is one of the user's reminders. */
-export const isQuoteId = (id: string) => id.startsWith('quote_');
+const isQuoteId = (id: string) => id.startsWith('quote_');
 
 /** The swipe session over the user's reminders and the built-in quotes, narrowed by a filter. */
 export function BrainShieldTikTokScreen() {

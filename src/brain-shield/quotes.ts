@@ -19,7 +19,7 @@ export const QUOTE_CATEGORIES = [
   'intuition',
   'gratitude_difficile',
 ] as const;
-export type QuoteCategory = (typeof QUOTE_CATEGORIES)[number];
+type QuoteCategory = (typeof QUOTE_CATEGORIES)[number];
 
 const QUOTE_CREATED_AT = new Date('2024-01-01');
 

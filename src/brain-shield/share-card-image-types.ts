@@ -1,6 +1,6 @@
 /** What became of a card image handed to the device. */
-export type SaveOutcome = 'saved' | 'permissionDenied' | 'downloaded';
-export type ShareOutcome = 'shared' | 'unavailable' | 'downloaded';
+type SaveOutcome = 'saved' | 'permissionDenied' | 'downloaded';
+type ShareOutcome = 'shared' | 'unavailable' | 'downloaded';
 
 /** How the capture hands the image over: a file on a phone, a data address in a browser. */
 export type CardCaptureResult = 'tmpfile' | 'data-uri';

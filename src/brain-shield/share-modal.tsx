@@ -33,7 +33,7 @@ export function cardSize(windowWidth: number) {
 // Read once: the card keeps its size after a rotation or a resize of the window.
 const CARD = cardSize(Dimensions.get('window').width);
 
-export const CARD_GRADIENTS = [
+const CARD_GRADIENTS = [
   ['#1e3a8a', '#2563eb'],
   ['#312e81', '#4c1d95'],
   ['#1e1b4b', '#312e81'],

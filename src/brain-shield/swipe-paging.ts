@@ -3,11 +3,11 @@
 // negative translation is upward.
 
 /** A release pages once the finger travelled beyond this... */
-export const SWIPE_DISTANCE = 50;
+const SWIPE_DISTANCE = 50;
 /** ...or left faster than this. */
-export const SWIPE_VELOCITY = 500;
+const SWIPE_VELOCITY = 500;
 /** Past either end the page gives this share of the finger's travel. */
-export const EDGE_RESISTANCE = 0.2;
+const EDGE_RESISTANCE = 0.2;
 export const PAGING_DURATION_MS = 300;
 
 /** Back to the page after a release that asked for no page. */

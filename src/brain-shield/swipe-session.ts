@@ -12,13 +12,13 @@ export type EndSlide = { id: typeof END_SLIDE_ID };
 export type SessionItem = { id: string };
 export type Slide<T extends SessionItem> = T | EndSlide;
 
-export const END_SLIDE: EndSlide = Object.freeze({ id: END_SLIDE_ID });
+const END_SLIDE: EndSlide = Object.freeze({ id: END_SLIDE_ID });
 
 export function isEndSlide(slide: SessionItem | undefined): slide is EndSlide {
   return slide?.id === END_SLIDE_ID;
 }
 
-export type FeedbackMap = Readonly<Record<string, ItemFeedback>>;
+type FeedbackMap = Readonly<Record<string, ItemFeedback>>;
 
 export type SwipeSessionState = {
   currentIndex: number;
@@ -116,7 +116,7 @@ export function sessionProgress(state: SwipeSessionState, slides: readonly Sessi
   };
 }
 
-export function sessionSummary(state: SwipeSessionState, itemCount: number, now: Date): SwipeSessionSummary {
+function sessionSummary(state: SwipeSessionState, itemCount: number, now: Date): SwipeSessionSummary {
   return {
     itemsViewed: state.viewedItems.length,
     totalTime: (now.getTime() - state.sessionStartTime.getTime()) / 1000,

@@ -57,7 +57,7 @@ export function keyStep(event: KeyboardEvent): 'next' | 'previous' | null {
 const PAGE_ACTIONS: AccessibilityActionInfo[] = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** The way back waits this long, so the press shows before the screen goes. */
-export const WAY_BACK_DELAY_MS = 100;
+const WAY_BACK_DELAY_MS = 100;
 const BRAIN_SHIELD_HOME = '/(app)/(tabs)/brain-shield';
 
 type Counts = { helpful: number; neutral: number; notHelpful: number };

@@ -50,7 +50,7 @@ function newItem(input: BrainShieldItemInput, id: string, position: number, crea
  * A reminder's id: "item_" and the creation time in milliseconds, with "_1", "_2"... after it
  * when an item of the document already has that id (two reminders added within one millisecond).
  */
-export function newReminderId(items: readonly BrainShieldItem[], createdAt: Date): string {
+function newReminderId(items: readonly BrainShieldItem[], createdAt: Date): string {
   const base = `item_${createdAt.getTime()}`;
   const taken = new Set(items.map((item) => item.id));
   if (!taken.has(base)) return base;
@@ -59,7 +59,7 @@ export function newReminderId(items: readonly BrainShieldItem[], createdAt: Date
   return `${base}_${suffix}`;
 }
 
-export function brainShieldStats(doc: BrainShieldRecord | null): BrainShieldStats {
+function brainShieldStats(doc: BrainShieldRecord | null): BrainShieldStats {
   if (!doc) return { itemCount: 0, totalViews: 0, sessionViews: 0, hasItems: false, protectionRate: 0 };
   const itemCount = doc.items.length;
   return {

@@ -13,7 +13,7 @@ import { Input } from '@/ui/input';
 import { AI_BUBBLE, USER_BUBBLE } from './chat-colors';
 import { Pressable } from '@/ui/pressable';
 
-export const COMPOSER_PALETTE = {
+const COMPOSER_PALETTE = {
   bg: '#ffffff',
   text: '#111111',
   sub: '#6e6e6e',
@@ -22,12 +22,12 @@ export const COMPOSER_PALETTE = {
   aiBubble: AI_BUBBLE,
 } as const;
 
-export const MIN_COMPOSER_HEIGHT = 50;
-export const MAX_COMPOSER_HEIGHT = 140;
-export const MAX_FIELD_HEIGHT = 120;
+const MIN_COMPOSER_HEIGHT = 50;
+const MAX_COMPOSER_HEIGHT = 140;
+const MAX_FIELD_HEIGHT = 120;
 const LINE_HEIGHT = 20;
 const SCROLL_FROM_LINES = 5;
-export const THINKING_PLACEHOLDER = "L'IA réfléchit...";
+const THINKING_PLACEHOLDER = "L'IA réfléchit...";
 
 /** The composer's row height for a field content height: 20 more, within 50 and 140. */
 export function composerHeightFor(contentHeight: number): number {

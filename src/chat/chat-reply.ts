@@ -4,18 +4,12 @@
 export type FunctionCall = { name?: string; arguments?: string };
 type ToolCall = { type?: unknown; function?: unknown };
 
-export type ChatReplyChunk = { content?: unknown; done?: unknown; tool_calls?: unknown };
-export type ChatReply = {
-  is_stream?: unknown;
-  chunks?: unknown;
-  full_content?: unknown;
-  tool_calls?: unknown;
-};
+type ChatReplyChunk = { content?: unknown; done?: unknown; tool_calls?: unknown };
 
 export const EMPTY_REPLY_MESSAGE = 'La réponse du coach ne contient aucun texte.';
 
 /** Shorter pieces wait longer, so the text flows at an even pace: 28 ms for one character, 10 ms from ten. */
-export function chunkPause(contentLength: number): number {
+function chunkPause(contentLength: number): number {
   return Math.max(10, 30 - 2 * contentLength);
 }
 

@@ -3,10 +3,10 @@
 import { MARKDOWN_INSTRUCTION, MEMORIES_HEADING } from '../../supabase/functions/_shared/coach-texts';
 import type { ChatMessageRecord } from './chat-store';
 
-export const CHAT_MODEL = 'gpt-4o-mini';
+const CHAT_MODEL = 'gpt-4o-mini';
 
 
-export type ChatRequestMessage = { role: 'system' | 'user' | 'assistant'; content: string };
+type ChatRequestMessage = { role: 'system' | 'user' | 'assistant'; content: string };
 export type ChatRequestBody = { messages: ChatRequestMessage[]; stream: false; model: typeof CHAT_MODEL };
 
 type SystemMessageParts = {

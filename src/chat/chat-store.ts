@@ -50,7 +50,7 @@ const storedMessage = z.looseObject({
 const storedConversation = listOf(storedMessage);
 
 /** What "chat-storage" may hold, field by field; a field that does not fit keeps its start value. */
-export const storedChatShape = {
+const storedChatShape = {
   messages: storedConversation,
   isTyping: z.boolean(),
   currentConversationId: z.string().nullable(),
@@ -77,9 +77,9 @@ export type ChatState = ChatData & ChatActions;
 export const CHAT_STORAGE_KEY = 'chat-storage';
 
 /** Archived conversations kept besides the open one; older ones are dropped. */
-export const MAX_ARCHIVED_CONVERSATIONS = 20;
+const MAX_ARCHIVED_CONVERSATIONS = 20;
 /** While a reply is replayed, the stored chat is rewritten at most this often. */
-export const CHAT_WRITE_INTERVAL_MS = 250;
+const CHAT_WRITE_INTERVAL_MS = 250;
 
 /** A stored timestamp comes back as text; a date stays as it is. */
 function reviveTimestamp(message: ChatMessageRecord): ChatMessageRecord {

@@ -7,8 +7,8 @@ import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 
 import { MAX_MESSAGES_PER_CHAT } from './chat-limits';
 
-export const DEFAULT_LIMIT_TITLE = 'Limite de messages atteinte';
-export const DEFAULT_LIMIT_TEXT = [
+const DEFAULT_LIMIT_TITLE = 'Limite de messages atteinte';
+const DEFAULT_LIMIT_TEXT = [
   'Vous avez atteint le nombre maximum de messages.',
   "Cette limite est là pour des raisons techniques, car trop de messages peuvent affecter la qualité des réponses de l'IA.",
 ];
@@ -46,7 +46,7 @@ export type MessageLimitModalProps = {
 };
 
 /** Messages whose author field holds the user's or the AI's value; anything else is not counted. */
-export function countLimitedMessages<T extends object>(
+function countLimitedMessages<T extends object>(
   messages: readonly T[],
   key: string,
   userValue: string,

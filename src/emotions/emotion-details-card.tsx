@@ -19,7 +19,7 @@ import { secondaryLabelKey } from './secondary-emotions';
 const GROUP = 'features.emotionTracker.socialMediaTracker';
 
 /** The entry's day in the device's time, the month named in the UI language; "" without a date. */
-export function detailsDate(date: string | null | undefined): string {
+function detailsDate(date: string | null | undefined): string {
   return date ? formatDateForDisplay(toUtcDate(date), 'd MMMM yyyy') : '';
 }
 

@@ -40,7 +40,7 @@ const stalkDataSchema = z
     return { ...rest, ...(duration ? { duration } : {}), ...(trigger ? { trigger } : {}), ...(impact ? { impact } : {}) };
   });
 
-export const emotionEntrySchema = z.object({
+const emotionEntrySchema = z.object({
   id: z.string().min(1),
   userId: z.string().catch(''),
   date: z.string().refine(isReadableDate).catch(''),
@@ -90,7 +90,7 @@ export function localDayOf(date: string | Date): string | null {
   return Number.isNaN(instant.getTime()) ? null : getUserLocalDay(instant);
 }
 
-export function emptyDayEntry(day: string, moment: Date): EmptyDayEntry {
+function emptyDayEntry(day: string, moment: Date): EmptyDayEntry {
   return {
     id: `empty-${day}`,
     userId: '',
@@ -107,7 +107,7 @@ export function emptyDayEntry(day: string, moment: Date): EmptyDayEntry {
   };
 }
 
-export const HISTORY_DAYS = 30;
+const HISTORY_DAYS = 30;
 
 /**
  * Thirty items, today first, one per device-local day: the day's entry, or a

@@ -27,7 +27,7 @@ const GROUP = 'features.emotionTracker.socialMediaTracker';
 const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 
 /** The check-in's date, weekday and month named in the UI language. */
-export function summaryDate(date: string): string {
+function summaryDate(date: string): string {
   return capitalised(formatDateForDisplay(toUtcDate(date), 'EEEE d MMMM'));
 }
 

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-export const TRACK_COLOR = '#E5E7EB';
-export const DEFAULT_RING_COLORS: readonly [string, string] = ['#6EE7B7', '#3B82F6'];
+const TRACK_COLOR = '#E5E7EB';
+const DEFAULT_RING_COLORS: readonly [string, string] = ['#6EE7B7', '#3B82F6'];
 
 type CircularProgressProps = {
   /** Percentage of the ring drawn, from the top, clockwise. */

@@ -81,7 +81,6 @@ export const ExerciceId = Object.fromEntries(
     .flat()
     .map((id) => [id, id]),
 ) as { readonly [K in ExerciceIdValue]: K };
-export type ExerciceIdType = ExerciceIdValue;
 
 export type ExerciseTopic = {
   id: ExerciceIdValue;

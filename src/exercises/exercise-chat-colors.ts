@@ -13,8 +13,6 @@ export const EXERCISE_CHAT_COLORS = {
   memorizedIcon: '#22c55e',
 } as const;
 
-export type ExerciseChatColors = typeof EXERCISE_CHAT_COLORS;
-
 /** Icon and round-button sizes of the conversation: smaller on small screens. */
 export function exerciseChatSizes(compact: boolean) {
   return compact ? { iconSize: 18, buttonSize: 30 } : { iconSize: 20, buttonSize: 34 };

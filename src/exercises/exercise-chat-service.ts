@@ -7,7 +7,7 @@ import { QuestionKey } from '@/onboarding/quiz-definition';
 
 import type { ExerciseMessage } from './exercise-store';
 
-export const EXERCISE_CHAT_FUNCTION = 'exercice-chat';
+const EXERCISE_CHAT_FUNCTION = 'exercice-chat';
 
 /** The body of "exercice-chat", fields in the order the function documents them. */
 export type ExerciseChatRequest = {
@@ -21,7 +21,7 @@ export type ExerciseChatRequest = {
 };
 
 /** Translation keys of the failures the banner shows. */
-export const ExerciseChatError = {
+const ExerciseChatError = {
   SEND: 'features.exercices.chat.errors.sendError',
   AI: 'features.exercices.chat.errors.aiError',
   FORMAT: 'features.exercices.chat.errors.aiResponseFormatError',
@@ -85,12 +85,12 @@ export function buildSupplementaryUserContext(
 }
 
 /** A finite number, clamped to 0-100; anything else is no progress at all. */
-export function readProgress(value: unknown): number | undefined {
+function readProgress(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   return Math.min(100, Math.max(0, value));
 }
 
-export function readFinished(value: unknown): boolean | undefined {
+function readFinished(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 

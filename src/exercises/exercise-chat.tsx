@@ -30,8 +30,8 @@ const NO_MESSAGES: ExerciseMessage[] = [];
 const MEMORIES_ROUTE = '/(app)/memories';
 
 /** The composer's text field: its height follows the text from 20 up to 140, then it scrolls. */
-export const COMPOSER_MIN_HEIGHT = 20;
-export const COMPOSER_MAX_HEIGHT = 140;
+const COMPOSER_MIN_HEIGHT = 20;
+const COMPOSER_MAX_HEIGHT = 140;
 
 // A browser reports the text area's scroll height, never less than its own height: fed back,
 // each report would grow the field by 12 up to its maximum.

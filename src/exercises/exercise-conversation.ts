@@ -49,7 +49,7 @@ export type ConversationEnvironment = {
 } & ConversationScreenHooks;
 
 /** What the conversation asks of the view that draws it. */
-export type ConversationScreenHooks = {
+type ConversationScreenHooks = {
   /** The message limiter's guard: true when the limit is reached (its dialog then opens). */
   checkLimitAndProceed: () => boolean;
   /** A new message left the composer: the keyboard goes away and the field shrinks back. */

@@ -2,7 +2,7 @@ import type { ChatCategoryIdValue, ExerciseTopic, TranslatedExerciseCategory } f
 import { getTopicId, storedProgressOf, type ExerciseProgress } from './exercise-store';
 
 /** The exercises in progress shown on top of the list. */
-export const CURRENT_EXERCISES_SHOWN = 5;
+const CURRENT_EXERCISES_SHOWN = 5;
 
 export type ListedExercise = {
   topic: ExerciseTopic;
@@ -17,7 +17,7 @@ export type ListSection = {
   exercises: ListedExercise[];
 };
 
-export function listExercise(topic: ExerciseTopic, progress: Record<string, ExerciseProgress>): ListedExercise {
+function listExercise(topic: ExerciseTopic, progress: Record<string, ExerciseProgress>): ListedExercise {
   const record = progress[getTopicId(topic)];
   return {
     topic,

@@ -59,7 +59,7 @@ type Timeline = {
 };
 
 /** Counts the overall percentage up, then the completed exercises, as the celebration unfolds. */
-export function useStatsTimeline(overall: number, completed: number): Timeline {
+function useStatsTimeline(overall: number, completed: number): Timeline {
   const [timeline, setTimeline] = useState<Timeline>({ blockShown: false, cardShown: false, percent: 0, rowShown: false, count: 0 });
   const firstRun = useRef(true);
 

@@ -92,7 +92,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The stored state merged over the initial one. A waiting placeholder on the device belongs to a
  * request of an app that was closed before the reply came: nothing will ever replace it.
  */
-export function mergeStoredExercises(stored: unknown, current: ExerciseState): ExerciseState {
+function mergeStoredExercises(stored: unknown, current: ExerciseState): ExerciseState {
   const merged = mergeStoredState(stored, current);
   if (!isRecord(merged.progress)) return { ...merged, progress: {} };
   const progress: Record<string, ExerciseProgress> = {};
@@ -124,7 +124,7 @@ const storedExerciseProgress = z.looseObject({
 });
 
 /** What "exercise-storage" may hold, field by field; a field that does not fit keeps its start value. */
-export const storedExercisesShape = {
+const storedExercisesShape = {
   progress: mapOf(storedExerciseProgress),
   recommendations: z.array(z.unknown()),
 } satisfies Record<keyof ExerciseData, z.ZodType> & StoredShape;

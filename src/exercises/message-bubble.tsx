@@ -16,7 +16,7 @@ import { EXERCISE_CHAT_COLORS as COLORS } from './exercise-chat-colors';
 import type { ExerciseMessage } from './exercise-store';
 
 /** Replies received while the view is shown type out at this speed, in characters a second. */
-export const REPLY_TYPING_SPEED = 180;
+const REPLY_TYPING_SPEED = 180;
 
 /** The first 13 digits in a row of a timestamp, read as milliseconds since the epoch. */
 export function parseTimestampStringToNumber(timestamp: string): number | undefined {

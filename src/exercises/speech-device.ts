@@ -12,7 +12,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MeteredRecording, SpeechDevice } from './speech-device-types';
 
-export type { MeteredRecording, MeteredRecordingStatus, PermissionRationale, SpeechDevice } from './speech-device-types';
+export type { MeteredRecording, SpeechDevice } from './speech-device-types';
 
 /** The high-quality preset (AAC in an .m4a file) with its platform's part, metered. */
 function recordingOptions(): Partial<RecordingOptions> {

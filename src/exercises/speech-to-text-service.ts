@@ -32,7 +32,7 @@ const textField = (data: unknown, name: string): string => {
 };
 
 /** A reply holding a transcription is a success even when it also holds an error. */
-export function judgeSpeechReply(data: unknown): SpeechOutcome {
+function judgeSpeechReply(data: unknown): SpeechOutcome {
   const text = textField(data, 'transcription');
   if (text) return { kind: 'transcription', text };
   const message = textField(data, 'error');

@@ -7,7 +7,7 @@ import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeed
 
 import type { SpeechToText } from './use-speech-to-text';
 
-export type SheetMode = 'recording' | 'error';
+type SheetMode = 'recording' | 'error';
 
 export type SpeechInput = {
   sheetShown: boolean;
@@ -29,7 +29,7 @@ export type SpeechInput = {
   closeSheet(): void;
 };
 
-export function secondsUntil(lockEnd: number, now: number): number {
+function secondsUntil(lockEnd: number, now: number): number {
   return Math.max(0, Math.ceil((lockEnd - now) / 1000));
 }
 

@@ -21,7 +21,7 @@ export const AchievementType = {
   HABIT: 'habit',
   MILESTONE: 'milestone',
 } as const;
-export type AchievementTypeValue = (typeof AchievementType)[keyof typeof AchievementType];
+type AchievementTypeValue = (typeof AchievementType)[keyof typeof AchievementType];
 
 export const TriggerType = {
   TIME_ELAPSED: 'timeElapsed',
@@ -29,7 +29,7 @@ export const TriggerType = {
   ACTION_COUNT: 'actionCount',
   MANUAL: 'manual',
 } as const;
-export type TriggerTypeValue = (typeof TriggerType)[keyof typeof TriggerType];
+type TriggerTypeValue = (typeof TriggerType)[keyof typeof TriggerType];
 
 export type AchievementTrigger = {
   type: TriggerTypeValue;

@@ -5,7 +5,7 @@ import { ChatModeId, type ChatModeIdValue } from '@/chat/chat-store';
 
 import type { CrackResistType } from './crack-resist-store';
 
-export type ActionKey =
+type ActionKey =
   | 'contactUrge'
   | 'resisted'
   | 'relapsed'

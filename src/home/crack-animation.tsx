@@ -24,7 +24,7 @@ import relapse from '../../assets/animations/relapse.json';
 import { AnimationFile } from './animation-file';
 import { Pressable } from '@/ui/pressable';
 
-export const CRACK_BUTTONS_DELAY_MS = 1500;
+const CRACK_BUTTONS_DELAY_MS = 1500;
 
 const GLOW = {
   position: 'absolute',

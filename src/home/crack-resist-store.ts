@@ -123,7 +123,7 @@ const storedEntry = z.discriminatedUnion('type', [
 const finiteCount = z.number().finite();
 
 /** What "stillvale-crack-resist-v2" may hold, field by field; a field that does not fit keeps its start value. */
-export const storedCrackResistShape = {
+const storedCrackResistShape = {
   entries: listOf(storedEntry),
   stats: z.looseObject({
     resistCount: finiteCount,
@@ -141,7 +141,7 @@ export const storedCrackResistShape = {
  * counted again from the entries kept, as they stood at the save of the last of them. Stats
  * that fit beside a complete log stay as stored.
  */
-export const recountStoredStats: AfterRepair = (fitted, stored) => {
+const recountStoredStats: AfterRepair = (fitted, stored) => {
   const entriesLeftOut = Array.isArray(stored.entries)
     ? !Array.isArray(fitted.entries) || fitted.entries.length < stored.entries.length
     : stored.entries !== undefined;

@@ -1,7 +1,7 @@
 import type { TranslatedExerciseCategory } from '@/exercises/exercise-catalogue';
 import { getTopicId, type ExerciseProgress } from '@/exercises/exercise-store';
 
-export type ExerciseInProgress = {
+type ExerciseInProgress = {
   topicId: string;
   /** The exercise's title in the UI language, or its key when the catalogue has none. */
   name: string;

@@ -18,7 +18,7 @@ type SampleEntry = {
 };
 
 // A preview of the journal to come: fixed French samples, whatever the UI language.
-export const SAMPLE_ENTRIES: SampleEntry[] = [
+const SAMPLE_ENTRIES: SampleEntry[] = [
   {
     id: 1,
     date: '2023-11-15',

@@ -5,7 +5,7 @@ import { calculateTimeDifference } from '@/lib/time';
 import { StillvaleCounter } from './stillvale-counter';
 import { toCounterInputs } from './stillvale-counter-model';
 
-export const COUNTER_TICK_MS = 1000;
+const COUNTER_TICK_MS = 1000;
 
 /**
  * Counts from `start` with the device clock, once a second. Each tick takes the current

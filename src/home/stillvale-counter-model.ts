@@ -9,7 +9,7 @@ export type CounterInputs = {
   totalSeconds: number;
 };
 
-export const ZERO_COUNTER: CounterInputs = { days: 0, hours: 0, minutes: 0, seconds: 0, totalSeconds: 0 };
+const ZERO_COUNTER: CounterInputs = { days: 0, hours: 0, minutes: 0, seconds: 0, totalSeconds: 0 };
 
 /**
  * The counter's inputs from the `streak` part of an elapsed-time record. A start that
@@ -22,7 +22,7 @@ export function toCounterInputs(streak: CounterInputs): CounterInputs {
   return { days, hours, minutes, seconds, totalSeconds };
 }
 
-export type CounterUnitKey =
+type CounterUnitKey =
   | 'features.stillvaleTracker.time.days'
   | 'features.stillvaleTracker.time.hours'
   | 'features.stillvaleTracker.time.minutes'

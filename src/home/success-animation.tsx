@@ -32,8 +32,8 @@ iconWithClassName(ChevronRight);
 iconWithClassName(Sparkles);
 iconWithClassName(CircleCheck);
 
-export const CONFETTI_DELAY_MS = 600;
-export const CONTINUE_BUTTON_DELAY_MS = 2000;
+const CONFETTI_DELAY_MS = 600;
+const CONTINUE_BUTTON_DELAY_MS = 2000;
 
 /** A success notification at once, a medium impact at 300 ms, a success notification at 1000 ms. */
 export function triggerHapticFeedback(): () => void {

@@ -33,7 +33,7 @@ const storedTodo = z.looseObject({
 });
 
 /** What "todolist-storage" may hold, field by field; a field that does not fit keeps its start value. */
-export const storedTodolistShape = {
+const storedTodolistShape = {
   todos: mapOf(storedTodo),
   orderedIds: listOf(z.string()),
 } satisfies Record<keyof TodolistData, z.ZodType> & StoredShape;
@@ -59,7 +59,7 @@ function withBuiltInTexts(todos: Record<string, TodoRecord>): Record<string, Tod
  * back unchecked rather than vanishing from the path, one stored without its texts takes the
  * built-in ones; any other id without its task is left out.
  */
-export function mergeStoredTodolist(stored: unknown, current: TodolistState): TodolistState {
+function mergeStoredTodolist(stored: unknown, current: TodolistState): TodolistState {
   const fromStorage = mergeStoredState(stored, current);
   const merged = fromStorage.todos === current.todos ? fromStorage : { ...fromStorage, todos: withBuiltInTexts(fromStorage.todos) };
   const restored = merged.orderedIds.filter((id) => merged.todos[id] === undefined && Object.hasOwn(CHECKLIST, id));

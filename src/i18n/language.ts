@@ -9,7 +9,7 @@ import { isAppLanguage } from './text-loading';
 export const LANGUAGE_STORAGE_KEY = 'userLanguage';
 
 /** The app language a stored text names ("en", "\"en\"", "en-US"…), none for anything else. */
-export function readStoredLanguage(stored: string | null): AppLanguage | null {
+function readStoredLanguage(stored: string | null): AppLanguage | null {
   if (stored === null || stored.length > 64) return null;
   let text = stored.trim();
   if (text.startsWith('"')) {
@@ -25,7 +25,7 @@ export function readStoredLanguage(stored: string | null): AppLanguage | null {
 }
 
 /** The device language when the app has it, else French. */
-export function deviceAppLanguage(): AppLanguage {
+function deviceAppLanguage(): AppLanguage {
   const device = getLocales()[0]?.languageCode ?? null;
   return device && isAppLanguage(device) ? device : FALLBACK_LANGUAGE;
 }

@@ -14,7 +14,7 @@ import type { AppLanguage } from './resources';
  */
 export type TextPart = 'quotes' | 'exercises';
 
-export const LANGUAGES: readonly AppLanguage[] = ['fr', 'en'];
+const LANGUAGES: readonly AppLanguage[] = ['fr', 'en'];
 
 type Tree = { [key: string]: unknown };
 
@@ -189,21 +189,4 @@ export function preloadLanguages(): Promise<void> {
   return i18n.loadLanguages([...LANGUAGES]).catch((error: unknown) => {
     console.error('Préchargement des langues impossible:', error);
   });
-}
-
-/**
- * Puts whole trees in at once and counts their parts as loaded: for tests, which look up any
- * text of any language without opening its screen first.
- */
-export function provideTexts(trees: Partial<Record<AppLanguage, Tree>>): void {
-  const i18n = instance;
-  if (!i18n) throw new Error('The translation instance is not set up.');
-  for (const [language, tree] of Object.entries(trees) as [AppLanguage, Tree][]) {
-    i18n.addResourceBundle(language, NAMESPACE, tree, true, true);
-    (Object.keys(PARTS) as TextPart[]).forEach((part) => {
-      asked.add(part);
-      loaded[language].add(part);
-    });
-  }
-  notify();
 }

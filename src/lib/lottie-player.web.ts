@@ -7,5 +7,3 @@ import { Asset } from 'expo-asset';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const player = Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'));
 setWasmUrl(player.uri);
-
-export const LOTTIE_PLAYER_READY = true;

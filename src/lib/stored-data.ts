@@ -144,7 +144,7 @@ export function fitStoredFields(shape: StoredShape, stored: unknown): Fitted<Rec
 export type StoredEnvelope = { state: Record<string, unknown>; version?: number };
 
 /** The version every persisted store writes; the app has no migrations. */
-export const STORED_VERSION = 0;
+const STORED_VERSION = 0;
 
 /**
  * Brings the fields kept from a repaired state back in line with each other (values derived

@@ -54,4 +54,3 @@ export const colors = {
   },
 } as const;
 
-export type ThemeColors = { [K in keyof typeof colors.light]: string };

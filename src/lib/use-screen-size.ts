@@ -1,9 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
 /** Below this window height a screen counts as small (phones such as a 4.7" iPhone). */
-export const SMALL_SCREEN_MAX_HEIGHT = 740;
+const SMALL_SCREEN_MAX_HEIGHT = 740;
 /** Below this height a screen is extra-small; an extra-small screen is also small. */
-export const EXTRA_SMALL_SCREEN_MAX_HEIGHT = 640;
+const EXTRA_SMALL_SCREEN_MAX_HEIGHT = 640;
 
 export function getScreenSizeFlags(height: number) {
   return {

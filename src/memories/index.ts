@@ -4,14 +4,12 @@ export {
   MAX_CHAR_PER_MEMORY,
   MAX_CHAR_TOTAL,
   MINIMUM_CHAR_FOR_SUMMARIZE,
-  memoryLength,
-  type MemoryRecord,
-} from './memory-records';
-export { forgetAllMemories, MEMORIES_SEPARATOR, useMemoryStore, type MemoryActions, type MemoryState } from './memory-store';
+  type MemoryRecord } from './memory-records';
+export { forgetAllMemories, MEMORIES_SEPARATOR, useMemoryStore } from './memory-store';
 export { MEMORIES_STORAGE_KEY } from './memory-storage';
-export { useMemoryModals, type CapacityModalContext, type MemoryModals } from './use-memory-modals';
-export { MemoryEditModal, type MemoryEditModalProps } from './memory-edit-modal';
-export { MemoryCapacityModal, type MemoryCapacityModalProps } from './memory-capacity-modal';
+export { useMemoryModals } from './use-memory-modals';
+export { MemoryEditModal } from './memory-edit-modal';
+export { MemoryCapacityModal } from './memory-capacity-modal';
 export { MemoryDialogs } from './memory-dialogs';
-export { MemoryToggle, type MemoryToggleProps } from './memory-toggle';
+export { MemoryToggle } from './memory-toggle';
 export { MemoryInfoModal } from './memory-info-modal';

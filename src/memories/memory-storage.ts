@@ -11,7 +11,7 @@ import type { MemoryRecord } from './memory-records';
 export const MEMORIES_STORAGE_KEY = '@AppMemories';
 
 /** The stored text is no list of memories; writers refuse to overwrite it. */
-export class UnreadableMemoriesError extends Error {
+class UnreadableMemoriesError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnreadableMemoriesError';
@@ -39,7 +39,7 @@ function toRecord(element: Record<string, unknown>): MemoryRecord {
 export type ReadMemories = { records: MemoryRecord[]; damaged: boolean };
 
 /** The stored text as the records that can be read, in their order. */
-export function readMemories(text: string): ReadMemories {
+function readMemories(text: string): ReadMemories {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -68,7 +68,7 @@ function toStoredObject(record: StoredRecord): Record<string, unknown> {
   return { ...record, createdAt: readable ? dateToUtcIsoString(createdAt) : record[UNREADABLE_CREATED_AT] };
 }
 
-export function serializeMemories(records: readonly MemoryRecord[]): string {
+function serializeMemories(records: readonly MemoryRecord[]): string {
   return JSON.stringify(records.map(toStoredObject));
 }
 

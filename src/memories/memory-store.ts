@@ -22,7 +22,7 @@ import { summarizeEachMemoryInBatchWithSupabase, summarizeTextWithSupabase } fro
 /** Joins the memories' texts in the text sent with every coach and exercise request. */
 export const MEMORIES_SEPARATOR = '\n\n---\n\n';
 
-export type MemoryActions = {
+type MemoryActions = {
   loadMemories: () => Promise<void>;
   addMemory: (text: string, sourceMessageId?: string) => Promise<boolean>;
   editMemory: (id: string, text: string) => Promise<boolean>;

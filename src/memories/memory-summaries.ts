@@ -6,7 +6,7 @@ import { memoryLength } from './memory-records';
 
 /** What "summarize-text" answers, or the text sent back with the failure. */
 export type SummaryAnswer = { summarizedText: string; error?: string };
-export type SummarizedMemoryItem = { id: string; summarizedText: string; error?: string };
+type SummarizedMemoryItem = { id: string; summarizedText: string; error?: string };
 /** What "summarize-each-memory-in-batch" answers: every memory sent, each summarised or failed. */
 export type BatchSummaryAnswer = { summarizedMemories: SummarizedMemoryItem[]; error?: string };
 export type MemoryToSummarize = { id: string; text: string };

@@ -28,13 +28,13 @@ import { useOnboardingStore } from './onboarding-store';
 import { Star } from './star';
 import { useOnboardingFlow } from './use-onboarding-flow';
 
-export const GENERATION_ERROR = "Erreur lors de la génération de l'analyse";
-export const USER_ANALYSIS_QUERY_KEY = ['userAnalysis'] as const;
+const GENERATION_ERROR = "Erreur lors de la génération de l'analyse";
+const USER_ANALYSIS_QUERY_KEY = ['userAnalysis'] as const;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The cached read of the device's stored analysis. */
-export function useUserAnalysis(enabled: boolean) {
+function useUserAnalysis(enabled: boolean) {
   return useQuery({
     queryKey: USER_ANALYSIS_QUERY_KEY,
     queryFn: fetchUserAnalysis,

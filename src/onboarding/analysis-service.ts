@@ -9,12 +9,12 @@ import type { QuizAnswers } from './quiz-definition';
 
 export { registerUserForAnalysis } from './analysis-registration';
 
-export const MAX_ANALYSIS_ATTEMPTS = 3;
+const MAX_ANALYSIS_ATTEMPTS = 3;
 export const FETCH_ANALYSIS_ERROR = "Erreur lors de la récupération de l'analyse";
 export const NO_DATA_ERROR = 'Aucune donnée reçue de la fonction edge';
 
 /** The pause before the next attempt: 2000 ms after the first failure, 4000 ms after the second. */
-export function retryDelay(failures: number): number {
+function retryDelay(failures: number): number {
   return Math.min(1000 * 2 ** failures, 10000);
 }
 

@@ -12,7 +12,7 @@ export const ANIMATION_DURATION = 100;
 /** How long the finger must rest before the hold counts, in ms. */
 export const MIN_HOLD_DURATION = 200;
 /** The fill at which the contract is sealed; it never needs to reach 1. */
-export const COMPLETION_LEVEL = 0.99;
+const COMPLETION_LEVEL = 0.99;
 /** Pause between sealing the contract and moving on, in ms. */
 export const COMPLETION_DELAY = 3500;
 

@@ -2,7 +2,7 @@ import { cssInterop } from 'nativewind';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 /** Width of the laurel drawings per unit of height (their box is 37 by 86). */
-export const LAUREL_ASPECT = 37 / 86;
+const LAUREL_ASPECT = 37 / 86;
 
 export type LaurelProps = Omit<SvgProps, 'width' | 'height' | 'color'> & {
   /** Height of the drawing; the width follows the box's proportion. */

@@ -3,10 +3,10 @@ import type { TranslationKey } from '@/i18n/keys';
 // The staged count of the loading page: 0 to 100 % in steps of 2, one tick every 100 ms.
 
 export const LOADING_TICK_MS = 100;
-export const LOADING_STEP = 2;
+const LOADING_STEP = 2;
 export const LOADING_CONTINUE_DELAY = 800;
 
-export type LoadingStage = { haptic: 'light' | 'medium' | 'heavy'; message: TranslationKey };
+type LoadingStage = { haptic: 'light' | 'medium' | 'heavy'; message: TranslationKey };
 
 const STAGES: { before: number; stage: LoadingStage }[] = [
   { before: 25, stage: { haptic: 'light', message: 'onboarding.features.loading.customizingExperience' } },

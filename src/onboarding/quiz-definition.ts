@@ -19,7 +19,7 @@ export const QuestionKey = {
   FIRST_BREAKUP: 'firstBreakup',
   STALKING_FREQUENCY: 'stalkingFrequency',
 } as const;
-export type QuestionKeyValue = (typeof QuestionKey)[keyof typeof QuestionKey];
+type QuestionKeyValue = (typeof QuestionKey)[keyof typeof QuestionKey];
 
 export const BreakupDurationValue = {
   LESS_THAN_WEEK: 'lessThanWeek',
@@ -87,7 +87,7 @@ export const StalkingFrequencyValue = {
   NEVER: 'never',
 } as const;
 
-export type QuestionType = 'single' | 'multiple' | 'text' | 'number' | 'single-and-selector';
+type QuestionType = 'single' | 'multiple' | 'text' | 'number' | 'single-and-selector';
 
 export type QuizOption = {
   id: number;

@@ -9,8 +9,8 @@ import { QuizzScreen } from './quizz-screen';
 import { useOnboardingFlow } from './use-onboarding-flow';
 import { useQuizz } from './use-quizz';
 
-export const MIN_AGE = 13;
-export const MAX_AGE = 120;
+const MIN_AGE = 13;
+const MAX_AGE = 120;
 
 /** The quiz step: one question at a time, then the check, the webhook and the commitment. */
 export function QuizScreen() {

@@ -14,7 +14,7 @@ import { isSpecificDateAnswer, localDayStartIso, storedStartDate } from './start
 import { Pressable } from '@/ui/pressable';
 
 /** Delay between a single-choice pick and the move to the next question. */
-export const AUTO_NEXT_DELAY = 500;
+const AUTO_NEXT_DELAY = 500;
 
 type SingleChoiceSelectorProps = {
   options: QuizOption[];
@@ -75,7 +75,7 @@ export function MultipleChoiceSelector({ options, onSelect, selected = [] }: Mul
   );
 }
 
-export const AGE_RANGE = { min: 16, max: 65 } as const;
+const AGE_RANGE = { min: 16, max: 65 } as const;
 
 type AgeSelectorProps = { value?: unknown; onValueChange: (age: number) => void };
 

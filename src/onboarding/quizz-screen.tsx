@@ -34,7 +34,7 @@ export type QuizzScreenProps = {
 };
 
 /** Whether the current answer lets the user move on. */
-export function canGoNextWith(question: QuizQuestion, answer: unknown): boolean {
+function canGoNextWith(question: QuizQuestion, answer: unknown): boolean {
   if (question.type === 'multiple') return Array.isArray(answer) && answer.length > 0;
   return answer !== undefined && answer !== null && answer !== '' && answer !== 0 && answer !== false;
 }

@@ -17,12 +17,12 @@ import { useOnboardingStore } from './onboarding-store';
 import { ContinueButton } from './presentation';
 import { Star } from './star';
 
-export const REVIEW_CONTINUE_DELAY = 300;
+const REVIEW_CONTINUE_DELAY = 300;
 
 const REASONS = ['reason1', 'reason2', 'reason3', 'reason4'] as const;
 
 /** Asks the store for the in-app review, at most once; the carousel moves on whatever happens. */
-export async function requestStoreReviewOnce(): Promise<void> {
+async function requestStoreReviewOnce(): Promise<void> {
   try {
     const { reviewRequested, setReviewRequested } = useOnboardingStore.getState();
     if (reviewRequested || !(await StoreReview.hasAction())) {

@@ -2,7 +2,7 @@
 // on either thread and be tested on their own.
 
 /** Travel beyond which a release in the features carousel changes the page. */
-export const FEATURES_SWIPE_DISTANCE = 80;
+const FEATURES_SWIPE_DISTANCE = 80;
 
 export type SwipeAction = 'forward' | 'back' | null;
 

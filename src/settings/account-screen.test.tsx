@@ -24,7 +24,7 @@ import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } fr
 
 import * as accountService from './account-service';
 import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
-import { renderSettings } from './settings-test-router';
+import { renderSettings } from './testing/settings-test-router';
 
 const service = createServiceClient();
 let queryClient: QueryClient;

@@ -46,8 +46,8 @@ export const PRIVACY_SWITCHES: readonly PreferenceSwitch[] = [
   },
 ];
 
-export const NOTIFICATIONS_KEY_PREFIX = 'notifications_';
-export const PRIVACY_KEY_PREFIX = 'privacy_';
+const NOTIFICATIONS_KEY_PREFIX = 'notifications_';
+const PRIVACY_KEY_PREFIX = 'privacy_';
 
 /** Every switch starts on: the stored value is never read back into the screen. */
 export function initialSwitchPositions(switches: readonly PreferenceSwitch[]): Record<string, boolean> {

@@ -11,7 +11,7 @@ import { ANONYMOUS_USER_ID_KEY } from '@/backend/anonymous-id';
 import { supabase } from '@/backend/client';
 import { createTestUser } from '@/backend/testing/test-backend';
 
-import { renderSettings } from './settings-test-router';
+import { renderSettings } from './testing/settings-test-router';
 
 const DEVICE_ID = '6f1c2b7e-3d4a-4f5b-9c8d-0e1f2a3b4c5d';
 let queryClient: QueryClient;

@@ -4,7 +4,7 @@ export type SupportMailIds = { userId: string; paymentId: string };
 /** The values put into the body text; support reads "N/A" as "not known". */
 export type SupportMailValues = { userId: string; paymentId: string; platform: string };
 
-export const SUPPORT_MAIL_PLATFORM = 'Android';
+const SUPPORT_MAIL_PLATFORM = 'Android';
 const MISSING_ID = 'N/A';
 
 export function supportMailValues({ userId, paymentId }: SupportMailIds): SupportMailValues {

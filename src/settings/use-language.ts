@@ -14,12 +14,12 @@ export const availableLanguages = [
 
 export type LanguageCode = (typeof availableLanguages)[number]['code'];
 
-export function isOfferedLanguage(code: string): code is LanguageCode {
+function isOfferedLanguage(code: string): code is LanguageCode {
   return availableLanguages.some((language) => language.code === code);
 }
 
 /** The bare language of the device's first preferred locale, "fr" when it gives none. */
-export function getDeviceLanguage(): string {
+function getDeviceLanguage(): string {
   return getLocales()[0]?.languageCode || 'fr';
 }
 

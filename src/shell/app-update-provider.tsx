@@ -58,7 +58,7 @@ type AppUpdateContextValue = {
 const AppUpdateContext = createContext<AppUpdateContextValue | null>(null);
 
 /** Opens the store page whatever the system answers about it. */
-export async function openStorePage(url: string): Promise<void> {
+async function openStorePage(url: string): Promise<void> {
   try {
     await Linking.canOpenURL(url);
   } catch (error) {

@@ -40,7 +40,7 @@ const ScreenNesting = createContext<((delta: number) => void) | null>(null);
  * shown: it is made inert (out of the focus order and of screen readers), and a screen coming to
  * the front takes focus at its heading and names the page.
  */
-export function ScreenFocus({ children }: { children: ReactNode }) {
+function ScreenFocus({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
   const tellOuter = useContext(ScreenNesting);

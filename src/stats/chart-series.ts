@@ -9,7 +9,7 @@ import { isWithinLastDays } from './stats-period';
 
 export type Translate = (key: TranslationKey) => string;
 
-export type LineDataset = { data: number[]; color?: (opacity?: number) => string; strokeWidth?: number };
+type LineDataset = { data: number[]; color?: (opacity?: number) => string; strokeWidth?: number };
 export type LineSeries = { labels: string[]; datasets: [LineDataset] };
 export type PlatformSeries = LineSeries & { rawLabels: string[] };
 export type Slice = { name: string; count: number; color: string; legendFontColor: string; legendFontSize: number };
@@ -24,7 +24,7 @@ const INDIGO = rgba(99, 102, 241);
 const GREEN = rgba(16, 185, 129);
 const ORANGE = rgba(234, 88, 12);
 
-export const emptyLineSeries = (): LineSeries => ({ labels: [], datasets: [{ data: [] }] });
+const emptyLineSeries = (): LineSeries => ({ labels: [], datasets: [{ data: [] }] });
 
 const slice = (name: string, count: number, color: string): Slice => ({
   name,
@@ -132,7 +132,7 @@ export function buildPlatformChartData(stats: Pick<EmotionStats, 'platformStats'
 }
 
 /** From the most comforting impact to the most harmful. */
-export const IMPACT_COLORS: Readonly<Record<string, string>> = {
+const IMPACT_COLORS: Readonly<Record<string, string>> = {
   [StalkImpact.BETTER]: '#10B981',
   [StalkImpact.NEUTRAL]: '#A3A3A3',
   [StalkImpact.WORSE]: '#F59E0B',

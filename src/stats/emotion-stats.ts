@@ -22,7 +22,7 @@ export type StatsEntry = {
 };
 
 export type DayPoint = { date: string; value: number };
-export type WeekdayFigures = { count: number; avgConfidence: number };
+type WeekdayFigures = { count: number; avgConfidence: number };
 
 /** The statistics over a list of emotion entries. Maps keep the order of first occurrence, oldest entry first. */
 export type EmotionStats = {
@@ -53,7 +53,7 @@ export type EmotionStats = {
 
 const NEGATIVE: ReadonlySet<string> = new Set([Emotion.ANGER, Emotion.FEAR, Emotion.SADNESS, Emotion.DISGUST]);
 
-export const PHASE_PROGRESS: Readonly<Record<Phase, number>> = {
+const PHASE_PROGRESS: Readonly<Record<Phase, number>> = {
   DENIAL: 0,
   ANGER: 25,
   BARGAINING: 50,

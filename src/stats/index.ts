@@ -1,3 +1,3 @@
 export { useStatsCalculator } from './use-stats-calculator';
 export { calculateEmotionStats, emptyEmotionStats, type EmotionStats, type StatsEntry } from './emotion-stats';
-export type { LineSeries, PlatformSeries, Slice, WeekdayFigure } from './chart-series';
+export type { WeekdayFigure } from './chart-series';

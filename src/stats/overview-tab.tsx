@@ -30,7 +30,7 @@ const BEFORE_FIRST = 15;
 const AFTER_LAST = 30;
 
 /** The spacing of the points: 45 where they fit, closer (down to 30) so that a week fits a phone. */
-export function trendSpacing(points: number, width = TREND_CHART_WIDTH): number {
+function trendSpacing(points: number, width = TREND_CHART_WIDTH): number {
   if (points < 2) return POINT_SPACING;
   // A little slack: the chart adds room of its own for the last point.
   const fit = (width - BEFORE_FIRST - AFTER_LAST - 12) / (points - 1);

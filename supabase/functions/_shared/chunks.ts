@@ -1,7 +1,7 @@
 // The chunked reply the app replays piece by piece: the text cut at word boundaries into pieces
 // of at least MIN_CHUNK characters, then a closing piece without text.
 
-export const MIN_CHUNK = 10;
+const MIN_CHUNK = 10;
 
 export type ReplyChunk = { content: string; done: boolean; tool_calls: unknown[] };
 

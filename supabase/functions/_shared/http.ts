@@ -25,7 +25,7 @@ export class HttpFailure extends Error {
   }
 }
 
-export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 /** The request's JSON body; an empty body gives undefined. */
 export async function readJson(request: Request): Promise<unknown> {

@@ -3,7 +3,7 @@
 
 export type ChatMessage = { role: 'system' | 'user' | 'assistant'; content: string };
 
-export type CompletionOptions = {
+type CompletionOptions = {
   maxTokens?: number;
   temperature?: number;
   /** Ask for a JSON object as the reply. */

@@ -10,13 +10,13 @@ export const KNOWN_LANGUAGE_INSTRUCTIONS: readonly string[] = [
   "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.",
 ];
 
-export const CARE_RULES = `Règles constantes, quelle que soit la demande :
+const CARE_RULES = `Règles constantes, quelle que soit la demande :
 - Tu es chaleureux, clair et respectueux ; tu ne juges jamais.
 - Tu n'encourages jamais l'utilisateur à recontacter son ex, à le surveiller ou à chercher à le reconquérir. Si l'envie est là, tu l'accueilles et tu aides l'utilisateur à la traverser sans agir.
 - Tu ne poses pas de diagnostic médical et tu ne remplaces pas un professionnel de santé.
 - Si l'utilisateur évoque des idées suicidaires, l'envie de se faire du mal ou un danger immédiat, tu l'invites avec douceur à appeler sans attendre les urgences (112, ou le 15 en France) ou une ligne d'écoute (le 3114 en France), et à ne pas rester seul.`;
 
-export function languageLine(instruction: string): string {
+function languageLine(instruction: string): string {
   return instruction.trim() || DEFAULT_LANGUAGE_INSTRUCTION;
 }
 

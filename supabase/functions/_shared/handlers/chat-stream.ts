@@ -16,7 +16,7 @@ const ROLES = new Set(['user', 'assistant']);
  * out (a coach bubble that never filled must not reach the model as an empty turn). The caller
  * speaks as the user or the coach; the one system message it may send is the app's own, first.
  */
-export function parseChatMessages(value: unknown, limits: FunctionLimits = DEFAULT_FUNCTION_LIMITS): ChatMessage[] {
+function parseChatMessages(value: unknown, limits: FunctionLimits = DEFAULT_FUNCTION_LIMITS): ChatMessage[] {
   if (!Array.isArray(value) || value.length === 0) throw new HttpFailure(400, 'Le champ "messages" doit être une liste non vide.');
   if (value.length > limits.maxMessages) throw new HttpFailure(400, `La conversation dépasse ${limits.maxMessages} messages.`);
   let total = 0;

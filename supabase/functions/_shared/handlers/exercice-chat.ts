@@ -52,7 +52,7 @@ const USER_CONTEXT_LINES = [
 const MAX_USER_CONTEXT_VALUE = 300;
 
 /** The user block, refused unless it has the form the app gives it. */
-export function requireUserContext(body: Record<string, unknown>, name: string, maxLength: number): string {
+function requireUserContext(body: Record<string, unknown>, name: string, maxLength: number): string {
   const value = requireString(body, name, maxLength, { optional: true });
   if (!value) return value;
   const refuse = () => new HttpFailure(400, `Le champ "${name}" doit être le bloc d'informations de l'application.`);

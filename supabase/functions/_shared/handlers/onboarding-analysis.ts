@@ -38,7 +38,7 @@ function describeAnswers(answers: Record<string, unknown>): string {
 const running = new WeakMap<FunctionStore, Map<string, Promise<string>>>();
 
 /** The device's stored analysis, generated and stored first when there is none. */
-export function ensureAnalysis(deps: FunctionDeps, input: AnalysisRequest): Promise<string> {
+function ensureAnalysis(deps: FunctionDeps, input: AnalysisRequest): Promise<string> {
   let inFlight = running.get(deps.store);
   if (!inFlight) running.set(deps.store, (inFlight = new Map()));
   const pending = inFlight.get(input.paymentUserId);

@@ -60,7 +60,7 @@ const startsWith = (bytes: Uint8Array, signature: string, at = 0) =>
  * The container the bytes are in, when it is one the transcription reads. A browser records
  * WebM under a name without an extension; a phone records MPEG-4 as .m4a.
  */
-export function sniffAudioExtension(bytes: Uint8Array): string | null {
+function sniffAudioExtension(bytes: Uint8Array): string | null {
   if (bytes.length >= 4 && bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return 'webm';
   if (startsWith(bytes, 'ftyp', 4)) return 'm4a';
   if (startsWith(bytes, 'RIFF') && startsWith(bytes, 'WAVE', 8)) return 'wav';

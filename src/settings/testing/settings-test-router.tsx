@@ -7,9 +7,9 @@ import { createQueryClient, ReactQueryProvider } from '@/backend/query';
 import { SupabaseProvider } from '@/backend/supabase-provider';
 import { OnboardingLayout } from '@/onboarding/onboarding-layout';
 
-import { AccountScreen } from './account-screen';
-import { SettingsLayout } from './settings-layout';
-import { SettingsScreen } from './settings-screen';
+import { AccountScreen } from '../account-screen';
+import { SettingsLayout } from '../settings-layout';
+import { SettingsScreen } from '../settings-screen';
 
 function routeScreen(name: string) {
   function RouteScreen() {

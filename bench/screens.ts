@@ -23,7 +23,7 @@ import { chatNearTheLimit } from '../e2e/flows/chat';
 import { MEMORIES_KEY } from '../e2e/flows/memories';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY, seedLocalStorage, SESSION_KEY, type Account } from '../e2e/session';
 import { createStaticServer, listen } from '../scripts/static-server';
-import { startTestBackend } from './testing/test-backend';
+import { startTestBackend } from '../server/testing/test-backend';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);

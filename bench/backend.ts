@@ -19,10 +19,10 @@ import { Worker } from 'node:worker_threads';
 
 import pg from 'pg';
 
-import { startBackend, type Backend } from './backend';
-import type { Database, Statement } from './db/database';
-import { simpleQuery } from './db/simple-query';
-import { createTestDatabase } from './testing/test-database';
+import { startBackend, type Backend } from '../server/backend';
+import type { Database, Statement } from '../server/db/database';
+import { simpleQuery } from '../server/db/simple-query';
+import { createTestDatabase } from '../server/testing/test-database';
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);

@@ -28,7 +28,7 @@ import { takeConsoleProblems } from '../e2e/console-guard';
 import { E2E_BACKEND_PORT } from '../e2e/env';
 import { createAccount, seedLocalStorage, SESSION_KEY, type Account } from '../e2e/session';
 import { createStaticServer, listen } from '../scripts/static-server';
-import { startTestBackend } from './testing/test-backend';
+import { startTestBackend } from '../server/testing/test-backend';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
