@@ -3,9 +3,8 @@ import { router } from 'expo-router';
 import { AccessibilityInfo } from 'react-native';
 
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
-import { SUCCESS_STAGES } from '@/ui/celebration';
 
-import { ReusableSuccessAnimation } from './reusable-success-animation';
+import { ReusableSuccessAnimation, SUCCESS_STAGES } from './reusable-success-animation';
 
 jest.mock('@/lib/haptics', () => ({
   ...jest.requireActual('@/lib/haptics'),

@@ -30,18 +30,11 @@ afterEach(() => {
 });
 
 describe('SuccessAnimation', () => {
-  async function show(onClose?: () => void) {
-    const view = render(<SuccessAnimation onClose={onClose} />);
-    // The platform's reduced-motion answer arrives.
-    await act(async () => undefined);
-    return view;
-  }
-
-  it('shows the count with the plural text, confetti at 600 ms and the button at 2000 ms', async () => {
+  it('shows the count with the plural text, confetti at 600 ms and the button at 2000 ms', () => {
     ruvIreziRurideRodez
       .getState()
       .addResist({ intensity: 4, emotion: 'triste', type: 'resist', method: '', helper: '' });
-    await show();
+    render(<SuccessAnimation />);
     expect(screen.getByTestId('victories')).toHaveTextContent('1 Victoires');
     expect(screen.queryByTestId('confetti')).toBeNull();
 
@@ -53,8 +46,8 @@ describe('SuccessAnimation', () => {
     expect(screen.getByTestId('continue-strong')).toBeTruthy();
   });
 
-  it('plays its haptic pattern: success, medium at 300 ms, success at 1000 ms', async () => {
-    await show();
+  it('plays its haptic pattern: success, medium at 300 ms, success at 1000 ms', () => {
+    render(<SuccessAnimation />);
     expect(notificationHaptic).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(300));
     expect(impactHaptic).toHaveBeenCalledTimes(1);
@@ -62,17 +55,17 @@ describe('SuccessAnimation', () => {
     expect(notificationHaptic).toHaveBeenCalledTimes(2);
   });
 
-  it('closes with the given handler, else by going back', async () => {
+  it('closes with the given handler, else by going back', () => {
     const onClose = jest.fn();
     const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
-    const { unmount } = await show(onClose);
+    const { unmount } = render(<SuccessAnimation onClose={onClose} />);
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByTestId('continue-strong'));
     expect(onClose).toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
     unmount();
 
-    await show();
+    render(<SuccessAnimation />);
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByTestId('continue-strong'));
     expect(back).toHaveBeenCalledTimes(1);
