@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
 import net from 'node:net';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -7,7 +8,7 @@ import { startFakeLanguageModel } from '../server/testing/fake-language-model';
 import { signUpTestUser, testClient, withStarted } from '../server/testing/test-backend';
 import { COACH_MODE_PROMPTS } from '../supabase/functions/_shared/coach-system-message';
 import { MARKDOWN_INSTRUCTION } from '../supabase/functions/_shared/coach-texts';
-import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
+import { appEnvironment, bundlerPort, startDevelopmentBackend, waitForWebApp, type DevelopmentBackend } from './dev';
 
 const ENGLISH = "[IMPORTANT] : Réponds exclusivement en anglais. Sauf si l'utilisateur te demande une autre langue.";
 const FRENCH = "[IMPORTANT] : Réponds exclusivement en français. Sauf si l'utilisateur te demande une autre langue.";
@@ -228,5 +229,56 @@ describe('ports of npm run dev', () => {
 
   it.each(['0', '70000', 'eighty'])('refuses BUNDLER_PORT=%p, naming the setting', (value) => {
     expect(() => bundlerPort({ BUNDLER_PORT: value })).toThrow(/BUNDLER_PORT/);
+  });
+});
+
+describe('the address npm run dev prints', () => {
+  /** A bundler that starts answering after a few requests and builds its bundle slowly, recording what was asked. */
+  async function fakeBundler(bundleStatus = 200) {
+    const asked: string[] = [];
+    let statusCalls = 0;
+    const server = http.createServer((request, response) => {
+      asked.push(request.url ?? '');
+      if (request.url === '/status') {
+        statusCalls += 1;
+        response.end(statusCalls < 3 ? 'packager-status:starting' : 'packager-status:running');
+      } else if (request.url === '/') {
+        response.end('<html><body><script src="/entry.bundle?platform=web&dev=true" defer></script></body></html>');
+      } else {
+        response.statusCode = bundleStatus;
+        setTimeout(() => response.end('// the app', () => asked.push('built')), 100);
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    return { address: `http://127.0.0.1:${port}`, asked, close: () => new Promise((resolve) => server.close(resolve)) };
+  }
+
+  it.each([
+    ['built', 200, true],
+    ['failed to build', 500, false],
+  ])('is given once the bundler runs and its bundle has %s', async (_case, bundleStatus, built) => {
+    const bundler = await fakeBundler(bundleStatus);
+    try {
+      expect(await waitForWebApp(bundler.address, { intervalMs: 10 })).toBe(built);
+      expect(bundler.asked).toEqual(['/status', '/status', '/status', '/', '/entry.bundle?platform=web&dev=true', 'built']);
+    } finally {
+      await bundler.close();
+    }
+  });
+
+  it('waits while nothing listens on the port yet', async () => {
+    const port = await freePort();
+    let settled = false;
+    const waiting = waitForWebApp(`http://127.0.0.1:${port}`, { intervalMs: 10 }).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(settled).toBe(false);
+    const server = http.createServer((request, response) => response.end(request.url === '/status' ? 'packager-status:running' : ''));
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+    try {
+      await waiting;
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

@@ -33,6 +33,28 @@ export function appEnvironment(env: Env, backend: { url: string; anonKey: string
   return { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey };
 }
 
+/**
+ * Resolves once the bundler at `address` runs and has built the page's scripts, so the address
+ * shows the app at once when opened: true when they built, false when one failed (Metro says why
+ * in the terminal). Metro builds a bundle on its first request; before it listens, requests fail
+ * and are tried again.
+ */
+export async function waitForWebApp(address: string, { intervalMs = 500 }: { intervalMs?: number } = {}): Promise<boolean> {
+  for (;;) {
+    const status = await fetch(`${address}/status`).then((response) => response.text(), () => '');
+    if (status.includes('packager-status:running')) break;
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+  const page = await fetch(address);
+  if (!page.ok) return false;
+  for (const [, source] of (await page.text()).matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const script = await fetch(new URL(source.replaceAll('&amp;', '&'), address));
+    await script.arrayBuffer();
+    if (!script.ok) return false;
+  }
+  return true;
+}
+
 export type DevelopmentBackend = {
   backend: Backend;
   /** The stand-in model, when neither a key nor a model address was set. */
@@ -77,8 +99,21 @@ async function main() {
   const expo = path.join(process.cwd(), 'node_modules', '.bin', 'expo');
   const web = spawn(expo, ['start', '--web', '--port', String(port)], {
     stdio: 'inherit',
-    env: { ...process.env, ...appEnvironment(process.env, dev.backend) },
+    // Expo's check of the installed versions asks Expo's servers, and without a network says so in
+    // three warnings; package-lock.json decides the versions here. EXPO_NO_DEPENDENCY_VALIDATION=0
+    // brings the check back.
+    env: { EXPO_NO_DEPENDENCY_VALIDATION: '1', ...process.env, ...appEnvironment(process.env, dev.backend) },
   });
+  const address = `http://localhost:${port}`;
+  waitForWebApp(address).then(
+    (built) =>
+      console.log(
+        built
+          ? `\nThe app is ready: open ${address} in your browser.\n`
+          : `\nThe app did not build (Metro says why above); once fixed, open ${address} in your browser.\n`,
+      ),
+    (error: Error) => console.error(`Could not reach the app's bundler at ${address}: ${error.message}`),
+  );
   let stopping = false;
   const stop = async (code: number) => {
     if (stopping) return;

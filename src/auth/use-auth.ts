@@ -1,3 +1,4 @@
+import type { User as AuthUser } from '@supabase/supabase-js';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -32,6 +33,12 @@ export function buildProfile(quizAnswers: QuizAnswers): Profile {
     age: getFormattedAnswerValue(quizAnswers, QuestionKey.USER_AGE) as Profile['age'],
     gender: getFormattedAnswerValue(quizAnswers, QuestionKey.USER_GENDER) as Profile['gender'],
   };
+}
+
+/** The user's `User` and `UserInfos` rows; a failure is shown as the creation's failure. */
+async function createRows(authUser: AuthUser, email: string, profile: Profile, quizAnswers: QuizAnswers, paymentUserId: string) {
+  const created = await createUserWithInfos(supabase, authUser, email, profile, quizAnswers, paymentUserId);
+  if (!created.success) throw new ShownAuthError(authErrorText(created.error, USER_CREATION_FAILED));
 }
 
 /**
@@ -88,15 +95,7 @@ export function useAuth() {
         const paymentUserId = await getOrCreateAnonymousUserId();
         const result = await authService.signUpWithEmail(supabase, email, password, metadata);
         if (!result.success || !result.data.user) throw new ShownAuthError(authErrorText(result.error, USER_CREATION_FAILED));
-        const created = await createUserWithInfos(
-          supabase,
-          result.data.user,
-          email,
-          metadata,
-          quizAnswers,
-          paymentUserId,
-        );
-        if (!created.success) throw new ShownAuthError(authErrorText(created.error, USER_CREATION_FAILED));
+        await createRows(result.data.user, email, metadata, quizAnswers, paymentUserId);
         enterApp();
         return true;
       }),
@@ -128,15 +127,7 @@ export function useAuth() {
           const paymentUserId = await getOrCreateAnonymousUserId();
           console.log(`Création d'un nouvel utilisateur ${provider} dans la base de données`);
           const email = result.email || authUser.email || '';
-          const created = await createUserWithInfos(
-            supabase,
-            authUser,
-            email,
-            buildProfile(quizAnswers),
-            quizAnswers,
-            paymentUserId,
-          );
-          if (!created.success) throw new ShownAuthError(authErrorText(created.error, USER_CREATION_FAILED));
+          await createRows(authUser, email, buildProfile(quizAnswers), quizAnswers, paymentUserId);
         }
         enterApp();
         return true;

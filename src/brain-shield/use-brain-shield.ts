@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   changeBrainShield,
@@ -10,6 +10,7 @@ import {
   type BrainShieldRecord,
   type ItemFeedback,
 } from './brain-shield-storage';
+import { useStoredRecord } from './use-stored-record';
 
 export type BrainShieldItemInput = {
   text: string;
@@ -76,40 +77,19 @@ function brainShieldStats(doc: BrainShieldRecord | null): BrainShieldStats {
  * document, so changes made meanwhile by other screens are kept.
  */
 export function useBrainShield() {
-  const [brainShield, setBrainShield] = useState<BrainShieldRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const held = useRef<BrainShieldRecord | null>(null);
-  const mounted = useRef(true);
-
-  const hold = useCallback((doc: BrainShieldRecord) => {
-    held.current = doc;
-    if (mounted.current) setBrainShield(doc);
-  }, []);
-
-  const load = useCallback(async () => {
-    try {
-      hold(await loadOrCreateBrainShield());
-    } catch (failure) {
-      console.error('Erreur lors du chargement du BrainShield:', failure);
-      if (mounted.current) setError(LOAD_ERROR);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [hold]);
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await load();
-  }, [load]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const {
+    record: brainShield,
+    held,
+    hold,
+    loading,
+    error,
+    setError,
+    mounted,
+    reload,
+  } = useStoredRecord<BrainShieldRecord | null>(loadOrCreateBrainShield, null, {
+    failureLog: 'Erreur lors du chargement du BrainShield:',
+    failureText: LOAD_ERROR,
+  });
 
   /** Stores the change over the stored document; the result becomes the held one. */
   const save = useCallback(
@@ -124,7 +104,7 @@ export function useBrainShield() {
         throw failure;
       }
     },
-    [hold],
+    [hold, mounted, setError],
   );
 
   const requireHeld = (operation: string): BrainShieldRecord => {
@@ -156,7 +136,7 @@ export function useBrainShield() {
         throw failure;
       }
     },
-    [hold],
+    [hold, mounted, setError],
   );
 
   const addItem = async (input: BrainShieldItemInput) => {

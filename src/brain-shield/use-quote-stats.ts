@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import {
   loadQuoteStats,
@@ -7,7 +7,9 @@ import {
   type QuoteStats,
   type QuoteStatsEntry,
 } from './brain-shield-storage';
+import { useStoredRecord } from './use-stored-record';
 
+const NO_STATS: QuoteStats = {};
 const NEVER_VIEWED: QuoteStatsEntry = Object.freeze({ viewCount: 0, helpfulCount: 0, notHelpfulCount: 0, neutralCount: 0 });
 
 /**
@@ -15,38 +17,15 @@ const NEVER_VIEWED: QuoteStatsEntry = Object.freeze({ viewCount: 0, helpfulCount
  * counted over the stored map, so entries written meanwhile by another screen are kept.
  */
 export function useQuoteStats() {
-  const [quoteStats, setQuoteStats] = useState<QuoteStats>({});
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  const loaded = useRef<Promise<void>>(Promise.resolve());
-
-  const load = useCallback(() => {
-    const run = (async () => {
-      try {
-        const stats = await loadQuoteStats();
-        if (mounted.current) setQuoteStats(stats);
-      } catch (failure) {
-        console.error('Erreur lors du chargement des stats de citations:', failure);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    })();
-    loaded.current = run;
-    return run;
-  }, []);
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await load();
-  }, [load]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const {
+    record: quoteStats,
+    hold,
+    loading,
+    loaded,
+    reload,
+  } = useStoredRecord<QuoteStats>(loadQuoteStats, NO_STATS, {
+    failureLog: 'Erreur lors du chargement des stats de citations:',
+  });
 
   /** Counts one view; a failed write is only logged, and the view is then not counted. */
   const recordQuoteView = useCallback(async (quoteId: string, feedback?: ItemFeedback) => {
@@ -54,11 +33,11 @@ export function useQuoteStats() {
     await loaded.current;
     try {
       const saved = await recordStoredQuoteView(quoteId, feedback);
-      if (mounted.current) setQuoteStats(saved);
+      hold(saved);
     } catch (failure) {
       console.error('Erreur lors de la sauvegarde des stats de citations:', failure);
     }
-  }, []);
+  }, [hold, loaded]);
 
   const getQuoteStats = useCallback((quoteId: string): QuoteStatsEntry => quoteStats[quoteId] ?? NEVER_VIEWED, [quoteStats]);
 

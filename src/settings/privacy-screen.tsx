@@ -14,9 +14,8 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { PRIVACY_SWITCHES, savePrivacyPreference } from './preference-switches';
-import { PreferenceSwitchRow } from './preference-switch-row';
+import { PreferenceSwitchList } from './preference-switch-list';
 import { SettingsHeader } from './settings-header';
-import { usePreferenceSwitches } from './use-preference-switches';
 import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(ChevronRight);
@@ -43,7 +42,6 @@ const PRESS_ROWS: readonly PressRow[] = [
 
 export function PrivacyScreen() {
   const { t } = useTranslation();
-  const { positions, toggle } = usePreferenceSwitches(PRIVACY_SWITCHES, savePrivacyPreference);
 
   const pressRow = (id: string) => {
     if (id === 'privacy-policy') openLink(`${config.websiteUrl}/privacy`);
@@ -60,20 +58,7 @@ export function PrivacyScreen() {
       <ScrollView contentContainerClassName="px-4 pb-32">
         <Text className="mb-4 px-1 text-muted-foreground">{t('settings.privacy.description')}</Text>
 
-        <View className="rounded-xl border border-border bg-card">
-          {PRIVACY_SWITCHES.map((item, index) => (
-            <Fragment key={item.name}>
-              {index > 0 && <Separator />}
-              <PreferenceSwitchRow
-                name={item.name}
-                title={t(item.titleKey)}
-                description={t(item.descriptionKey)}
-                value={positions[item.name]}
-                onValueChange={toggle}
-              />
-            </Fragment>
-          ))}
-        </View>
+        <PreferenceSwitchList switches={PRIVACY_SWITCHES} save={savePrivacyPreference} />
 
         <View className="mt-4 rounded-xl border border-border bg-card">
           {PRESS_ROWS.map((row, index) => (
