@@ -90,7 +90,7 @@ export class ExerciseConversation {
   private disposed = false;
   /** True while this view's own request is under way. */
   private sending = false;
-  /** Ends this view's request when the view goes away. */
+  /** Ends this view's request when the view is left or goes away. */
   private leaving = new AbortController();
   /** The stored user message left without a reply, offered for a resend; it goes when resent. */
   private unansweredTimestamp: string | null = null;
@@ -370,6 +370,11 @@ export class ExerciseConversation {
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
     this.lockTimer = null;
     this.noticeTimer = null;
+  }
+
+  /** Another screen is shown over the view: its request is given up, and fails in the view. */
+  leave(): void {
+    this.leaving.abort();
   }
 
   /** The view went away: its timers and its request go with it; the conversation stays in the store. */
