@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ReactQueryProvider, createQueryClient } from '@/backend/query';
@@ -33,7 +34,7 @@ function Chat() {
   );
 }
 
-function renderChat(url = '/chat', layout: Record<string, () => React.JSX.Element> = {}) {
+function renderChat(url = '/chat', layout: Record<string, ComponentType> = {}) {
   return renderRouter(
     {
       ...layout,

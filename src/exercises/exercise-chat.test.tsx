@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ComponentType } from 'react';
 import type { AlertButton } from 'react-native';
 import { AppState, Text } from 'react-native';
 
@@ -38,7 +39,7 @@ function ChatRoute() {
   return <Chat topic={topic()} routeId={ID} />;
 }
 
-function renderChat(layouts: Record<string, () => React.JSX.Element> = {}) {
+function renderChat(layouts: Record<string, ComponentType> = {}) {
   return renderExerciseRoutes(
     {
       ...layouts,
