@@ -211,6 +211,8 @@ export async function leaveWhileAwaited(page: Page, { prefix, screenshot }: Chat
   if ((await page.getByTestId('chat-typing').count()) !== 0) throw new Error('the chat opened again still waits for the reply');
   if ((await page.getByTestId('chat-bubble-user').count()) !== 1) throw new Error('the unanswered message is not shown once');
   if (!(await page.getByTestId('chat-input-field').isEditable())) throw new Error('the composer stayed disabled');
+  // The development build's toast of the logged failure covers the composer.
+  await page.addStyleTag({ content: '#error-toast { display: none !important; }' });
   await page.waitForTimeout(500);
   await screenshot(`${prefix}-12-left-while-awaited`);
 
