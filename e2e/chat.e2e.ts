@@ -1,7 +1,7 @@
 import type { Dialog } from 'playwright-core';
 
-import { chatCutMidReply, chatNearTheLimit, reachChatLimit, resendCutReply, walkChat } from './flows/chat';
-import { useBrowser } from './harness';
+import { chatCutMidReply, chatNearTheLimit, leaveWhileAwaited, reachChatLimit, resendCutReply, walkChat } from './flows/chat';
+import { allowConsole, useBrowser } from './harness';
 
 const ONBOARDING = { userName: 'Camille', userAge: 31 };
 
@@ -29,5 +29,14 @@ describe('the coach chat in the browser', () => {
     await web.seed({ userLanguage: 'en', 'chat-storage': chatCutMidReply('I want to text him tonight.', 'Take') });
     const page = await web.open('/chat');
     await resendCutReply(page, { prefix: 'chat-en', screenshot: (name) => web.screenshot(name) });
+  });
+
+  it('gives up a reply still awaited when the chat is left, and offers its message on the way back', async () => {
+    await web.signIn({ onboarding: ONBOARDING });
+    await web.seed({ userLanguage: 'en', 'chat-storage': chatNearTheLimit(0) });
+    const page = await web.open('/chat');
+    // The app's own lines for the send it gives up.
+    allowConsole(/^\[ChatContainer\] Erreur/, /^Erreur dans le service de chat/);
+    await leaveWhileAwaited(page, { prefix: 'chat-en', screenshot: (name) => web.screenshot(name) });
   });
 });

@@ -185,3 +185,39 @@ export async function resendCutReply(page: Page, { prefix, screenshot }: ChatFlo
   await page.waitForTimeout(500);
   await screenshot(`${prefix}-11-cut-reply-resent`);
 }
+
+/**
+ * A reply that never comes while the chat is left for the action tab: its request is given up
+ * at once (the tab stays in the page), and the chat opened again offers the message, which the
+ * resend then gets answered.
+ */
+export async function leaveWhileAwaited(page: Page, { prefix, screenshot }: ChatFlowOptions) {
+  const text = 'I want to text him tonight.';
+  await page.getByTestId('chat-input').waitFor();
+  // The backend takes the request and never answers.
+  await page.route('**/functions/v1/chat-stream', () => new Promise<void>(() => undefined));
+  const given = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/functions/v1/chat-stream'));
+  await page.getByTestId('chat-input-field').fill(text);
+  await page.getByTestId('chat-input-send').click();
+  await page.getByTestId('chat-typing').waitFor();
+
+  await page.getByTestId('chat-back').click();
+  await page.waitForURL(/\/action$/);
+  await given;
+  await page.unroute('**/functions/v1/chat-stream');
+  await page.getByTestId('action-talkToChatNormal').click();
+  await page.waitForURL(/\/chat/);
+  await page.getByTestId('chat-error-banner').waitFor();
+  if ((await page.getByTestId('chat-typing').count()) !== 0) throw new Error('the chat opened again still waits for the reply');
+  if ((await page.getByTestId('chat-bubble-user').count()) !== 1) throw new Error('the unanswered message is not shown once');
+  if (!(await page.getByTestId('chat-input-field').isEditable())) throw new Error('the composer stayed disabled');
+  // The development build's toast of the logged failure covers the composer.
+  await page.addStyleTag({ content: '#error-toast { display: none !important; }' });
+  await page.waitForTimeout(500);
+  await screenshot(`${prefix}-12-left-while-awaited`);
+
+  await page.getByTestId('chat-retry').click();
+  await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-error-banner').waitFor({ state: 'detached' });
+  if ((await page.getByTestId('chat-bubble-user').count()) !== 1) throw new Error('the resend left the message twice');
+}

@@ -38,15 +38,18 @@ export function ReactQueryProvider({ children, client = queryClient }: { childre
 
 export type BaseQueryOptions<T> = Partial<UseQueryOptions<T, Error, T, QueryKey>>;
 
-/** A cached read whose fetcher gets the backend client; the caller's options win. */
+/**
+ * A cached read whose fetcher gets the backend client and the read's signal, which React Query
+ * aborts once no screen shown reads it any more; the caller's options win.
+ */
 export function useBaseQuery<T>(
   queryKey: QueryKey,
-  fetcher: (client: BackendClient) => Promise<T>,
+  fetcher: (client: BackendClient, signal?: AbortSignal) => Promise<T>,
   options?: BaseQueryOptions<T>,
 ) {
   return useQuery<T, Error, T, QueryKey>({
     queryKey,
-    queryFn: () => fetcher(supabase),
+    queryFn: ({ signal }) => fetcher(supabase, signal),
     ...options,
   });
 }

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 
 import { supabase } from './client';
 import { createQueryClient, ReactQueryProvider } from './query';
+import { useEmotionHistory } from '@/emotions/use-emotion-tracker';
+
 import { clearHttpFaults, createTestUser, injectHttpFault } from './testing/test-backend';
 import { useUserDb, useUserInfos, useUserWithInfos } from './user-queries';
 
@@ -98,5 +100,27 @@ describe('cached user reads', () => {
     expect(reader.result.current.data).toBeUndefined();
     expect(reader.result.current.error?.message).toMatch(/^Erreur lors de la récupération des données utilisateur: /);
     expect(requestsTo(faulted, 'User')).toBe(2);
+  });
+});
+
+describe('a read no screen shown needs any more', () => {
+  it.each<[string, () => unknown, string]>([
+    ['the user row', useUserDb, 'User'],
+    ['the profile, after the user row', useUserWithInfos, 'UserInfos'],
+    ['the emotion history', useEmotionHistory, 'EmotionEntry'],
+  ])('is aborted when its last reader goes: %s', async (_case, useRead, table) => {
+    injectHttpFault({ method: 'GET', path: `/rest/v1/${table}`, answerNeverComes: true });
+    const signals: AbortSignal[] = [];
+    const inner = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      if (new URL(String(input)).pathname === `/rest/v1/${table}` && init?.signal) signals.push(init.signal);
+      return inner(input, init);
+    };
+    const { wrapper } = withCache();
+    const reader = renderHook(useRead, { wrapper });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    expect(signals[0].aborted).toBe(false);
+    reader.unmount();
+    await waitFor(() => expect(signals[0].aborted).toBe(true), { timeout: 1000 });
   });
 });

@@ -1,6 +1,7 @@
 import { isAuthSessionMissingError, type User as AuthUser } from '@supabase/supabase-js';
 
 import type { BackendClient } from './query';
+import { withSignal } from './with-signal';
 import type { User, UserInfos } from './schema';
 
 export type UserWithInfos = { user: User | null; userInfos: UserInfos | null };
@@ -27,30 +28,26 @@ async function readSignedInUser(client: BackendClient, failurePrefix: string): P
 const USER_FAILURE = 'Erreur lors de la récupération des données utilisateur: ';
 const INFOS_FAILURE = 'Erreur lors de la récupération des infos utilisateur: ';
 
-export async function getUserDbData(client: BackendClient): Promise<User | null> {
+export async function getUserDbData(client: BackendClient, signal?: AbortSignal): Promise<User | null> {
   const authUser = await readSignedInUser(client, USER_FAILURE);
   if (!authUser) return null;
-  const { data, error } = await client.from('User').select('*').eq('id', authUser.id).single<User>();
+  const { data, error } = await withSignal(client.from('User').select('*').eq('id', authUser.id), signal).single<User>();
   if (error) throw new Error(USER_FAILURE + error.message);
   return data;
 }
 
-export async function getUserInfos(client: BackendClient): Promise<UserInfos | null> {
+export async function getUserInfos(client: BackendClient, signal?: AbortSignal): Promise<UserInfos | null> {
   const authUser = await readSignedInUser(client, INFOS_FAILURE);
   if (!authUser) return null;
-  const { data, error } = await client
-    .from('UserInfos')
-    .select('*')
-    .eq('userId', authUser.id)
-    .single<UserInfos>();
+  const { data, error } = await withSignal(client.from('UserInfos').select('*').eq('userId', authUser.id), signal).single<UserInfos>();
   if (!error) return data;
   if (error.code === NO_ROW) return null;
   throw new Error(INFOS_FAILURE + error.message);
 }
 
-export async function getUserWithInfos(client: BackendClient): Promise<UserWithInfos> {
-  const user = await getUserDbData(client);
-  const userInfos = user ? await getUserInfos(client) : null;
+export async function getUserWithInfos(client: BackendClient, signal?: AbortSignal): Promise<UserWithInfos> {
+  const user = await getUserDbData(client, signal);
+  const userInfos = user ? await getUserInfos(client, signal) : null;
   return { user, userInfos };
 }
 

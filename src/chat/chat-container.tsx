@@ -16,6 +16,8 @@ type ChatContainerProps = {
   sosMode?: boolean;
   onAttemptAddMemory?: (text: string, messageId: string) => void;
   getConcatenatedMemories: () => string;
+  /** False while another screen is shown over the chat. */
+  shown?: boolean;
 };
 
 /** The chat body: the conversation, the error banner with its retry, the composer and the limit dialog. */

@@ -3,17 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ReactQueryProvider, createQueryClient } from '@/backend/query';
 import { ruvIreziRurideRodez, whenCrackResistLoaded } from '@/home/crack-resist-store';
 import '@/i18n';
+import { AppLayout } from '@/shell/app-layout';
+import { TabsLayout } from '@/shell/tabs-layout';
 
 import { ChatScreen } from './chat-screen';
 import { useChatStore } from './chat-store';
 import { resetChatStore } from './testing/reset-chat-store';
 
-const mockStream = jest.fn(async () => ({}));
+const mockStream = jest.fn<Promise<unknown>, [string, boolean, string, AbortSignal?]>(async () => ({}));
 jest.mock('./chat-service', () => ({ useChatService: () => ({ streamingResponse: mockStream }) }));
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -31,9 +34,10 @@ function Chat() {
   );
 }
 
-function renderChat(url = '/chat') {
+function renderChat(url = '/chat', layout: Record<string, ComponentType> = {}) {
   return renderRouter(
     {
+      ...layout,
       '(app)/(tabs)/index': () => <Text>home</Text>,
       '(app)/(tabs)/action': () => <Text>action tab</Text>,
       '(app)/(tabs)/chat': Chat,
@@ -136,4 +140,49 @@ it('drops the relapse text left for the chat once consent is given, without send
   expect(ruvIreziRurideRodez.getState().pendingChatContext).toBeNull();
   expect(store().messages).toEqual([]);
   expect(mockStream).not.toHaveBeenCalled();
+});
+
+describe('a reply still awaited when the chat is left', () => {
+  // The tab stays mounted when it is left: only its focus tells it went.
+  it.each<[string, () => void, () => void]>([
+    ['back to the action tab', () => fireEvent.press(screen.getByTestId('chat-back')), () => router.navigate('/chat')],
+    ['to the memories', () => fireEvent.press(screen.getByTestId('chat-memories')), () => router.back()],
+  ])('left %s, is given up at once, and the chat shown again offers the message', async (_case, leave, comeBack) => {
+    let signal: AbortSignal | undefined;
+    // As the service does: a placeholder while the reply is awaited, taken out when it fails.
+    mockStream.mockImplementationOnce(
+      (_text, _sos, _memories, given) =>
+        new Promise((_resolve, reject) => {
+          signal = given;
+          store().addMessage({ id: 'reply', content: '', type: 'assistant', timestamp: new Date(), status: 'writing' });
+          given?.addEventListener('abort', () => {
+            store().removeMessage('reply');
+            reject(new Error('aborted'));
+          });
+        }),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    accepted();
+    renderChat('/chat', { '(app)/_layout': AppLayout, '(app)/(tabs)/_layout': TabsLayout });
+    fireEvent.changeText(await screen.findByTestId('chat-input-field'), 'Je vais craquer');
+    fireEvent.press(screen.getByTestId('chat-input-send'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('chat-input-field').props.editable).toBe(false);
+    expect(signal?.aborted).toBe(false);
+
+    act(leave);
+    await act(async () => undefined);
+    expect(signal?.aborted).toBe(true);
+    expect(store().isTyping).toBe(false);
+
+    act(comeBack);
+    expect(await screen.findByTestId('chat-error-banner')).toBeTruthy();
+    expect(screen.getByTestId('chat-input-field').props.editable).toBe(true);
+    expect(store().messages.map((message) => [message.type, message.content])).toEqual([['user', 'Je vais craquer']]);
+    mockStream.mockClear();
+    fireEvent.press(screen.getByTestId('chat-retry'));
+    await act(async () => undefined);
+    expect(mockStream).toHaveBeenCalledWith('Je vais craquer', false, expect.any(String), expect.any(AbortSignal));
+    expect(mockStream.mock.calls[0][3]?.aborted).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Brain from 'lucide-react-native/icons/brain';
 import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
@@ -42,6 +42,8 @@ export function ChatScreen() {
   const getConcatenatedMemories = useMemoryStore((state) => state.actions.getConcatenatedMemories);
   const memoryModals = useMemoryModals();
   const consent = useConsentModalVisibility();
+  // The tab stays mounted when it is left: the reply it awaits is given up then.
+  const focused = useIsFocused();
   // The terms accepted, focus goes to the chat: the dialog opened on its own, with no opener.
   const chatRoot = useFocusOnChange(consent.visible, !consent.visible);
   // What the screen shows comes in a render of its own after the screen's first one, which React
@@ -137,6 +139,7 @@ export function ChatScreen() {
                 sosMode={sos}
                 onAttemptAddMemory={memoryModals.handleAttemptAddMemory}
                 getConcatenatedMemories={getConcatenatedMemories}
+                shown={focused}
               />
             ) : null}
           </KeyboardAvoidingView>

@@ -21,6 +21,11 @@ export type ChatContainerOptions = {
   onSendMessage?: (text: string) => void;
   sosMode?: boolean;
   getConcatenatedMemories: () => string;
+  /**
+   * Whether the chat is the screen shown; false once another screen is over it. A tab is not
+   * unmounted when left, so the request under way ends here too.
+   */
+  shown?: boolean;
 };
 
 // One reply at a time for the whole app: a second send meanwhile would carry the first's empty
@@ -35,7 +40,7 @@ const HIDDEN: Banner = { visible: false, text: '' };
  * the resends of a failed message and the one-minute lock after too many, and the saving of
  * the open conversation into the store's archive.
  */
-export function useChatContainer({ initialMessages, onSendMessage, sosMode = false, getConcatenatedMemories }: ChatContainerOptions) {
+export function useChatContainer({ initialMessages, onSendMessage, sosMode = false, getConcatenatedMemories, shown = true }: ChatContainerOptions) {
   const { t } = useTranslation();
   const messages = useChatStore((state) => state.messages);
   const isTyping = useChatStore((state) => state.isTyping);
@@ -50,7 +55,7 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
   const failedText = useRef('');
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Ends the request under way when the chat goes away: its message is then offered again.
+  // Ends the request under way when the chat is left or goes away: its message is then offered again.
   const leaving = useRef(new AbortController());
 
   const limiter = useMessageLimiter({
@@ -211,14 +216,19 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
   }, [messages, currentConversationId]);
 
   useEffect(() => {
+    if (!shown) return;
     const controller = new AbortController();
     leaving.current = controller;
-    return () => {
-      controller.abort();
+    return () => controller.abort();
+  }, [shown]);
+
+  useEffect(
+    () => () => {
       if (lockTimer.current) clearTimeout(lockTimer.current);
       if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   return {
     messages,

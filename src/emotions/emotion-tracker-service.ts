@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import type { BackendClient } from '@/backend/client';
 import type { StalkData } from '@/backend/enums';
 import type { Emotion, Phase } from '@/backend/schema';
+import { withSignal } from '@/backend/with-signal';
 import { dateToUtcIsoString, getDeviceTimeZone, getUserLocalDay } from '@/lib/time';
 
 import { localDayOf, parseEmotionEntries, parseEmotionEntry, type EmotionEntry } from './emotion-entry';
@@ -119,14 +120,12 @@ async function readOwnRow(client: BackendClient, id: string): Promise<EmotionEnt
   return storedEntry(data);
 }
 
-async function getEmotionHistory(client: BackendClient): Promise<EmotionEntry[]> {
+async function getEmotionHistory(client: BackendClient, signal?: AbortSignal): Promise<EmotionEntry[]> {
   const userId = await requireUserId(client);
-  const { data, error } = await client
-    .from('EmotionEntry')
-    .select('*')
-    .eq('userId', userId)
-    .order('date', { ascending: false })
-    .limit(10);
+  const { data, error } = await withSignal(
+    client.from('EmotionEntry').select('*').eq('userId', userId).order('date', { ascending: false }).limit(10),
+    signal,
+  );
   if (error) throw new Error(`Erreur lors de la récupération de l'historique des émotions: ${error.message}`);
   // Read once here: every screen then gets values it can use, or none.
   return parseEmotionEntries(data ?? []);

@@ -1,6 +1,8 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ComponentType } from 'react';
 import type { AlertButton } from 'react-native';
 import { AppState, Text } from 'react-native';
 
@@ -10,8 +12,11 @@ import { MAX_MESSAGES_PER_CHAT, useChatStore } from '@/chat';
 import i18n from '@/i18n';
 import { showAlert } from '@/lib/alert';
 import { useMemoryStore } from '@/memories';
+import { AppLayout } from '@/shell/app-layout';
+import { TabsLayout } from '@/shell/tabs-layout';
 import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 
+import { ExerciceStackLayout } from './exercice-stack-layout';
 import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { Chat, composerHeightFor } from './exercise-chat';
 import { getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-store';
@@ -34,9 +39,10 @@ function ChatRoute() {
   return <Chat topic={topic()} routeId={ID} />;
 }
 
-function renderChat() {
+function renderChat(layouts: Record<string, ComponentType> = {}) {
   return renderExerciseRoutes(
     {
+      ...layouts,
       '(app)/(tabs)/exercices/[id]': ChatRoute,
       '(app)/memories': () => <Text>memories</Text>,
       '(app)/(tabs)/index': () => <Text>home</Text>,
@@ -170,6 +176,25 @@ describe('the composer', () => {
     expect(messages()).toHaveLength(3);
     await act(async () => buttons[1].onPress?.());
     expect(messages()).toHaveLength(1);
+  });
+});
+
+describe('a reply awaited when another screen is opened over the exercise', () => {
+  it('is given up at once, and the exercise shown again offers the message', async () => {
+    // The app's navigators, which keep the exercise mounted under the memories.
+    renderChat({ '(app)/_layout': AppLayout, '(app)/(tabs)/_layout': TabsLayout, '(app)/(tabs)/exercices/_layout': ExerciceStackLayout });
+    await screen.findByTestId('exercise-chat');
+    injectHttpFault({ path: FUNCTION_PATH, answerNeverComes: true });
+    await typeAndSend('Je tiens bon');
+    await screen.findByTestId('message-waiting', {}, { timeout: 3000 });
+
+    await act(async () => fireEvent.press(screen.getByTestId('exercise-memories')));
+    await screen.findByText('memories');
+    await waitFor(() => expect(messages().map((message) => message.role)).toEqual(['ai']), { timeout: 2000 });
+
+    act(() => router.back());
+    expect(await screen.findByTestId('exercise-banner')).toHaveTextContent(/^Une erreur est survenue lors de l'envoi\./);
+    expect(screen.getByTestId('exercise-input').props).toMatchObject({ value: 'Je tiens bon', editable: true });
   });
 });
 

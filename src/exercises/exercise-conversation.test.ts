@@ -414,6 +414,31 @@ describe('a reply that never comes in full', () => {
   });
 });
 
+describe('a throw while the request is prepared', () => {
+  const broken = () => {
+    throw new Error('unreadable');
+  };
+  it.each<[string, Partial<ConversationEnvironment>]>([
+    ['reading the memories', { memoriesContext: broken }],
+    ['reading the profile', { userWithInfos: broken }],
+    ['building the language instruction', { languageInstruction: broken }],
+  ])('%s fails that send with the banner, leaves no placeholder, and the next send goes', async (_case, overrides) => {
+    const working = environment();
+    const conversation = await open(overrides);
+    expect(await type(conversation, 'Je tiens bon')).toBe(false);
+    expect(roles()).toEqual(['ai']);
+    expect(view(conversation)).toMatchObject({
+      isAiTyping: false,
+      composerText: 'Je tiens bon',
+      banner: { content: 'Une erreur inattendue est survenue.', visible: true },
+    });
+
+    conversation.setEnvironment(working);
+    expect(await conversation.resend()).toBe(true);
+    expect(roles()).toEqual(['ai', 'user', 'ai']);
+  });
+});
+
 describe('a reply cut by a restart, or pending when the view was left', () => {
   const sentRoles = (bodies: Record<string, unknown>[]) =>
     bodies.map((body) => (body.messages as ExerciseMessage[]).map((message) => `${message.role}:${message.content}`));

@@ -11,8 +11,10 @@ import { ImpactFeedbackStyle, impactHaptic, NotificationFeedbackType, notificati
 import { getExerciceByIdWithTranslation, type ExerciseTopic } from './exercise-catalogue';
 import {
   buildSupplementaryUserContext,
+  ExerciseChatError,
   requestExerciseReply,
   type ExerciseChatErrorKey,
+  type ExerciseChatOutcome,
   type ExerciseChatRequest,
 } from './exercise-chat-service';
 import { getTopicId, useExerciseStore, whenExercisesLoaded, type ExerciseMessage } from './exercise-store';
@@ -88,7 +90,7 @@ export class ExerciseConversation {
   private disposed = false;
   /** True while this view's own request is under way. */
   private sending = false;
-  /** Ends this view's request when the view goes away. */
+  /** Ends this view's request when the view is left or goes away. */
   private leaving = new AbortController();
   /** The stored user message left without a reply, offered for a resend; it goes when resent. */
   private unansweredTimestamp: string | null = null;
@@ -278,20 +280,28 @@ export class ExerciseConversation {
     const placeholder = `ai-loading-${Date.now()}`;
     this.store.addMessage(key, { role: 'ai_loading', content: '', timestamp: placeholder });
 
-    const record = this.record;
-    const body: ExerciseChatRequest = {
-      exerciceId: this.topic.id,
-      messages: [...drawn, userMessage],
-      memoriesContext: this.environment.memoriesContext(),
-      supplementaryUserContext: buildSupplementaryUserContext(this.environment.userWithInfos(), this.environment.urgeStats()),
-      languageContext: this.environment.languageInstruction(),
-      currentProgress: record?.progressPercentage ?? 0,
-      isFinished: record?.isDone ?? false,
-    };
-
-    if (this.leaving.signal.aborted) this.leaving = new AbortController();
-    const outcome = await requestExerciseReply(this.environment.client, body, this.leaving.signal);
-    this.sending = false;
+    let outcome: ExerciseChatOutcome;
+    try {
+      const record = this.record;
+      const body: ExerciseChatRequest = {
+        exerciceId: this.topic.id,
+        messages: [...drawn, userMessage],
+        memoriesContext: this.environment.memoriesContext(),
+        supplementaryUserContext: buildSupplementaryUserContext(this.environment.userWithInfos(), this.environment.urgeStats()),
+        languageContext: this.environment.languageInstruction(),
+        currentProgress: record?.progressPercentage ?? 0,
+        isFinished: record?.isDone ?? false,
+      };
+      if (this.leaving.signal.aborted) this.leaving = new AbortController();
+      outcome = await requestExerciseReply(this.environment.client, body, this.leaving.signal);
+    } catch (error) {
+      // A throw while the request is prepared is a failed send too: the stored placeholder,
+      // which every view of this exercise waits on, must not stay.
+      console.error("Échec de la préparation de l'envoi:", error);
+      outcome = { ok: false, errorKey: ExerciseChatError.UNEXPECTED };
+    } finally {
+      this.sending = false;
+    }
     // The user restarted meanwhile: the restart already cleared this exchange.
     if (generation !== restartsOf(key)) return false;
 
@@ -360,6 +370,11 @@ export class ExerciseConversation {
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
     this.lockTimer = null;
     this.noticeTimer = null;
+  }
+
+  /** Another screen is shown over the view: its request is given up, and fails in the view. */
+  leave(): void {
+    this.leaving.abort();
   }
 
   /** The view went away: its timers and its request go with it; the conversation stays in the store. */

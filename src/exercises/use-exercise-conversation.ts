@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
@@ -37,6 +38,12 @@ export function useExerciseConversation(topic: ExerciseTopic, routeId: string) {
     void conversation.start();
     return () => conversation.dispose();
   }, [conversation]);
+
+  // The view stays mounted under a screen opened over it (the memories): its request ends then.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) conversation.leave();
+  }, [conversation, focused]);
 
   const view = useStore(conversation.view);
   return { conversation, view };

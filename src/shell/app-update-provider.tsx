@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 
 import type { BackendClient } from '@/backend/query';
 import { useBaseQuery } from '@/backend/query';
+import { withSignal } from '@/backend/with-signal';
 import { config } from '@/config';
 
 import { UpdateModal } from './update-modal';
@@ -31,14 +32,11 @@ export const FALLBACK_APP_VERSION: AppVersionInfo = {
 };
 
 /** The newest enabled version, or the fallback when the read fails. */
-export async function fetchAppVersion(client: BackendClient): Promise<AppVersionInfo> {
-  const { data, error } = await client
-    .from('AppVersion')
-    .select('*')
-    .eq('isEnabled', true)
-    .order('updatedAt', { ascending: false })
-    .limit(1)
-    .single();
+export async function fetchAppVersion(client: BackendClient, signal?: AbortSignal): Promise<AppVersionInfo> {
+  const { data, error } = await withSignal(
+    client.from('AppVersion').select('*').eq('isEnabled', true).order('updatedAt', { ascending: false }).limit(1),
+    signal,
+  ).single();
   if (error) {
     console.error('Erreur lors de la récupération des informations de version:', error);
     return FALLBACK_APP_VERSION;
