@@ -4,8 +4,9 @@
 // CommonJS so the thread starts without a TypeScript loader, in the server and under Jest alike.
 //
 // Messages in: { id, op, tx?, sql?, params?, statements? }. Out: { id, ok: true, value } or
-// { id, ok: false, error }. Calls run in the order they arrive, under PGlite's own locks: a call
-// without `tx` never runs inside a transaction that is open meanwhile.
+// { id, ok: false, error }. Calls run in the order they arrive, under PGlite's own locks and the
+// turns pipelines and transactions take here: a call without `tx` never runs inside a transaction
+// that is open meanwhile.
 'use strict';
 
 const { Buffer } = require('node:buffer');
