@@ -64,10 +64,15 @@ describe('a pipeline of statements', () => {
   it('never runs inside a transaction that is open meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let entered!: () => void;
+    const inside = new Promise<void>((resolve) => (entered = resolve));
     const transaction = db.transaction(async (tx) => {
       await tx.query(`select set_config('stillvale.probe', 'inside', true)`);
+      entered();
       await held;
     });
+    // Sent once the transaction holds its setting, while it is still open.
+    await inside;
     const read = rowsOf(db.pipeline([setting('stillvale.probe')]));
     release();
     await transaction;

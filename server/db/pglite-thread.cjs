@@ -4,8 +4,9 @@
 // CommonJS so the thread starts without a TypeScript loader, in the server and under Jest alike.
 //
 // Messages in: { id, op, tx?, sql?, params?, statements? }. Out: { id, ok: true, value } or
-// { id, ok: false, error }. Calls run in the order they arrive, under PGlite's own locks: a call
-// without `tx` never runs inside a transaction that is open meanwhile.
+// { id, ok: false, error }. Calls run in the order they arrive, under PGlite's own locks and the
+// turns pipelines and transactions take here: a call without `tx` never runs inside a transaction
+// that is open meanwhile.
 'use strict';
 
 const { Buffer } = require('node:buffer');
@@ -216,7 +217,7 @@ function rowsWritten(statements, messages, results) {
  * planned as a scan of the table. Past autovacuum's own threshold of rows written since the last
  * analysis (50 and a tenth of the rows there were), the user tables are analyzed, queued behind
  * the call that passed it.
- * @param {import('@electric-sql/pglite').PGlite} db
+ * @param {Pick<import('@electric-sql/pglite').PGlite, 'query' | 'exec'>} db
  */
 function autoAnalyze(db) {
   let written = 0;
@@ -270,10 +271,21 @@ async function main() {
     return { rows: result.rows, rowCount: result.affectedRows ?? result.rows.length };
   };
 
+  // PGlite's runExclusive() keeps other queries out of a pipeline, but not a transaction whose
+  // statements go one by one: between two of them the pipeline would run inside it. So pipelines
+  // and transactions also take turns here, a transaction keeping its turn until it ends.
+  /** @type {Promise<unknown>} */
+  let turns = Promise.resolve();
+  /** @template T @param {() => Promise<T>} fn @returns {Promise<T>} */
+  const inTurn = (fn) => {
+    const run = turns.then(fn);
+    turns = run.catch(() => undefined);
+    return run;
+  };
+
   /** @param {Statement[]} statements */
   const pipeline = (statements) =>
-    // Under both of PGlite's locks, as its own query() is: never inside another's transaction.
-    db._runExclusiveTransaction(() =>
+    inTurn(() =>
       db.runExclusive(async () => {
         try {
           const { messages } = await db.execProtocol(pipelineMessage(statements, (sql) => prepared.use(sql)), { syncToFs: false });
@@ -296,17 +308,20 @@ async function main() {
   /** @param {number} txId */
   const begin = (txId) =>
     new Promise((opened, failed) => {
-      const done = db
-        .transaction(
-          (tx) =>
-            new Promise((resolve, reject) => {
-              transactions.set(txId, { tx, finish: (commit) => (commit ? resolve(undefined) : reject(new RolledBack())), done });
-              opened(undefined);
-            }),
-        )
-        .finally(() => transactions.delete(txId));
-      // A transaction that could not begin rejects here before it was opened.
-      done.catch(failed);
+      inTurn(() => {
+        const done = db
+          .transaction(
+            (tx) =>
+              new Promise((resolve, reject) => {
+                transactions.set(txId, { tx, finish: (commit) => (commit ? resolve(undefined) : reject(new RolledBack())), done });
+                opened(undefined);
+              }),
+          )
+          .finally(() => transactions.delete(txId));
+        // A transaction that could not begin rejects here before it was opened.
+        done.catch(failed);
+        return done;
+      }).catch(() => undefined);
     });
 
   /** @param {number} txId @param {boolean} commit */

@@ -160,8 +160,9 @@ export class RestHandler {
       const write = this.planWrite(table, query, accept, prefer, request);
       if (!('statements' in write)) return write;
       // One round trip, as a read. A single object that is not one row (none, or several) is
-      // refused by the last statement, which takes the write back with it.
-      const check: Statement[] = accept.single ? [{ sql: EXPECT_SINGLE_OBJECT_SQL, params: [] }] : [];
+      // refused by the last statement, which takes the write back with it: the write's own when
+      // it is one statement, a check of their tally when there are several (or none).
+      const check: Statement[] = accept.single && write.statements.length !== 1 ? [{ sql: EXPECT_SINGLE_OBJECT_SQL, params: [] }] : [];
       const [, ...results] = await this.db.pipeline([setUp, ...write.statements, ...check]);
       return write.reply(results.slice(0, write.statements.length));
     } catch (error) {
@@ -222,10 +223,11 @@ export class RestHandler {
     };
   }
 
-  private returning(query: ParsedQuery, accept: Accept, prefer: Prefer): WriteReturn {
-    return prefer.returnMode === 'representation' || accept.single
-      ? { select: query.select, stripNulls: accept.stripNulls, maxBytes: this.bounds.maxResponseBytes, tally: accept.single }
-      : null;
+  /** What a write of `statements` statements returns. */
+  private returning(query: ParsedQuery, accept: Accept, prefer: Prefer, statements = 1): WriteReturn {
+    if (prefer.returnMode !== 'representation' && !accept.single) return null;
+    const single = accept.single ? (statements === 1 ? 'statement' : 'tally') : undefined;
+    return { select: query.select, stripNulls: accept.stripNulls, maxBytes: this.bounds.maxResponseBytes, single };
   }
 
   private reply(
@@ -269,17 +271,16 @@ export class RestHandler {
 
   private insert(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan {
     const rows = bodyRows(request);
-    const returning = this.returning(query, accept, prefer);
     if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not served here', 'The app inserts and updates rows; it never upserts');
     const keysOf = (row: Record<string, unknown>) => Object.keys(row).sort().join('\u0000');
     const sameShape = rows.every((row) => keysOf(row) === keysOf(rows[0]));
     // Rows with different keys go one by one, so each gets the defaults of what it leaves out;
     // so do rows without any key, which one statement cannot insert several of.
     const noColumns = (query.columns ?? Object.keys(rows[0] ?? {})).length === 0;
-    const batches = (query.columns || sameShape) && !noColumns ? [rows] : rows.map((row) => [row]);
+    const batches = ((query.columns || sameShape) && !noColumns ? [rows] : rows.map((row) => [row])).filter((batch) => batch.length > 0);
+    const returning = this.returning(query, accept, prefer, batches.length);
     const statements: Statement[] = [];
     for (const batch of batches) {
-      if (batch.length === 0) continue;
       const columns = query.columns ?? Object.keys(batch[0]);
       checkBodyColumns(table, batch.flatMap((row) => Object.keys(row)));
       const params = new Params();

@@ -113,12 +113,31 @@ describe('writes', () => {
     expect(data).toEqual([]);
   });
 
+  // supabase-js names the columns of a list of rows, so they go as one statement; rows of
+  // different shapes sent without their columns go one statement each.
+  const insertSingle = (rows: Record<string, unknown>[]) => alice.client.from('EmotionEntry').insert(rows).select().single();
+  const postSingle = async (rows: Record<string, unknown>[]) => {
+    const reply = await fetch(`${server.url}/rest/v1/EmotionEntry?select=*`, {
+      method: 'POST',
+      headers: {
+        apikey: server.anonKey,
+        authorization: `Bearer ${alice.accessToken}`,
+        'content-type': 'application/json',
+        accept: 'application/vnd.pgrst.object+json',
+        prefer: 'return=representation',
+      },
+      body: JSON.stringify(rows),
+    });
+    return { status: reply.status, error: await reply.json() };
+  };
+
   it.each([
-    ['two rows in one statement', () => [entry(alice.id), entry(alice.id)]],
-    ['two rows of different shapes, one statement each', () => [entry(alice.id), { ...entry(alice.id), notes: undefined }]],
-  ])('takes back a write refused for its single object: %s', async (_case, rows) => {
+    ['two rows in one statement', insertSingle, () => [entry(alice.id), entry(alice.id)]],
+    ['two rows of different shapes', insertSingle, () => [entry(alice.id), { ...entry(alice.id), notes: undefined }]],
+    ['two rows of different shapes, one statement each', postSingle, () => [entry(alice.id), { ...entry(alice.id), notes: undefined }]],
+  ])('takes back a write refused for its single object: %s', async (_case, send, rows) => {
     const written = rows();
-    const { error, status } = await alice.client.from('EmotionEntry').insert(written).select().single();
+    const { error, status } = await send(written);
     expect([status, error]).toEqual([
       406,
       { code: 'PGRST116', details: 'The result contains 2 rows', hint: null, message: 'JSON object requested, multiple (or no) rows returned' },

@@ -54,18 +54,31 @@ function selectList(select: Select): string {
 const WRITTEN_ROWS = 'request.written_rows';
 const writtenRows = `coalesce(nullif(current_setting('${WRITTEN_ROWS}', true), '')::int, 0)`;
 
-/** The last statement of a single-object write: it raises unless the writes touched one row in all. */
+/** The last statement of a single-object write of several statements: it raises unless they touched one row in all. */
 export const EXPECT_SINGLE_OBJECT_SQL = `select auth.expect_single_object(${writtenRows})`;
 
 /**
- * Wraps a row source into one row: the number of rows and their JSON array text; a tally adds the
- * number to WRITTEN_ROWS. The answer's size is added up row by row as it is built, and past
- * maxBytes the statement raises (auth.answer_too_large): an answer too large is never built
+ * How a write's statement takes part in a single-object write: `statement` when it is the whole
+ * write, and raises itself unless it touched one row; `tally` when the write has several, each
+ * adding its count to WRITTEN_ROWS for EXPECT_SINGLE_OBJECT_SQL.
+ */
+export type SingleObject = 'statement' | 'tally';
+
+/**
+ * Wraps a row source into one row: the number of rows and their JSON array text, with the part it
+ * takes in a single-object write. The answer's size is added up row by row as it is built, and
+ * past maxBytes the statement raises (auth.answer_too_large): an answer too large is never built
  * whole, nor sent to the server.
  */
-function aggregate(source: string, select: Select, stripNulls: boolean, maxBytes: number, tally = false): string {
+function aggregate(source: string, select: Select, stripNulls: boolean, maxBytes: number, single?: SingleObject): string {
   const row = stripNulls ? 'json_strip_nulls(row_to_json(_t))' : 'row_to_json(_t)';
-  const tallied = tally ? `, set_config('${WRITTEN_ROWS}', (${writtenRows} + count(*))::text, true) as "tally"` : '';
+  // One statement less for the usual single object (one insert, one update): it checks itself.
+  const tallied =
+    single === 'tally'
+      ? `, set_config('${WRITTEN_ROWS}', (${writtenRows} + count(*))::text, true) as "tally"`
+      : single === 'statement'
+        ? `, auth.expect_single_object(count(*)::int) as "single"`
+        : '';
   const bound = Math.trunc(maxBytes);
   return `select count(*)::int as "rowCount", coalesce('[' || string_agg(_j, ',') || ']', '[]') as "body"${tallied}
   from (select case when sum(octet_length(_j) + 1) over (rows unbounded preceding) > ${bound} then auth.answer_too_large(${bound}) else _j end as _j
@@ -87,8 +100,8 @@ export function countSql(table: Table, query: ParsedQuery, params: Params): stri
   return `select count(*)::int as "total" from ${quoteIdent(table.name)}${whereSql(table, query.filters, params)}`;
 }
 
-/** What a write returns; `tally` adds its count to WRITTEN_ROWS, for EXPECT_SINGLE_OBJECT_SQL. */
-export type WriteReturn = { select: Select; stripNulls: boolean; maxBytes: number; tally?: boolean } | null;
+/** What a write returns, and the part it takes in a single-object write. */
+export type WriteReturn = { select: Select; stripNulls: boolean; maxBytes: number; single?: SingleObject } | null;
 
 function withReturning(table: Table, statement: string, returning: WriteReturn): string {
   if (!returning) return statement;
@@ -97,7 +110,7 @@ function withReturning(table: Table, statement: string, returning: WriteReturn):
     returning.select,
     returning.stripNulls,
     returning.maxBytes,
-    returning.tally,
+    returning.single,
   )}`;
 }
 
