@@ -21,7 +21,7 @@ export type ExerciseChatRequest = {
 };
 
 /** Translation keys of the failures the banner shows. */
-const ExerciseChatError = {
+export const ExerciseChatError = {
   SEND: 'features.exercices.chat.errors.sendError',
   AI: 'features.exercices.chat.errors.aiError',
   FORMAT: 'features.exercices.chat.errors.aiResponseFormatError',
