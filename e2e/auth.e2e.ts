@@ -1,5 +1,6 @@
 import { useBrowser } from './harness';
 import { backendClient, completedOnboarding, createAccount, newEmail, ONBOARDING_STORAGE_KEY } from './session';
+import { untilStill } from './settle';
 
 // Answers as the quiz stores them: option ids, lists of ids as text, the typed name, the age.
 const QUIZ_ANSWERS = {
@@ -29,7 +30,7 @@ describe('e-mail accounts in the browser', () => {
     // Signed out with a finished onboarding: the start leads to the sign-in method screen.
     const page = await web.open('/');
     await page.getByTestId('auth-screen').waitFor();
-    await page.waitForTimeout(400); // the picture fades in over 300 ms
+    await untilStill(page); // the picture fades in over 300 ms
     // Google sign-in cannot work in a browser: the web build offers e-mail only.
     expect(await page.getByTestId('auth-google').count()).toBe(0);
     expect(await page.getByText('Continuer avec Google').count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './harness';
+import { untilTextChanges } from './settle';
 
 const DAY_MS = 86_400_000;
 
@@ -22,7 +23,8 @@ describe('the home screen of a signed-in user', () => {
     expect(await page.getByTestId('counter-figure').innerText()).toBe('3');
     expect(await page.getByTestId('counter-unit').innerText()).toBe('jours');
     const before = await page.getByTestId('counter-tiles').innerText();
-    await page.waitForTimeout(2100);
+    // A live clock: its next tick shows.
+    await untilTextChanges(page, 'counter-tiles', before);
     expect(await page.getByTestId('counter-tiles').innerText()).not.toBe(before);
     await web.screenshot('home-counter');
   });

@@ -4,8 +4,9 @@ import { screenshot } from './browser';
 import { writeFakeVoice } from './fake-voice';
 import { DICTATION_EXERCISE } from './flows/dictation';
 import { allowConsole, useBrowser } from './harness';
-import { analysisCanContinue } from './onboarding-road';
+import { ANALYSIS_SETTLING, analysisCanContinue } from './onboarding-road';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
+import { untilStill } from './settle';
 
 /**
  * The main roads with the keyboard alone: every move is Tab (or Shift+Tab) to a control and Enter
@@ -67,14 +68,14 @@ describe('the keyboard alone', () => {
     const page = await web.open('/welcome');
     await page.getByTestId('welcome-screen').waitFor();
     expect(await page.evaluate('document.documentElement.lang')).toBe('en');
-    await page.waitForTimeout(2000);
+    await untilStill(page);
     await screenshot(page, 'keyboard-01-welcome-en');
     await press(page, 'welcome-start');
 
     for (const pageNumber of [1, 2, 3]) {
       const holder = page.getByTestId(`presentation-page-${pageNumber}`);
       await holder.waitFor();
-      await page.waitForTimeout(pageNumber === 1 ? 1200 : 1800);
+      await untilStill(page);
       if (pageNumber === 2) await screenshot(page, 'keyboard-02-presentation-2-en');
       await holder.getByTestId('continue-button').waitFor();
       await press(page, 'continue-button', ' ');
@@ -135,17 +136,20 @@ describe('the keyboard alone', () => {
     await question(page, 'userAge');
     await tabTo(page, 'quiz-age-picker');
     await page.keyboard.type('29');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, 'keyboard-05-quiz-age-en');
     await press(page, 'quiz-next');
 
     // The commitment: Space held on the heart fills it, as a finger does.
     await page.getByTestId('engagement-screen').waitFor();
-    await page.waitForTimeout(1200);
+    await untilStill(page);
     await screenshot(page, 'keyboard-06-engagement-en');
     await tabTo(page, 'engagement-heart');
     await page.keyboard.down(' ');
-    await page.waitForTimeout(400);
+    // Held until the heart has begun to fill.
+    await page.waitForFunction(
+      () => Number((document.querySelector('[data-testid="engagement-progress"]') as HTMLElement | null)?.innerText.replace(/\D/g, '') || 0) > 0,
+    );
     await page.keyboard.up(' ');
     const partial = Number((await page.getByTestId('engagement-progress').innerText()).replace(/\D/g, ''));
     expect(partial).toBeGreaterThan(0);
@@ -156,18 +160,18 @@ describe('the keyboard alone', () => {
     await screenshot(page, 'keyboard-07-engagement-sealed-en');
 
     await page.getByTestId('review-screen').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1800);
+    await untilStill(page);
     await press(page, 'continue-button');
     for (const feature of ['feature-screen-2', 'feature-screen-1']) {
       await page.getByTestId(feature).waitFor();
-      await page.waitForTimeout(2000);
+      await untilStill(page);
       await screenshot(page, `keyboard-08-${feature}-en`);
       await press(page, 'continue-button');
     }
 
     await page.getByTestId('analysis-screen').waitFor();
     await analysisCanContinue(page);
-    await page.waitForTimeout(1000);
+    await untilStill(page, { within: ANALYSIS_SETTLING });
     await screenshot(page, 'keyboard-09-analysis-en');
     await press(page, 'analysis-continue');
     await page.waitForURL((url) => url.pathname === '/auth', { timeout: 10000 });
@@ -225,7 +229,7 @@ describe('the keyboard alone', () => {
     });
     const page = await web.open('/');
     await page.getByTestId('stillvale-counter').waitFor();
-    await page.waitForTimeout(800);
+    await untilStill(page);
 
     // The form opens, and Escape leaves it.
     await press(page, 'streak-add-resist');
@@ -236,7 +240,7 @@ describe('the keyboard alone', () => {
 
     await press(page, 'streak-add-resist');
     await page.getByTestId('urge-form').waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     // The intensity moves with the arrow keys and says the value it shows.
     await tabTo(page, 'intensity-slider');
     const slider = page.getByTestId('intensity-slider');
@@ -259,7 +263,7 @@ describe('the keyboard alone', () => {
     // The action tab over home: no stop of the home screen behind it.
     await press(page, 'tab-action');
     await page.getByTestId('action-screen').waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await screenshot(page, 'keyboard-14-action-fr');
     const homeIds = (await page.getByTestId('home-screen').locator('[data-testid]').evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-testid')),
@@ -314,13 +318,17 @@ type Focus = { testId: string | null; name: string; holders: string[] };
  * page, not on what was left behind, not on the control `leaving`) and returns it.
  */
 async function focusLandsIn(page: Page, content: string, what: string, leaving?: string): Promise<Focus> {
-  let focus: Focus | null = null;
-  for (let attempt = 0; attempt < 30; attempt++) {
-    focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
-    if (focus && focus.name !== '' && focus.holders.includes(content) && focus.testId !== leaving) return focus;
-    await page.waitForTimeout(100);
+  const landed = `(() => {
+    const focus = ${FOCUS_NOW};
+    const leaving = ${JSON.stringify(leaving ?? null)};
+    return focus && focus.name !== '' && focus.holders.includes(${JSON.stringify(content)}) && focus.testId !== leaving ? focus : null;
+  })()`;
+  try {
+    return (await (await page.waitForFunction(landed, undefined, { timeout: 5000 })).jsonValue()) as Focus;
+  } catch {
+    const focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
+    throw new Error(`${what}: focus is not on a named element of "${content}" but on ${JSON.stringify(focus)}`);
   }
-  throw new Error(`${what}: focus is not on a named element of "${content}" but on ${JSON.stringify(focus)}`);
 }
 
 /** Tab and Enter (or Space) on a control, then focus in the content that follows. */
@@ -338,7 +346,7 @@ describe('focus follows the screen, with the keyboard alone', () => {
     await web.seed({ userLanguage: language });
     const page = await web.open('/emotions');
     await page.getByTestId('emotion-tracker-flow').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await press(page, 'emotion-bubble-SADNESS', ' ');
     // Each new step takes focus at its title.
     expect((await pressAndFollow(page, 'check-in-continue', 'emotion-tracker-flow')).testId).toBe('check-in-title');
@@ -407,7 +415,7 @@ describe('focus follows the screen, with the keyboard alone', () => {
     // The memories: each dialog takes focus, and gives it back to the control that opened it.
     await page.goto(page.url().replace(/\/brain-shield.*$/, '/memories'));
     await page.getByTestId('memories-screen').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await pressAndFollow(page, 'memories-how-it-works', 'memory-info-modal');
     await screenshot(page, `keyboard-19-memories-info-${language}`);
     await page.keyboard.press('Escape');
@@ -439,7 +447,7 @@ describe('focus follows the screen, with the keyboard alone', () => {
     // An exercise opened from the list takes focus at its title.
     await page.goto(page.url().replace(/\/chat.*$/, '/exercices'));
     await page.getByTestId('exercices-screen').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const opened = await pressAndFollow(page, `exercise-card-${DICTATION_EXERCISE}`, 'exercise-chat');
     expect(opened.name).not.toBe('');
     await page.getByTestId('message-ai').first().waitFor();

@@ -1,5 +1,6 @@
 import { useBrowser } from './harness';
 import { completedOnboarding, ONBOARDING_STORAGE_KEY } from './session';
+import { untilStill } from './settle';
 
 /**
  * The screens the roads walk in one language only, opened in the other, so that axe audits every
@@ -40,7 +41,7 @@ describe('every screen in both languages', () => {
     for (const { path, testId } of SIGNED_IN) {
       const page = await web.open(path);
       await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor();
-      await page.waitForTimeout(900); // past the entrances
+      await untilStill(page); // past the entrances
       expect(await page.evaluate('document.documentElement.lang')).toBe(language);
       expect(await page.title()).toMatch(/Stillvale AI$/);
       await web.screenshot(shotName(language, path));
@@ -52,7 +53,7 @@ describe('every screen in both languages', () => {
     for (const { path, testId } of SIGNED_OUT) {
       const page = await web.open(path);
       await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor();
-      await page.waitForTimeout(600);
+      await untilStill(page);
       expect(await page.evaluate('document.documentElement.lang')).toBe(language);
       await web.screenshot(shotName(language, path));
     }

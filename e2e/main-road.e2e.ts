@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, webUrl } from './browser';
 import { useBrowser } from './harness';
 import { walkOnboarding } from './onboarding-road';
+import { untilStill, untilTextChanges } from './settle';
 import { backendClient, completedOnboarding, newEmail, ONBOARDING_STORAGE_KEY, seedLocalStorage } from './session';
 
 const DAY_MS = 86_400_000;
@@ -31,7 +32,7 @@ async function signUpThroughOnboarding(page: Page, email: string, prefix: string
   await walkOnboarding(page, { prefix, startDate: localDayBefore(startDaysAgo) });
   await page.getByTestId('analysis-continue').click();
   await page.getByTestId('auth-screen').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(page, `${prefix}-16-sign-in-method`);
   await page.getByTestId('auth-email').click();
   await page.getByTestId('sign-up-screen').waitFor();
@@ -54,7 +55,8 @@ describe('the main road', () => {
     await signUpThroughOnboarding(page, email, 'road', 3);
     expect(await counterFigure(page)).toEqual(['3', 'jours']);
     const tiles = await page.getByTestId('counter-tiles').innerText();
-    await page.waitForTimeout(2100);
+    // A live clock: its next tick shows.
+    await untilTextChanges(page, 'counter-tiles', tiles);
     expect(await page.getByTestId('counter-tiles').innerText()).not.toBe(tiles);
     await screenshot(page, 'road-18-home');
 
@@ -104,7 +106,7 @@ describe('the main road', () => {
   it('opens the coach in SOS mode from the action tab', async () => {
     await page.getByTestId('tab-action').click();
     await page.getByTestId('action-screen').waitFor();
-    await page.waitForTimeout(1500); // the entries come in one after another
+    await untilStill(page); // the entries come in one after another
     await screenshot(page, 'road-21-action');
     await page.getByTestId('action-contactUrge').click();
     await page.waitForURL((url) => url.pathname === '/chat');
@@ -120,7 +122,7 @@ describe('the main road', () => {
     await page.getByTestId('stillvale-counter').waitFor({ timeout: 20000 });
     await page.getByTestId('tab-settings').click();
     await page.getByTestId('settings-screen').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await screenshot(page, 'road-30-settings');
 
     for (const [code, unit] of [

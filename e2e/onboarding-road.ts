@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
+import { untilStill } from './settle';
 
 async function pickOption(page: Page, id: number) {
   await page.getByTestId(`quiz-option-${id}`).click();
@@ -14,6 +15,9 @@ async function next(page: Page) {
 async function question(page: Page, key: string) {
   await page.getByTestId(`quiz-question-${key}`).waitFor();
 }
+
+/** The parts of the analysis screen that come to rest: its text and its continue button. */
+export const ANALYSIS_SETTLING = '[data-testid="analysis-text"], [data-testid="analysis-continue"]';
 
 /** Waits until the analysis screen's continue button takes presses (the analysis has been written). */
 export async function analysisCanContinue(page: Page): Promise<void> {
@@ -43,21 +47,21 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   await page.getByTestId('welcome-screen').waitFor();
   await page.getByText('Félicitations').waitFor();
   expect(await page.getByTestId('tab-index').isVisible()).toBe(false); // no tab bar before sign-in
-  await page.waitForTimeout(2000); // the staged entrance
+  await untilStill(page); // the staged entrance
   await shoot('01-welcome');
   await page.getByTestId('welcome-start').click();
 
   await page.getByTestId('presentation-page-1').waitFor();
-  await page.waitForTimeout(1200);
+  await untilStill(page);
   await shoot('02-presentation-1');
   await page.getByTestId('presentation-page-1').getByTestId('continue-button').click();
   await page.getByTestId('presentation-page-2').waitFor();
   await page.getByTestId('presentation-stats').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1500);
+  await untilStill(page);
   await shoot('03-presentation-2');
   await page.getByTestId('presentation-page-2').getByTestId('continue-button').click();
   await page.getByTestId('presentation-page-3').waitFor();
-  await page.waitForTimeout(1800);
+  await untilStill(page);
   await shoot('04-presentation-3');
   await page.getByTestId('presentation-page-3').getByTestId('continue-button').click();
 
@@ -72,7 +76,7 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   await pickOption(page, 2); // a specific date: today at first
   await page.getByTestId('quiz-date-row').waitFor();
   if (options.startDate) await page.getByTestId('quiz-date-picker').fill(options.startDate);
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await shoot('06-quiz-date');
   await next(page);
   await question(page, 'stillvaleReason');
@@ -86,7 +90,7 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   await question(page, 'contactUrges');
   await pickOption(page, 3);
   await pickOption(page, 1);
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await shoot('07-quiz-multiple');
   await next(page);
   await question(page, 'mainGoal');
@@ -99,13 +103,13 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   await pickOption(page, 1);
   await question(page, 'userAge');
   await page.getByTestId('quiz-age-picker').selectOption('29');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shoot('08-quiz-age');
   await next(page);
 
   await page.getByTestId('engagement-screen').waitFor();
   await page.getByText('Léa, établissons un contrat').waitFor();
-  await page.waitForTimeout(1200);
+  await untilStill(page);
   await shoot('09-engagement');
   const heart = page.getByTestId('engagement-heart');
   const box = (await heart.boundingBox())!;
@@ -116,18 +120,23 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   await shoot('10-engagement-sealed');
 
   await page.getByTestId('loading-screen').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(2500);
+  // Half way through the count; its figure and laurels pulse for as long as it shows.
+  await page.waitForFunction(
+    () => parseInt((document.querySelector('[data-testid="loading-percent"]') as HTMLElement | null)?.innerText ?? '', 10) >= 50,
+    null,
+    { timeout: 10000 },
+  );
   await shoot('11-loading');
   await page.getByTestId('review-screen').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1800);
+  await untilStill(page);
   await shoot('12-review');
   await page.getByTestId('review-screen').getByTestId('continue-button').click();
   await page.getByTestId('feature-screen-2').waitFor();
-  await page.waitForTimeout(2300);
+  await untilStill(page);
   await shoot('13-features-tools');
   await page.getByTestId('feature-screen-2').getByTestId('continue-button').click();
   await page.getByTestId('feature-screen-1').waitFor();
-  await page.waitForTimeout(2000);
+  await untilStill(page);
   await shoot('14-features-help');
   await page.getByTestId('feature-screen-1').getByTestId('continue-button').click();
 
@@ -135,7 +144,8 @@ export async function walkOnboarding(page: Page, options: OnboardingRoadOptions)
   // The local backend's model writes the analysis; it shows as it is replayed.
   await page.getByTestId('analysis-text').waitFor({ timeout: 30000 });
   await analysisCanContinue(page);
-  await page.waitForTimeout(1500);
+  // The laurels and stars above sway for as long as the screen shows.
+  await untilStill(page, { within: ANALYSIS_SETTLING });
   await shoot('15-analysis');
 
 }

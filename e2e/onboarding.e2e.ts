@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { useBrowser } from './harness';
 import { walkOnboarding } from './onboarding-road';
+import { untilStill } from './settle';
 
 /** The stored onboarding envelope, as the web build keeps it in local storage. */
 async function storedOnboarding(page: Page) {
@@ -46,7 +47,7 @@ describe('onboarding', () => {
 
     await continueButton.click();
     await page.waitForURL((url) => url.pathname === '/auth', { timeout: 10000 });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await web.screenshot('onboarding-16-sign-in-method');
     const after = await storedOnboarding(page);
     expect(after.state).toMatchObject({ currentStep: 'completed', isOnboardingComplete: true });

@@ -12,6 +12,7 @@ import { openStatistics, seedCheckIns, SEEDED_CHECK_INS, walkStatisticsTabs } fr
 import { acceptingDialogs, allowConsole, useBrowser, webUrl, type Account } from './harness';
 import { routeToBackend, startOwnBackend, type OwnBackend } from './own-backend';
 import { backendClient, createAccount, SESSION_KEY } from './session';
+import { untilStill } from './settle';
 
 const DAY_MS = 86_400_000;
 const ONBOARDING = { userName: 'Camille', userAge: 31 };
@@ -81,7 +82,7 @@ describe('the second road', () => {
     await page.getByTestId('memories-screen').waitFor();
     await page.locator('[data-testid^="memory-card-press-"]').filter({ hasText: memories![0].text.slice(0, 30) }).waitFor();
     expect(await page.locator('[data-testid^="memory-card-press-"]').count()).toBe(1);
-    await page.waitForTimeout(700);
+    await untilStill(page);
     await screenshot('chat-09-memories');
   });
 
@@ -115,7 +116,7 @@ describe('the second road', () => {
       // A day with a check-in shows its emoji above the day's name.
       expect([day, text.length > 1]).toEqual([day, filled.has(day)]);
     }
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot('home-emotion-week');
   });
 
@@ -191,7 +192,7 @@ describe('the second road', () => {
     expect(await page.locator('[data-testid^="memory-card-"]').count()).toBe(0);
     expect((await stored<unknown[]>(page, '@AppMemories')) ?? []).toEqual([]);
     // Past the list's entry animation.
-    await page.waitForTimeout(1200);
+    await untilStill(page);
     await screenshot('privacy-06-new-account-memories');
   });
 });
@@ -261,7 +262,7 @@ describe('the second road with the backend down', () => {
     await page.getByTestId('chat-error-banner').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('chat-bubble-user').first().innerText()).toContain(text);
     await hideErrorToast(page);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await web.screenshot(shot('faults-01-chat-error'));
 
     await backend.restart();
@@ -271,7 +272,7 @@ describe('the second road with the backend down', () => {
     await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
     await page.getByTestId('chat-error-banner').waitFor({ state: 'detached' });
     expect(await page.getByTestId('chat-bubble-user').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await web.screenshot(shot('faults-02-chat-sent'));
 
     // A check-in answered up to its summary, saved while the backend is down.
@@ -289,14 +290,14 @@ describe('the second road with the backend down', () => {
     // Still on the summary, with every answer.
     expect(await page.getByTestId('emotion-summary').innerText()).toBe(summary);
     await hideErrorToast(page);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await web.screenshot(shot('faults-03-check-in-error'));
 
     await backend.restart();
     await page.getByTestId('check-in-save').click();
     await page.getByTestId('emotion-analysis').waitFor({ timeout: 15000 });
     await page.locator('[data-testid="emotion-analysis-close"]:not([aria-disabled="true"])').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await web.screenshot(shot('faults-04-check-in-saved'));
     await page.getByTestId('emotion-analysis-close').click();
     await page.getByTestId('emotion-history-pill').waitFor({ timeout: 15000 });

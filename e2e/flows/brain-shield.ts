@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 
 import { acceptingDialogs } from '../harness';
+import { until, untilStill } from '../settle';
 
 type Language = 'fr' | 'en';
 
@@ -46,25 +47,16 @@ async function storedJson<T>(page: Page, key: string): Promise<T | null> {
 }
 
 async function waitForStored<T>(page: Page, key: string, check: (value: T | null) => boolean, timeout = 5000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await storedJson<T>(page, key);
-    if (check(value)) return value as T;
-    if (Date.now() > deadline) throw new Error(`${key} never matched: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
+  let value: T | null = null;
+  try {
+    await until(async () => check((value = await storedJson<T>(page, key))), key, timeout);
+  } catch {
+    throw new Error(`${key} never matched: ${JSON.stringify(value)}`);
   }
+  return value as T;
 }
 
 const currentText = (page: Page) => page.getByTestId('tiktok-current-slide').innerText();
-
-/** Polls until the check holds, for a machine under load. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 5000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** A mouse drag over the middle of the page (negative is upward), then the page it lands on. */
 async function drag(page: Page, distance: number, from: string): Promise<string> {
@@ -85,7 +77,7 @@ async function pressToPage(page: Page, key: string, from: string): Promise<strin
   await page.keyboard.press(key);
   await until(async () => (await currentText(page)) !== from, `the page after ${key}`);
   // The session steps once the paging has ended: wait for it before the next key.
-  await page.waitForTimeout(150);
+  await untilStill(page);
   return currentText(page);
 }
 
@@ -172,9 +164,11 @@ async function walk(page: Page, { language, screenshot, keepDownload }: BrainShi
   await page.mouse.move(195, 420);
   await page.mouse.down();
   await page.mouse.move(195, 400, { steps: 20 });
-  await page.waitForTimeout(300);
+  // The finger rests, the page at rest under it, before it lifts: a lift after a pause has no speed.
+  await untilStill(page);
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // Sprung back and at rest, on the same page.
+  await untilStill(page);
   expect(await currentText(page)).toBe(opening);
 
   // Quotes only: a quote left forward is counted in the quote statistics.
@@ -193,7 +187,7 @@ async function walk(page: Page, { language, screenshot, keepDownload }: BrainShi
   await page.getByTestId('share-card').waitFor();
   expect(await page.getByTestId('share-card-text').innerText()).toBe(quote);
   await page.getByTestId('share-card-branding').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(`brain-shield-${language}-08-share-card`);
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-modal-share').click()]);
   expect(download.suggestedFilename()).toBe('stillvale-card.png');
@@ -215,7 +209,8 @@ async function walk(page: Page, { language, screenshot, keepDownload }: BrainShi
   await page.getByTestId('tiktok-pages').focus();
   const firstReminder = await currentText(page);
   await page.keyboard.press('ArrowUp');
-  await page.waitForTimeout(600);
+  // The refusal's spring played out: still on the first page.
+  await untilStill(page);
   expect(await currentText(page)).toBe(firstReminder);
   const secondReminder = await pressToPage(page, 'PageDown', firstReminder);
   expect(await pressToPage(page, 'PageUp', secondReminder)).toBe(firstReminder);

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { untilStill } from '../settle';
+
 export type ChatFlowOptions = {
   /** Screenshot names start with it. */
   prefix: string;
@@ -36,7 +38,7 @@ const coachTexts = (page: Page) => page.evaluate('window.__coachTexts') as Promi
 export async function walkChat(page: Page, { prefix, screenshot, keepConversation }: ChatFlowOptions) {
   const consent = page.getByTestId('consent-modal');
   await consent.waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(`${prefix}-01-consent`);
 
   // Accept stays off until both statements are ticked.
@@ -62,7 +64,7 @@ export async function walkChat(page: Page, { prefix, screenshot, keepConversatio
   await page.getByTestId('chat-bubble-user').first().waitFor();
   await page.getByTestId('chat-typing').waitFor();
   if (await page.getByTestId('chat-input-field').isEditable()) throw new Error('the composer stayed editable while the coach was typing');
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-03-typing`);
   release();
   await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
@@ -70,16 +72,16 @@ export async function walkChat(page: Page, { prefix, screenshot, keepConversatio
   const growing = texts.every((text, i) => i === 0 || text.length > texts[i - 1].length);
   if (texts.length < 4 || !growing) throw new Error(`the reply did not arrive piece by piece: ${JSON.stringify(texts.map((t) => t.length))}`);
   if ((await page.getByTestId('chat-input-field').inputValue()) !== '') throw new Error('the composer kept the sent text');
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await screenshot(`${prefix}-04-reply`);
 
   await page.getByTestId('chat-mode-button').click();
   await page.getByTestId('chat-mode-menu').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-05-mode-menu`);
   await page.getByTestId('chat-mode-sos').click();
   await page.getByText(SOS_WELCOME, { exact: false }).waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-06-sos`);
   await page.getByTestId('chat-mode-button').click();
   await page.getByTestId('chat-mode-normal').click();
@@ -118,7 +120,7 @@ export async function reachChatLimit(page: Page, { prefix, screenshot }: ChatFlo
   await page.getByTestId('chat-input-field').fill('Encore un message');
   await page.getByTestId('chat-input-send').click();
   await page.getByTestId('message-limit-modal').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-09-limit`);
   await page.getByTestId('message-limit-primary').click();
   await page.getByTestId('message-limit-modal').waitFor({ state: 'detached' });
@@ -175,14 +177,14 @@ export async function resendCutReply(page: Page, { prefix, screenshot }: ChatFlo
   await page.getByTestId('chat-input').waitFor();
   await page.getByTestId('chat-error-banner').waitFor();
   await page.getByTestId('chat-reply-unfinished').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-10-cut-reply`);
   await page.getByTestId('chat-retry').click();
   await page.getByTestId('chat-bubble-assistant').first().getByText(REPLY_END, { exact: false }).waitFor({ timeout: 15000 });
   await page.getByTestId('chat-error-banner').waitFor({ state: 'detached' });
   if ((await page.getByTestId('chat-bubble-user').count()) !== 1) throw new Error('the resend left the question twice');
   if ((await page.getByTestId('chat-reply-unfinished').count()) !== 0) throw new Error('the cut reply stayed beside the whole one');
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-11-cut-reply-resent`);
 }
 

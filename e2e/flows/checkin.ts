@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, webUrl } from '../browser';
 import { allowConsole } from '../console-guard';
+import { untilStill } from '../settle';
 
 export type CheckInLanguage = 'fr' | 'en';
 
@@ -60,7 +61,7 @@ export type CheckInRoadOptions = {
 async function expectTitle(page: Page, title: string) {
   await page.getByTestId('check-in-title').getByText(title, { exact: true }).waitFor();
   // The step's content rises into place over 400 ms.
-  await page.waitForTimeout(450);
+  await untilStill(page);
 }
 
 const next = (page: Page) => page.getByTestId('check-in-continue').click();
@@ -111,7 +112,7 @@ export async function walkDailyCheckIn(page: Page, { language, prefix }: CheckIn
   // 1: the radial picker.
   await expectTitle(page, texts.titles[0]);
   await page.getByTestId('emotion-bubble-SADNESS').click();
-  await page.waitForTimeout(700); // the springs settle
+  await untilStill(page); // the springs settle
   await shoot('01-primary');
   await next(page);
 
@@ -209,7 +210,7 @@ export async function walkDailyCheckIn(page: Page, { language, prefix }: CheckIn
   const today = await browserToday(page);
   const day = page.getByTestId(`history-day-${today}`);
   await day.getByText('😢').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shoot('10-history');
   await day.click();
   const card = page.getByTestId('emotion-details-card');
@@ -219,7 +220,7 @@ export async function walkDailyCheckIn(page: Page, { language, prefix }: CheckIn
   // The stored analysis, at once: no loading panel, no new request.
   await page.getByTestId('emotion-analysis-text').getByText(texts.reflection).waitFor();
   if (await page.getByTestId('emotion-analysis-loading').isVisible()) throw new Error('the stored analysis was requested again');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shoot('11-history-day');
   await page.getByTestId('emotion-analysis').scrollIntoViewIfNeeded();
   await shoot('12-history-analysis');

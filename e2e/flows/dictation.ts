@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { untilStill } from '../settle';
+
 /** The exercise whose conversation the dictation walks into. */
 export const DICTATION_EXERCISE = 'EMOTIONS_LE_VIDE';
 /** What the fake language model hears in any recording. */
@@ -22,9 +24,6 @@ export type DictationResult = {
   /** What the page sent to "speech-to-text". */
   sent: { filename: string; mime_type: string; audioStart: string }[];
 };
-
-const equalizerLevel = (page: Page) =>
-  page.getByTestId('speech-equalizer').getAttribute('aria-valuenow').then((value) => Number(value ?? 0));
 
 /**
  * A signed-in user in an exercise conversation (opened at its address) accepts the chat terms (unless given),
@@ -56,19 +55,31 @@ export async function dictateIntoExercise(page: Page, { prefix, screenshot, cons
   await page.getByTestId('speech-sheet-recording').waitFor();
   await page.getByTestId('speech-stop').click();
   await page.getByTestId('speech-sheet-error').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(`${prefix}-01-too-short`);
   if (sent.length) throw new Error('a too-short recording was sent');
   await page.getByTestId('speech-retry').click();
   await page.getByTestId('speech-sheet-recording').waitFor();
 
-  let peakLevel = 0;
-  const deadline = Date.now() + 15_000;
-  while ((await page.getByTestId('speech-clock').innerText()).slice(0, 5) < '00:06') {
-    if (Date.now() > deadline) throw new Error('the recording clock did not reach six seconds');
-    peakLevel = Math.max(peakLevel, await equalizerLevel(page));
-    await page.waitForTimeout(200);
-  }
+  // Six seconds of speech take six seconds: the recording's own clock says when, and the
+  // equalizer's level is read at every frame meanwhile.
+  await page.evaluate('window.peakLevel = 0');
+  const recorded = await page
+    .waitForFunction(
+      () => {
+        const seen = window as unknown as { peakLevel?: number };
+        const level = Number(document.querySelector('[data-testid="speech-equalizer"]')?.getAttribute('aria-valuenow') ?? 0);
+        seen.peakLevel = Math.max(seen.peakLevel ?? 0, level);
+        const clock = (document.querySelector('[data-testid="speech-clock"]') as HTMLElement | null)?.innerText ?? '';
+        return clock.slice(0, 5) >= '00:06' && { peakLevel: seen.peakLevel };
+      },
+      null,
+      { timeout: 15_000 },
+    )
+    .catch(() => {
+      throw new Error('the recording clock did not reach six seconds');
+    });
+  const { peakLevel } = (await recorded.jsonValue()) as { peakLevel: number };
   await screenshot(`${prefix}-02-recording`);
 
   await page.getByTestId('speech-stop').click();
@@ -79,7 +90,7 @@ export async function dictateIntoExercise(page: Page, { prefix, screenshot, cons
     expected,
     { timeout: 15_000 },
   );
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await screenshot(`${prefix}-03-transcribed`);
   return { composer: await page.getByTestId('exercise-input').inputValue(), peakLevel, sent };
 }

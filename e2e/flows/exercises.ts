@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { untilStill } from '../settle';
+
 /** The exercise the road walks: its id, and how its title reads in the language of the walk. */
 const ROAD_EXERCISE = 'EMOTIONS_LE_VIDE';
 
@@ -62,11 +64,16 @@ export async function walkExercisesRoad(page: Page, { prefix, title, overallAfte
   await page.getByTestId('exercise-input').fill('Ma dernière réponse.');
   await page.getByTestId('exercise-send').click();
   await page.getByTestId('success-celebration').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(700);
+  // Caught while the confetti falls: the picture above it has faded in.
+  await page.getByTestId('success-confetti').waitFor();
+  await page.waitForFunction(() => {
+    const main = document.querySelector('[data-testid="success-main"]');
+    return !!main && getComputedStyle(main).opacity === '1';
+  });
   await screenshot(`${prefix}-05-celebration-confetti`);
   await page.getByTestId('exercise-stats-row').waitFor({ timeout: 10000 });
   await page.getByTestId('success-close').waitFor();
-  await page.waitForTimeout(900);
+  await untilStill(page);
   await screenshot(`${prefix}-06-celebration`);
   const figures = [await page.getByTestId('exercise-stats-percent').innerText(), await page.getByTestId('stat-item-value').innerText()];
   await page.getByTestId('success-close').click();
@@ -91,7 +98,9 @@ export async function walkExercisesRoad(page: Page, { prefix, title, overallAfte
   await page.getByTestId(`exercise-done-${ROAD_EXERCISE}`).waitFor();
   await page.getByTestId(`exercise-card-${ROAD_EXERCISE}`).click();
   await page.getByTestId('exercise-chat').waitFor();
-  await page.waitForTimeout(300);
+  // The stored conversation shown, and the screen at rest: a celebration would be on its way by then.
+  await page.locator('[data-testid="message-user"]').first().waitFor();
+  await untilStill(page);
   const celebratedAgain = await page.getByTestId('success-celebration').count();
   const messages = await page.locator('[data-testid="message-user"]').count();
   await screenshot(`${prefix}-10-reopened`);

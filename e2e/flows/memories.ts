@@ -1,5 +1,7 @@
 import type { Dialog, Page } from 'playwright-core';
 
+import { until, untilStill } from '../settle';
+
 export type MemoriesFlowOptions = {
   /** Screenshot names start with it. */
   prefix: string;
@@ -60,10 +62,6 @@ async function cardTexts(page: Page): Promise<string[]> {
 const card = (page: Page, text: string) => page.locator('[data-testid^="memory-card-"]').filter({ hasText: text.slice(0, 40) }).first();
 const idOf = async (page: Page, text: string) => (await stored(page)).find((memory) => memory.text === text)!.id;
 
-async function settle(page: Page, ms = 700) {
-  await page.waitForTimeout(ms);
-}
-
 /**
  * The memories screen on its main road, opened at "/memories" with `seededMemories()` stored:
  * capacity figures, search, a memory added and one edited by hand, a save refused for want of
@@ -84,7 +82,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   check((await expectCapacity(page)) === 801, 'the seeded memories do not count 801 characters');
   // Newest first.
   check((await cardTexts(page))[0].includes(SEEDED[4]), 'the newest memory is not on top');
-  await settle(page, 1000);
+  await untilStill(page);
   await screenshot(`${prefix}-01-list`);
 
   // The search: any case, no accent folding.
@@ -95,7 +93,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   await search.fill('lea');
   await page.getByTestId('memories-empty').waitFor();
   check((await page.getByTestId('memories-create').count()) === 0, 'the no-result card offers to create a memory');
-  await settle(page, 300);
+  await untilStill(page);
   await screenshot(`${prefix}-02-search-none`);
   await search.fill('');
   await page.locator('[data-testid^="memory-card-press-"]').nth(4).waitFor();
@@ -103,7 +101,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   // The info dialog.
   await page.getByTestId('memories-how-it-works').click();
   await page.getByTestId('memory-info-modal').waitFor();
-  await settle(page);
+  await untilStill(page);
   await screenshot(`${prefix}-03-info`);
   await page.getByTestId('memory-info-close').click();
   await page.getByTestId('memory-info-modal').waitFor({ state: 'detached' });
@@ -112,7 +110,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   await page.getByTestId('memories-add').click();
   await page.getByTestId('memory-edit-modal').waitFor();
   await page.getByTestId('memory-edit-input').fill(`  ${ADDED}  `);
-  await settle(page, 400);
+  await untilStill(page);
   await screenshot(`${prefix}-04-add`);
   await page.getByTestId('memory-edit-validate').click();
   await page.getByTestId('memory-edit-modal').waitFor({ state: 'detached' });
@@ -137,7 +135,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   await capacity.waitFor();
   await page.getByTestId('memory-capacity-warning').filter({ hasText: /\b200\b.*\b1000\b.*\b47\b/ }).waitFor();
   await page.getByTestId('memory-capacity-usage').filter({ hasText: /847 \/ 1000/ }).waitFor();
-  await settle(page);
+  await untilStill(page);
   await screenshot(`${prefix}-05-capacity`);
 
   // Summarise them all there, then close: the refused memory comes back and now fits.
@@ -152,7 +150,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
     'summarising all did not shorten every memory in its place',
   );
   check(after.every((memory, i) => before[i].text.startsWith(memory.text)), 'a summary is not the fake model’s shortening of its memory');
-  await settle(page);
+  await untilStill(page);
   await screenshot(`${prefix}-06-capacity-summarised`);
   await page.getByTestId('memory-capacity-close').click();
   await capacity.waitFor({ state: 'detached' });
@@ -173,7 +171,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   );
   const summary = await page.getByTestId('memory-edit-input').inputValue();
   check(summary.length > 0 && LONG.startsWith(summary), `the summary "${summary}" is not the fake model's`);
-  await settle(page, 400);
+  await untilStill(page);
   await screenshot(`${prefix}-07-summarised-one`);
   await page.getByTestId('memory-edit-validate').click();
   await page.getByTestId('memory-edit-modal').waitFor({ state: 'detached' });
@@ -185,7 +183,10 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   const doomed = (await stored(page)).find((memory) => memory.text.startsWith('Je m’appelle'))!;
   answers.push('dismiss');
   await page.getByTestId(`memory-delete-${doomed.id}`).click();
-  await settle(page, 300);
+  // The question answered no, and the list at rest after it.
+  await until(async () => dialogs.length === 1, 'the deletion question');
+  await untilStill(page);
+  check((await page.getByTestId(`memory-card-${doomed.id}`).count()) === 1, 'a cancelled deletion removed the memory card');
   check((await stored(page)).some((memory) => memory.id === doomed.id), 'a cancelled deletion removed the memory');
   answers.push('accept');
   await page.getByTestId(`memory-delete-${doomed.id}`).click();
@@ -194,7 +195,7 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   check(dialogs.length === 2 && dialogs.every((text) => text === dialogs[0]), 'the deletion did not ask twice the same question');
   const kept = await stored(page);
   const total = await expectCapacity(page);
-  await settle(page);
+  await untilStill(page);
   await screenshot(`${prefix}-08-after-delete`);
 
   // A reload keeps them all.
@@ -204,6 +205,6 @@ export async function walkMemories(page: Page, { prefix, screenshot }: MemoriesF
   check((await cardTexts(page)).length === kept.length, 'the reload did not bring back every memory');
   check((await expectCapacity(page)) === total, 'the reload changed the total');
   check(JSON.stringify(await stored(page)) === JSON.stringify(kept), 'the reload changed the stored memories');
-  await settle(page, 1000);
+  await untilStill(page);
   await screenshot(`${prefix}-09-reloaded`);
 }

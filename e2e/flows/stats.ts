@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, webUrl } from '../browser';
 import { backendClient } from '../session';
+import { until, untilStill } from '../settle';
 
 const DAY_MS = 86_400_000;
 const PERIODS = ['week', 'month', 'all'] as const;
@@ -72,10 +73,15 @@ async function pressTrendPoint(page: Page, shots: string) {
   const y = box.y + box.height * 0.4;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // The pointer follows the finger once it has been held down a moment.
-  await page.waitForTimeout(500);
-  await page.mouse.move(x + 4, y, { steps: 4 });
-  await page.getByTestId('trend-pointer-label').waitFor({ timeout: 5000 });
+  // The pointer follows the finger only once it has been held down a moment (the chart counts it
+  // from the press): the finger moves a little until the label shows.
+  const label = page.getByTestId('trend-pointer-label');
+  let nudges = 0;
+  await until(async () => {
+    nudges += 1;
+    await page.mouse.move(x + (nudges % 2 === 0 ? 2 : 4), y);
+    return label.isVisible();
+  }, 'the pointed day label');
   await screenshot(page, `${shots}-week-overview-pointer`);
   await page.mouse.up();
 }
@@ -97,7 +103,7 @@ export async function walkStatisticsTabs(page: Page, shots: string): Promise<Rec
         if (await holder.count()) await holder.locator('svg path').first().waitFor({ state: 'attached' });
       }
       // Past the charts' entry animations.
-      await page.waitForTimeout(900);
+      await untilStill(page);
       if (tab === 'overview') {
         figures[period] = await page.getByTestId('stat-confidence').innerText();
         if (period === 'week') await pressTrendPoint(page, shots);
@@ -107,7 +113,7 @@ export async function walkStatisticsTabs(page: Page, shots: string): Promise<Rec
       const viewport = page.viewportSize();
       const content = await page.getByTestId('stats-content').evaluate((element) => element.scrollHeight);
       await page.setViewportSize({ width: viewport?.width ?? 390, height: Math.min(3000, content + 320) });
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `${shots}-${period}-${tab}-whole`);
       if (viewport) await page.setViewportSize(viewport);
     }
