@@ -64,11 +64,17 @@ describe('a pipeline of statements', () => {
   it('never runs inside a transaction that is open meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let settingMade!: () => void;
+    const inside = new Promise<void>((resolve) => (settingMade = resolve));
     const transaction = db.transaction(async (tx) => {
       await tx.query(`select set_config('stillvale.probe', 'inside', true)`);
+      settingMade();
       await held;
     });
+    await inside;
     const read = rowsOf(db.pipeline([setting('stillvale.probe')]));
+    // The pipeline has its chance while the transaction is open: it answers at once if it ran inside.
+    await Promise.race([read, new Promise((resolve) => setTimeout(resolve, 200))]);
     release();
     await transaction;
     expect((await read)[0]).toEqual([{ value: expect.not.stringMatching('inside') }]);
