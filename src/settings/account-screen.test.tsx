@@ -162,8 +162,11 @@ describe('AccountScreen deletion', () => {
 
   async function arrangeDevice() {
     await AsyncStorage.multiSet(Object.entries(DEVICE_STORES));
-    await useOnboardingStore.persist.rehydrate();
-    useOnboardingStore.setState(ANSWERED);
+    // The open screen reads the onboarding store.
+    await act(async () => {
+      await useOnboardingStore.persist.rehydrate();
+      useOnboardingStore.setState(ANSWERED);
+    });
     await waitFor(async () => expect(await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY)).toContain('"isOnboardingComplete":true'));
   }
 
