@@ -8,13 +8,13 @@ import { format } from 'node:util';
  */
 type Level = 'error' | 'warn';
 type Expected = { level: Level; pattern: RegExp; seen: boolean };
-type Watch = { expected: Expected[]; unexpected: string[] };
+type Watch = { expected: Expected[]; unexpected: string[]; late: boolean };
 
 const KEY = Symbol.for('stillvale.console-guard');
 const holder = globalThis as typeof globalThis & { [KEY]?: Watch };
 
 function watch(): Watch {
-  return (holder[KEY] ??= { expected: [], unexpected: [] });
+  return (holder[KEY] ??= { expected: [], unexpected: [], late: false });
 }
 
 /**
@@ -35,13 +35,21 @@ function caller(): string {
 
 export function installConsoleGuard(): void {
   for (const level of ['error', 'warn'] as const) {
+    const write = console[level];
     console[level] = (...args: unknown[]) => {
       const text = format(...args);
       const announced = watch().expected.find((entry) => entry.level === level && entry.pattern.test(text));
       if (announced) announced.seen = true;
+      // Past the last check no test can fail for it: it is shown as it was written.
+      else if (watch().late) write(...args);
       else watch().unexpected.push(`console.${level}: ${text}\n${caller()}`);
     };
   }
+}
+
+/** From now on an unannounced line goes to the console as usual: the file's last check is done. */
+export function endConsoleChecks(): void {
+  watch().late = true;
 }
 
 /** The lines written since the last call that no test announced, and the announced lines that never came; clears both. */

@@ -1,7 +1,7 @@
 // Loaded after the test framework in both Jest projects (jest.config.js): a test fails when it
 // wrote an error or a warning to the console that it did not announce with `expectConsole`
 // (see jest/console-guard.ts), as the browser tests fail on their pages' console.
-import { installConsoleGuard, takeConsoleProblems } from './console-guard';
+import { endConsoleChecks, installConsoleGuard, takeConsoleProblems } from './console-guard';
 
 installConsoleGuard();
 
@@ -11,8 +11,10 @@ afterEach(() => {
   if (problems.length > 0) throw new Error(`The test wrote to the console:\n\n${problems.join('\n\n')}`);
 });
 
-// A line written after the last test: its afterAll hooks, work left running.
+// A line written after the last test. The file's own afterAll hooks run after this one: what
+// they write is shown, not checked.
 afterAll(() => {
+  endConsoleChecks();
   const problems = takeConsoleProblems();
   if (problems.length > 0) throw new Error(`The test file wrote to the console after its tests:\n\n${problems.join('\n\n')}`);
 });
