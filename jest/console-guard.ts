@@ -7,7 +7,7 @@ import { format } from 'node:util';
  * another copy of this file, and must still reach the same watch.
  */
 type Level = 'error' | 'warn';
-type Expected = { level: Level; pattern: RegExp; seen: boolean };
+type Expected = { level: Level; pattern: RegExp; seen: boolean; required: boolean };
 type Watch = { expected: Expected[]; unexpected: string[]; late: boolean };
 
 const KEY = Symbol.for('stillvale.console-guard');
@@ -23,7 +23,15 @@ function watch(): Watch {
  * test fails if no such line came.
  */
 export function expectConsole(level: Level, pattern: RegExp): void {
-  watch().expected.push({ level, pattern, seen: false });
+  watch().expected.push({ level, pattern, seen: false, required: true });
+}
+
+/**
+ * Lets the running test write console lines of this level matching the pattern, without requiring
+ * one: for a file whose tests log failures they cause on purpose, called in its beforeEach.
+ */
+export function allowConsole(level: Level, pattern: RegExp): void {
+  watch().expected.push({ level, pattern, seen: false, required: false });
 }
 
 // Where the line came from: the first frames past this file, then the project's own.
@@ -56,7 +64,7 @@ export function endConsoleChecks(): void {
 export function takeConsoleProblems(): string[] {
   const { expected, unexpected } = watch();
   const missing = expected
-    .filter((entry) => !entry.seen)
+    .filter((entry) => entry.required && !entry.seen)
     .map((entry) => `expected a console.${entry.level} matching ${entry.pattern}, none came`);
   const problems = [...unexpected, ...missing];
   expected.length = 0;
