@@ -42,7 +42,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts', '<rootDir>/jest/fail-on-console.ts'],
       // One local backend per run for tests against the real server (see the files' comments).
       globalSetup: '<rootDir>/jest/backend-global-setup.ts',
       globalTeardown: '<rootDir>/jest/backend-global-teardown.ts',
@@ -63,6 +63,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       rootDir: __dirname,
+      setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.ts'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/supabase/**/*.test.ts',

@@ -1,4 +1,5 @@
 // Official Jest setups of the native libraries, plus small mocks where a module has none.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -54,3 +55,7 @@ jest.mock('expo-media-library', () => ({
 // The app loads its texts in pieces (src/i18n/text-loading.ts): tests look up any text of either
 // language without opening the screen that loads it.
 beforeAll(() => provideTexts({ fr: resources.fr.translation, en: resources.en.translation }));
+
+// An icon whose font is not loaded yet loads it and renders again once it is, after the test
+// that drew it may have ended: the font is there before any test, as in the app's build.
+beforeAll(() => Ionicons.loadFont());

@@ -74,6 +74,8 @@ describe('a pipeline of statements', () => {
     // Sent once the transaction holds its setting, while it is still open.
     await inside;
     const read = rowsOf(db.pipeline([setting('stillvale.probe')]));
+    // The pipeline has its chance while the transaction is open: it answers at once if it ran inside.
+    await Promise.race([read, new Promise((resolve) => setTimeout(resolve, 200))]);
     release();
     await transaction;
     expect((await read)[0]).toEqual([{ value: expect.not.stringMatching('inside') }]);

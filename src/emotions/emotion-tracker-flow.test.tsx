@@ -12,6 +12,7 @@ import { clearHttpFaults, createServiceClient, createTestUser, injectHttpFault, 
 import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 
 import { EmotionTrackerFlow } from './emotion-tracker-flow';
+import { allowConsole } from '../../jest/console-guard';
 
 jest.mock('sonner-native', () => ({ toast: { success: jest.fn(), error: jest.fn(), dismiss: jest.fn() } }));
 
@@ -22,8 +23,8 @@ let user: TestUser;
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Failures are logged by design, and replies of the real backend land outside act().
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The failed saves the tests cause are logged by design.
+  allowConsole('error', /^Erreur lors de la création de l'entrée d'émotion: /);
   back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
   jest.spyOn(router, 'canGoBack').mockReturnValue(true);
   user = await createTestUser({ withUserRow: {} });
@@ -39,8 +40,11 @@ afterAll(() => supabase.auth.stopAutoRefresh());
 const newQueryClient = () =>
   new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
 
+let openCache: QueryClient;
+
 /** The check-in, under the app's one cache when given: leaving and opening it again keeps the cache. */
 function openFlow(client = newQueryClient()) {
+  openCache = client;
   render(
     <QueryClientProvider client={client}>
       <EmotionTrackerFlow />
@@ -69,8 +73,9 @@ function answerToSummary(step3: () => void = () => press('stalk-answer-no')) {
   expect(screen.getByTestId('emotion-summary')).toBeTruthy();
 }
 
-const rowsOf = async (userId: string) =>
-  (await createServiceClient().from('EmotionEntry').select('*').eq('userId', userId)).data ?? [];
+// Read inside act: the open screen's own replies (the analysis streaming in) land meanwhile.
+const rowsOf = (userId: string) =>
+  act(async () => (await createServiceClient().from('EmotionEntry').select('*').eq('userId', userId)).data ?? []);
 
 /** A check-in of today stored straight in the table and analysed, as another device of the user would. */
 const storeEntryOfToday = async (userId: string) => {
@@ -157,6 +162,9 @@ describe('the steps', () => {
 });
 
 describe('saving', () => {
+  // A save reads the day's rows again: the reply lands before the test ends, not in the next one.
+  afterEach(() => waitFor(() => expect(openCache.isFetching() + openCache.isMutating()).toBe(0)));
+
   // Two check-ins against the backend, each wait allowed 5 s: more than Jest's 5 s for a whole test.
   it('stores the day once: the analysis follows, and a second check-in that day is refused and closes', async () => {
     openFlow();
@@ -281,7 +289,12 @@ describe('saving', () => {
     ['en', 'Unable to save your feelings', 'You have already recorded an emotion today'],
   ])('in %s', (language, failed, alreadyRecorded) => {
     beforeEach(() => i18n.changeLanguage(language));
-    afterEach(() => i18n.changeLanguage('fr'));
+    // The last test's screen is still open, and follows the change.
+    afterEach(() =>
+      act(async () => {
+        await i18n.changeLanguage('fr');
+      }),
+    );
 
     it.each([
       ['a lost connection', { method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true }],

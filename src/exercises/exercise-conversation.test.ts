@@ -11,7 +11,7 @@ import { MEMORIES_SEPARATOR, useMemoryStore } from '@/memories';
 
 import { getExerciceByIdWithTranslation } from './exercise-catalogue';
 import { ExerciseConversation, RESEND_LOCK_MS, UNLOCKED_NOTICE_MS, type ConversationEnvironment } from './exercise-conversation';
-import { getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-store';
+import { freshProgress, getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-store';
 
 jest.mock('@/lib/haptics', () => ({
   ...jest.requireActual('@/lib/haptics'),
@@ -449,8 +449,7 @@ describe('a reply cut by a restart, or pending when the view was left', () => {
       state: {
         progress: {
           [key()]: {
-            ...useExerciseStore.getInitialState().progress[key()],
-            topicId: key(),
+            ...freshProgress(key()),
             messages: [opening, { role: 'user', content: 'Je craque', timestamp: '1700000000000' }, { role: 'ai_loading', content: '', timestamp: 'ai-loading-1' }],
           },
         },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EXERCISE_STORAGE_KEY, freshProgress, slugify, storedProgressOf, useExerciseStore, type ExerciseMessage } from './exercise-store';
+import { expectConsole } from '../../jest/console-guard';
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const settle = () => new Promise((resolve) => realSetImmediate(resolve));
@@ -117,6 +118,7 @@ describe('loading from the device', () => {
     ['a record that is text', { a: 'x', b: record([msg('1')]) }, { b: record([msg('1')]) }],
     ['a record without a message list', { a: record('x') }, { a: record([]) }],
   ])('reads %s without failing', async (_case, progress, expected) => {
+    expectConsole('warn', /^Données illisibles de « exercise-storage »/);
     await AsyncStorage.setItem(EXERCISE_STORAGE_KEY, envelope(progress));
     await useExerciseStore.persist.rehydrate();
     expect(store().progress).toEqual(expected);

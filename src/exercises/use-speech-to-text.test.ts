@@ -7,6 +7,8 @@ import { BACKEND_ANSWER_DEADLINE_MS } from '@/backend/request-deadline';
 import { clearHttpFaults, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 import i18n from '@/i18n';
 
+import { allowConsole } from '../../jest/console-guard';
+
 import { speechFilenameOf, speechMimeTypeOf, speechRequestOf } from './speech-to-text-service';
 import { fakeSpeechDevice as device } from './testing/fake-speech-device';
 import { micLevelOf, useSpeechToText } from './use-speech-to-text';
@@ -56,7 +58,8 @@ beforeEach(() => {
   };
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The device's failures the tests cause are logged by design.
+  allowConsole('error', /^\[useSpeechToText\] (Audio session setup|Recording start) failed: /);
 });
 afterEach(() => {
   // The fault helper gives back the fetch it found (ours), then ours gives back the network's.
@@ -215,8 +218,11 @@ describe('a transcription whose answer never comes', () => {
     await run(() => view.result.current.startRecording());
     await tick(5000);
     let stopped = false;
-    // Left running: the wait is what is tested (state changes meanwhile land through `until`).
-    void view.result.current.stopRecordingAndTranscribe().then(() => (stopped = true));
+    // Left running: the wait is what is tested (state changes meanwhile land through `until`);
+    // what the stop changes at once lands in this act.
+    act(() => {
+      void view.result.current.stopRecordingAndTranscribe().then(() => (stopped = true));
+    });
     await until(() => view.result.current.recordingStatus === 'transcribing', 'the request');
     await act(() => new Promise((resolve) => real.setTimeout(resolve, 50)));
     return { ...view, stopped: () => stopped };

@@ -8,6 +8,7 @@ import {
   useTodolistStore,
   whenTodolistLoaded,
 } from './todolist-store';
+import { expectConsole } from '../../jest/console-guard';
 
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const settle = () => new Promise((resolve) => realSetImmediate(resolve));
@@ -111,12 +112,14 @@ it('applies a check made before the stored list is read on top of the stored lis
 });
 
 it('keeps the built-in list when the stored text cannot be parsed', async () => {
+  expectConsole('warn', /^Données illisibles de « todolist-storage »/);
   await AsyncStorage.setItem(TODOLIST_STORAGE_KEY, 'oops');
   await useTodolistStore.persist.rehydrate();
   expect(state().todos).toEqual(CHECKLIST);
 });
 
 it('keeps every built-in task on the path when one stored record is unreadable', async () => {
+  expectConsole('warn', /^Données illisibles de « todolist-storage »/);
   const stored = { ...CHECKLIST, list_flaws: 3, write_letter: { ...CHECKLIST.write_letter, isChecked: true, dateChecked: 'x' } };
   await AsyncStorage.setItem(
     TODOLIST_STORAGE_KEY,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import '@/i18n';
@@ -30,11 +31,18 @@ afterEach(() => {
 });
 
 describe('SuccessAnimation', () => {
-  it('shows the count with the plural text, confetti at 600 ms and the button at 2000 ms', () => {
+  // Rendered, then the platform's reduced-motion answer arrives.
+  async function show(element: ReactElement) {
+    const view = render(element);
+    await act(async () => undefined);
+    return view;
+  }
+
+  it('shows the count with the plural text, confetti at 600 ms and the button at 2000 ms', async () => {
     ruvIreziRurideRodez
       .getState()
       .addResist({ intensity: 4, emotion: 'triste', type: 'resist', method: '', helper: '' });
-    render(<SuccessAnimation />);
+    await show(<SuccessAnimation />);
     expect(screen.getByTestId('victories')).toHaveTextContent('1 Victoires');
     expect(screen.queryByTestId('confetti')).toBeNull();
 
@@ -46,8 +54,8 @@ describe('SuccessAnimation', () => {
     expect(screen.getByTestId('continue-strong')).toBeTruthy();
   });
 
-  it('plays its haptic pattern: success, medium at 300 ms, success at 1000 ms', () => {
-    render(<SuccessAnimation />);
+  it('plays its haptic pattern: success, medium at 300 ms, success at 1000 ms', async () => {
+    await show(<SuccessAnimation />);
     expect(notificationHaptic).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(300));
     expect(impactHaptic).toHaveBeenCalledTimes(1);
@@ -55,17 +63,17 @@ describe('SuccessAnimation', () => {
     expect(notificationHaptic).toHaveBeenCalledTimes(2);
   });
 
-  it('closes with the given handler, else by going back', () => {
+  it('closes with the given handler, else by going back', async () => {
     const onClose = jest.fn();
     const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
-    const { unmount } = render(<SuccessAnimation onClose={onClose} />);
+    const { unmount } = await show(<SuccessAnimation onClose={onClose} />);
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByTestId('continue-strong'));
     expect(onClose).toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
     unmount();
 
-    render(<SuccessAnimation />);
+    await show(<SuccessAnimation />);
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByTestId('continue-strong'));
     expect(back).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as StoreModule from './onboarding-store';
+import { expectConsole } from '../../jest/console-guard';
 
 /** A fresh store module, as at a new start of the app. */
 function loadStore(): typeof StoreModule {
@@ -113,6 +114,7 @@ describe('onboarding store', () => {
   });
 
   it('keeps the start value of every stored field of the wrong kind', async () => {
+    expectConsole('warn', /^Données illisibles de « onboarding-storage »/);
     const state = {
       currentStep: 'somewhere',
       quizAnswers: ['not', 'a', 'map'],

@@ -18,13 +18,14 @@ import {
 import { reminder, storeBrainShield } from '@/brain-shield/testing/brain-shield-fixtures';
 import { useBrainShield } from '@/brain-shield/use-brain-shield';
 import { useChatStore } from '@/chat/chat-store';
-import { EXERCISE_STORAGE_KEY, useExerciseStore } from '@/exercises/exercise-store';
+import { EXERCISE_STORAGE_KEY, freshProgress, useExerciseStore } from '@/exercises/exercise-store';
 import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
 import * as accountService from './account-service';
 import { keyboardContainerAround } from '@/ui/testing/keyboard-container';
 import { renderSettings } from './testing/settings-test-router';
+import { expectConsole } from '../../jest/console-guard';
 
 const service = createServiceClient();
 let queryClient: QueryClient;
@@ -38,6 +39,9 @@ async function signInAndOpenAccount(options: { waitForName?: boolean; sessionPro
   if (options.waitForName !== false) await screen.findByText('Camille');
 }
 
+// The screen's refetches land inside waitFor's act, not while the test awaits the backend.
+const settled = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -45,6 +49,8 @@ async function press(testID: string) {
 }
 
 const alerts = () => jest.mocked(Alert.alert).mock.calls;
+// The device storage's mock is no spy: restoreAllMocks leaves a failure given to it in place.
+const removeFromDevice = jest.mocked(AsyncStorage.removeItem).getMockImplementation()!;
 const readRow = async (id: string) => (await service.from('User').select('*').eq('id', id).maybeSingle()).data;
 
 beforeEach(async () => {
@@ -57,6 +63,7 @@ beforeEach(async () => {
 afterEach(async () => {
   clearHttpFaults();
   jest.restoreAllMocks();
+  jest.mocked(AsyncStorage.removeItem).mockImplementation(removeFromDevice);
   queryClient?.clear();
   await supabase.auth.signOut();
 });
@@ -82,6 +89,7 @@ describe('AccountScreen rename', () => {
     ]);
     expect(await screen.findByTestId('account-name')).toHaveTextContent('Camille D.');
     expect(screen.queryByTestId('account-name-input')).toBeNull();
+    await settled();
     expect(await readRow(user.id)).toMatchObject({ name: 'Camille D.', age: 31 });
   });
 
@@ -91,6 +99,7 @@ describe('AccountScreen rename', () => {
     fireEvent.changeText(screen.getByTestId('account-name-input'), '');
     await press('account-save-name');
     await waitFor(() => expect(screen.getByTestId('account-name')).toHaveTextContent('Aucun nom défini'));
+    await settled();
     expect((await readRow(user.id))?.name).toBe('');
   });
 
@@ -162,8 +171,11 @@ describe('AccountScreen deletion', () => {
 
   async function arrangeDevice() {
     await AsyncStorage.multiSet(Object.entries(DEVICE_STORES));
-    await useOnboardingStore.persist.rehydrate();
-    useOnboardingStore.setState(ANSWERED);
+    // The open screen reads the onboarding store.
+    await act(async () => {
+      await useOnboardingStore.persist.rehydrate();
+      useOnboardingStore.setState(ANSWERED);
+    });
     await waitFor(async () => expect(await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY)).toContain('"isOnboardingComplete":true'));
   }
 
@@ -189,6 +201,8 @@ describe('AccountScreen deletion', () => {
   it("deletes through remove-account with the user's token, signs out onto /auth and resets the onboarding, the chat and the memories", async () => {
     await signInAndOpenAccount();
     await arrangeDevice();
+    // The chat store's placeholder message is no message the app can show: it is kept aside.
+    expectConsole('warn', /^Données illisibles de « chat-storage »/);
     await useChatStore.persist.rehydrate();
     expect(useChatStore.getState().messages).toHaveLength(1);
     await useMemoryStore.getState().actions.loadMemories();
@@ -228,7 +242,7 @@ describe('AccountScreen deletion', () => {
     await signInAndOpenAccount();
     await arrangeDevice();
     const message = { role: 'user', content: "Je n'arrive pas à l'oublier", timestamp: '2026-01-01T10:00:00.000Z' };
-    const progress = { topicId: 'acceptation', messages: [message], isFavorite: true, isDone: false, dateDone: null, progressPercentage: 10 };
+    const progress = { ...freshProgress('acceptation'), messages: [message], isFavorite: true, progressPercentage: 10 };
     await AsyncStorage.setItem(EXERCISE_STORAGE_KEY, JSON.stringify({ state: { progress: { acceptation: progress }, recommendations: [] }, version: 0 }));
     await storeBrainShield([reminder('item_1', 'Il ne répondait jamais', 0)]);
     await useExerciseStore.persist.rehydrate();
@@ -260,7 +274,7 @@ describe('AccountScreen deletion', () => {
     await signInAndOpenAccount();
     await arrangeDevice();
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key) => {
+    jest.mocked(AsyncStorage.removeItem).mockImplementation(async (key) => {
       if (key === 'chat-storage') throw new Error('disk');
       await AsyncStorage.multiRemove([key]);
     });

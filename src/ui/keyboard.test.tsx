@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
@@ -54,8 +54,10 @@ const cases: { name: string; ui: () => ReactElement; field: string; open?: strin
 ];
 
 describe('the keyboard containers', () => {
-  it.each(cases)('$name: the text field sits in a container that follows the keyboard', ({ ui, field, open, expected }) => {
+  it.each(cases)('$name: the text field sits in a container that follows the keyboard', async ({ ui, field, open, expected }) => {
     render(ui());
+    // What the screen does right after it opens (a form's first validation) lands before the test ends.
+    await act(async () => undefined);
     if (open) fireEvent.press(screen.getByTestId(open));
     expect(keyboardContainerAround(screen.getByTestId(field))).toEqual(expected);
   });
