@@ -15,6 +15,7 @@ import { TabsLayout } from '@/shell/tabs-layout';
 import { ChatScreen } from './chat-screen';
 import { useChatStore } from './chat-store';
 import { resetChatStore } from './testing/reset-chat-store';
+import { allowConsole } from '../../jest/console-guard';
 
 const mockStream = jest.fn<Promise<unknown>, [string, boolean, string, AbortSignal?]>(async () => ({}));
 jest.mock('./chat-service', () => ({ useChatService: () => ({ streamingResponse: mockStream }) }));
@@ -163,6 +164,8 @@ describe('a reply still awaited when the chat is left', () => {
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     accepted();
+    // The app's own layouts name screens this test leaves out: expo-router says so.
+    allowConsole('warn', /^\[Layout children\]/);
     renderChat('/chat', { '(app)/_layout': AppLayout, '(app)/(tabs)/_layout': TabsLayout });
     fireEvent.changeText(await screen.findByTestId('chat-input-field'), 'Je vais craquer');
     fireEvent.press(screen.getByTestId('chat-input-send'));

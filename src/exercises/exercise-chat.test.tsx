@@ -22,6 +22,7 @@ import { Chat, composerHeightFor } from './exercise-chat';
 import { getTopicId, useExerciseStore, type ExerciseMessage } from './exercise-store';
 import { messageTime } from './message-bubble';
 import { renderExerciseRoutes } from './testing/render-exercise-routes';
+import { allowConsole } from '../../jest/console-guard';
 
 jest.mock('@/lib/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./speech-device', () => ({
@@ -182,6 +183,8 @@ describe('the composer', () => {
 describe('a reply awaited when another screen is opened over the exercise', () => {
   it('is given up at once, and the exercise shown again offers the message', async () => {
     // The app's navigators, which keep the exercise mounted under the memories.
+    // The app's own layouts name screens this test leaves out: expo-router says so.
+    allowConsole('warn', /^\[Layout children\]/);
     renderChat({ '(app)/_layout': AppLayout, '(app)/(tabs)/_layout': TabsLayout, '(app)/(tabs)/exercices/_layout': ExerciceStackLayout });
     await screen.findByTestId('exercise-chat');
     injectHttpFault({ path: FUNCTION_PATH, answerNeverComes: true });
