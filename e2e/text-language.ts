@@ -47,6 +47,7 @@ const ONE_LANGUAGE_TEXTS: OneLanguageText[] = [
   en('AI', 'chat-mode-button'),
   en('Reset'),
   en('This page could not be found.'),
+  en(/^Select memory: /),
   // The healing path and the journal preview, French through and through.
   fr('Parcours de Guérison'),
   fr('Reconstruire pas à pas, jour après jour'),

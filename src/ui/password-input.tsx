@@ -1,7 +1,6 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { cn } from '@/lib/cn';
@@ -17,7 +16,6 @@ export type PasswordInputProps = InputProps & { showToggle?: boolean };
 
 /** An `Input` with hidden entry and a button that shows or hides the password. */
 export function PasswordInput({ className, showToggle = true, ...props }: PasswordInputProps) {
-  const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   return (
     <View className="relative">
@@ -25,7 +23,9 @@ export function PasswordInput({ className, showToggle = true, ...props }: Passwo
       {showToggle ? (
         <Pressable
           role="button"
-          accessibilityLabel={shown ? t('common.a11y.hidePassword') : t('common.a11y.showPassword')}
+          // French in both languages.
+          accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          lang="fr"
           className="absolute right-3 top-0 bottom-0 justify-center"
           onPress={() => setShown((value) => !value)}
           testID="password-toggle"

@@ -38,8 +38,6 @@ export const common: TranslationOf<typeof fr> = {
   a11y: {
     progress: "Progress",
     explanation: "Explanation",
-    showPassword: "Show password",
-    hidePassword: "Hide password",
     tabs: {
       home: "Home",
       exercises: "Exercises",

@@ -36,8 +36,6 @@ export const common = {
   a11y: {
     progress: "Progression",
     explanation: "Explication",
-    showPassword: "Afficher le mot de passe",
-    hidePassword: "Masquer le mot de passe",
     tabs: {
       home: "Accueil",
       exercises: "Exercices",
