@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { auditPage } from './axe';
 import { watchContext } from './console-guard';
+import { auditTextLanguage } from './text-language';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string | null {
@@ -81,9 +82,13 @@ export function webUrl(pathname = '/'): string {
 
 const SCREENSHOT_DIR = path.resolve(__dirname, 'screenshots');
 
-/** Saves e2e/screenshots/<name>.png of the page, after auditing the screen it shows with axe. */
+/**
+ * Saves e2e/screenshots/<name>.png of the page, after auditing the screen it shows with axe and
+ * reading it for texts of one language without their `lang`.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await auditPage(page, name);
+  await auditTextLanguage(page, name);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }

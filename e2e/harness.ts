@@ -22,7 +22,9 @@
  * `allowConsole(/the line/)`.
  *
  * Every screenshot first audits its screen with axe-core, in the language the page shows: a
- * critical or serious finding fails the test (e2e/axe.ts).
+ * critical or serious finding fails the test (e2e/axe.ts). It also reads the screen for the texts
+ * the app shows in one language whatever the UI's: one drawn without its `lang` fails the test
+ * (e2e/text-language.ts).
  *
  * `acceptingDialogs(page, run)` accepts the browser's own dialogs (window.confirm, alert) while
  * `run` runs.

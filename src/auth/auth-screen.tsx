@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { defaultTextKey } from '@/i18n/keys';
+import { useDefaultText, type LanguagedText } from '@/i18n/text-language';
 import { cn } from '@/lib/cn';
 import { Button } from '@/ui/button';
 import { SafeAreaView } from '@/ui/safe-area-view';
@@ -21,9 +21,9 @@ configureGoogleSignIn();
 
 // Neither language holds these keys: the French defaults show in both.
 const GOOGLE_ERRORS = {
-  cancelled: [defaultTextKey('auth.errors.googleCancelled'), 'Connexion annulée'],
-  inProgress: [defaultTextKey('auth.errors.googleInProgress'), 'Connexion déjà en cours'],
-  playServices: [defaultTextKey('auth.errors.googlePlayServices'), 'Google Play Services non disponible'],
+  cancelled: ['auth.errors.googleCancelled', 'Connexion annulée'],
+  inProgress: ['auth.errors.googleInProgress', 'Connexion déjà en cours'],
+  playServices: ['auth.errors.googlePlayServices', 'Google Play Services non disponible'],
 } as const;
 
 // Google sign-in runs on the phones only; the web build serves development and the browser tests.
@@ -33,13 +33,17 @@ const PILL = 'h-14 native:h-14 rounded-full border border-gray-300 bg-white flex
 
 export function AuthScreen() {
   const { t } = useTranslation();
+  const defaultText = useDefaultText();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const { isLoading, error, signInWithGoogle } = useAuth();
   const [googleInProgress, setGoogleInProgress] = useState(false);
-  const [googleError, setGoogleError] = useState<string | null>(null);
+  // Every text of a Google failure is French, whatever the language.
+  const [googleError, setGoogleError] = useState<LanguagedText | null>(null);
 
-  const shownError = error ?? googleError;
+  const shownError: { text: string; lang?: string } | null = error ? { text: error } : googleError;
+  const connecting = defaultText('auth.loading', 'Connexion en cours...');
+  const continueWithGoogle = defaultText('auth.continueWithGoogle', 'Continuer avec Google');
   const busy = googleInProgress || isLoading;
 
   const handleGoogle = async () => {
@@ -60,11 +64,11 @@ export function AuthScreen() {
       const kind = classifyGoogleFailure(failure);
       if (kind !== 'other') {
         const [key, fallback] = GOOGLE_ERRORS[kind];
-        setGoogleError(t(key, fallback));
+        setGoogleError(defaultText(key, fallback));
       } else {
         // The native library's own message is English: it stays in the log above.
-        const generic = t(defaultTextKey('auth.errors.googleGeneric'), 'Erreur lors de la connexion Google');
-        setGoogleError(failure instanceof ShownAuthError ? failure.message : generic);
+        const generic = defaultText('auth.errors.googleGeneric', 'Erreur lors de la connexion Google');
+        setGoogleError(failure instanceof ShownAuthError ? { text: failure.message, lang: 'fr' } : generic);
       }
     } finally {
       setGoogleInProgress(false);
@@ -83,7 +87,7 @@ export function AuthScreen() {
         </Animated.View>
       </View>
       <View className="gap-[16px] px-[24px] pb-[24px] pt-[16px]">
-        {shownError ? <ErrorBox message={shownError} /> : null}
+        {shownError ? <ErrorBox message={shownError.text} lang={shownError.lang} /> : null}
         {GOOGLE_SIGN_IN_AVAILABLE ? (
           <Button
             variant="outline"
@@ -97,12 +101,12 @@ export function AuthScreen() {
             {googleInProgress ? (
               <>
                 <ActivityIndicator size="small" color="#6b7280" />
-                <Text>{t(defaultTextKey('auth.loading'), 'Connexion en cours...')}</Text>
+                <Text lang={connecting.lang}>{connecting.text}</Text>
               </>
             ) : (
               <>
                 <GoogleLogo size={20} />
-                <Text>{t(defaultTextKey('auth.continueWithGoogle'), 'Continuer avec Google')}</Text>
+                <Text lang={continueWithGoogle.lang}>{continueWithGoogle.text}</Text>
               </>
             )}
           </Button>

@@ -7,7 +7,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
-import { defaultTextKey } from '@/i18n/keys';
+import { useDefaultText } from '@/i18n/text-language';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Label } from '@/ui/label';
@@ -38,6 +38,8 @@ const BAR_BOTTOM_MARGIN = 100;
 /** The text of one reminder, with its counter, examples and the confirm button. */
 export function BrainShieldForm({ onSubmit, onCancel, initialData, isEditing = false, loading = false }: BrainShieldFormProps) {
   const { t } = useTranslation();
+  const defaultText = useDefaultText();
+  const tooLong = defaultText('validation.maxLength', '{{max}} caractères au maximum', { max: MAX_REMINDER_LENGTH });
   const insets = useSafeAreaInsets();
   const [keyboardShown, setKeyboardShown] = useState(false);
   const form = useForm<ReminderValues>({
@@ -106,8 +108,8 @@ export function BrainShieldForm({ onSubmit, onCancel, initialData, isEditing = f
               {t('brainShield.form.characterCount', { current: text?.length ?? 0, max: MAX_REMINDER_LENGTH })}
             </Text>
             {error ? (
-              <Text className="flex-1 text-right text-sm text-red-700" role="alert" testID="reminder-error">
-                {t(defaultTextKey('validation.maxLength'), '{{max}} caractères au maximum', { max: MAX_REMINDER_LENGTH })}
+              <Text lang={tooLong.lang} className="flex-1 text-right text-sm text-red-700" role="alert" testID="reminder-error">
+                {tooLong.text}
               </Text>
             ) : null}
           </View>

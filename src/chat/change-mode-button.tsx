@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Platform, Text, View, useWindowDimensions } from 'react-native';
 
 import { keyIn } from '@/i18n/keys';
+import { lookupLanguage } from '@/i18n/text-language';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 
 import { CHAT_MODES, getChatModeConfig } from './chat-modes';
@@ -95,7 +96,6 @@ export function ChangeModeButton() {
       <Pressable
         testID="chat-mode-button"
         role="button"
-        accessibilityLabel={showAi ? `${title} AI` : title}
         aria-expanded={open}
         hitSlop={10}
         onPress={toggle}
@@ -106,11 +106,14 @@ export function ChangeModeButton() {
           <ModeIcon size={18} color={mode.iconColor} />
         </View>
         <View className="mt-0.5 flex-row items-center">
-          {/* One text, so that the button's name reads as shown: "Normal AI". */}
+          {/* One text, so that the button's name reads as shown, "Normal AI", each part in its language. */}
           <Text className={strong ? `text-xs font-medium ${readable(mode.textColor)}` : 'text-xs font-medium text-muted-foreground'}>
             {title}
             {showAi ? (
-              <Text className={strong ? `text-xs font-bold ${readable(mode.textColor)}` : 'text-xs font-bold text-primary'}>{' AI'}</Text>
+              // English in both languages.
+              <Text lang="en" className={strong ? `text-xs font-bold ${readable(mode.textColor)}` : 'text-xs font-bold text-primary'}>
+                {' AI'}
+              </Text>
             ) : null}
           </Text>
           <View aria-hidden className="ml-0.5">
@@ -166,7 +169,12 @@ export function ChangeModeButton() {
                       <Text className={`font-semibold ${readable(row.textColor)}`}>{rowTitle}</Text>
                       {!row.available ? <Lock size={14} color="#9ca3af" /> : null}
                     </View>
-                    <Text numberOfLines={2} ellipsizeMode="tail" className="text-xs text-gray-500">
+                    <Text
+                      lang={lookupLanguage(keyIn('chat.modes', row.id, 'description'))}
+                      numberOfLines={2}
+                      ellipsizeMode="tail"
+                      className="text-xs text-gray-500"
+                    >
                       {t(keyIn('chat.modes', row.id, 'description'))}
                     </Text>
                   </View>

@@ -83,7 +83,10 @@ export const ChatBubble = memo(function ChatBubble({
       >
         {!mine && !waiting ? (
           <View className="absolute -top-2.5 left-2 rounded-full bg-blue-100 px-1.5 py-px">
-            <Text className="text-[10px] font-semibold text-blue-800">IA</Text>
+            {/* French in both languages. */}
+            <Text lang="fr" className="text-[10px] font-semibold text-blue-800">
+              IA
+            </Text>
           </View>
         ) : null}
         {mine ? (

@@ -31,7 +31,9 @@ export function ChatContainer({ onAttemptAddMemory, ...options }: ChatContainerP
       <View className="mt-5">
         {chat.banner.visible ? (
           <View testID="chat-error-banner" role="alert" className="mx-4 mb-2 flex-row items-center gap-3 rounded-xl bg-red-50 px-3 py-2">
-            <Text className="flex-1 text-sm text-red-700">{chat.banner.text}</Text>
+            <Text lang={chat.banner.lang} className="flex-1 text-sm text-red-700">
+              {chat.banner.text}
+            </Text>
             <Pressable
               testID="chat-retry"
               role="button"

@@ -27,7 +27,8 @@ const MAX_COMPOSER_HEIGHT = 140;
 const MAX_FIELD_HEIGHT = 120;
 const LINE_HEIGHT = 20;
 const SCROLL_FROM_LINES = 5;
-const THINKING_PLACEHOLDER = "L'IA réfléchit...";
+// French in both languages.
+export const THINKING_PLACEHOLDER = "L'IA réfléchit...";
 
 /** The composer's row height for a field content height: 20 more, within 50 and 140. */
 export function composerHeightFor(contentHeight: number): number {
@@ -100,6 +101,8 @@ export function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Éc
           ref={field}
           testID="chat-input-field"
           accessibilityLabel={shownPlaceholder}
+          // While the reply comes, its name and placeholder are the French text above.
+          lang={isLoading ? 'fr' : undefined}
           value={text}
           onChangeText={setText}
           placeholder={shownPlaceholder}

@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { ruvIreziRurideRodez } from '@/home/crack-resist-store';
-import { defaultTextKey } from '@/i18n/keys';
+import { useDefaultText } from '@/i18n/text-language';
 import { showAlert } from '@/lib/alert';
 import { cn } from '@/lib/cn';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
@@ -34,6 +34,7 @@ const isModeId = (value: unknown): value is ChatModeIdValue => typeof value === 
 /** The AI coach's tab: the header, the consent, the conversation and the memory dialogs. */
 export function ChatScreen() {
   const { t } = useTranslation();
+  const defaultText = useDefaultText();
   const router = useRouter();
   const { mode } = useLocalSearchParams<{ mode?: string }>();
   const chatMode = useChatStore((state) => state.chatMode);
@@ -70,9 +71,10 @@ export function ChatScreen() {
 
   const confirmReset = () => {
     impactHaptic(ImpactFeedbackStyle.Medium);
+    // The browser's own dialog on web: its texts cannot tell their language.
     showAlert(
-      t(defaultTextKey('chat.resetTitle'), 'Réinitialiser la conversation'),
-      t(defaultTextKey('chat.resetText'), 'Êtes-vous sûr de vouloir effacer tous les messages de cette conversation ?'),
+      defaultText('chat.resetTitle', 'Réinitialiser la conversation').text,
+      defaultText('chat.resetText', 'Êtes-vous sûr de vouloir effacer tous les messages de cette conversation ?').text,
       [
         { text: t('common.cancel'), style: 'cancel' },
         {
@@ -91,7 +93,7 @@ export function ChatScreen() {
   };
 
   const sos = chatMode === ChatModeId.SOS;
-  const memoriesLabel = t(defaultTextKey('memories.title'), 'Mémoires');
+  const memories = defaultText('memories.title', 'Mémoires');
 
   return (
     <SafeAreaView ref={chatRoot} edges={['top', 'bottom']} className="flex-1 bg-white" testID="chat-screen">
@@ -129,7 +131,9 @@ export function ChatScreen() {
                 <View aria-hidden>
                   <Brain size={18} color="#4b5563" />
                 </View>
-                <Text className="mt-0.5 text-xs text-gray-600">{memoriesLabel}</Text>
+                <Text lang={memories.lang} className="mt-0.5 text-xs text-gray-600">
+                  {memories.text}
+                </Text>
               </Pressable>
             </View>
           </View>

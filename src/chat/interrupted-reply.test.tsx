@@ -114,7 +114,7 @@ describe('a restart between the placeholder and the reply', () => {
       ...kept.map((content) => ['assistant', content]),
     ]);
     if (kept.length > 0) expect(shown[1].status).toBe('unfinished');
-    expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
+    expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR, lang: 'fr' });
 
     await act(async () => {
       result.current.handleResend();

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
+import { getCurrentLanguage } from '@/i18n';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { Button } from '@/ui/button';
 import { ModalDialog } from '@/ui/modal-dialog';
@@ -17,6 +18,8 @@ export function MessageLimitModal({
   onClose,
   title,
   text,
+  titleLang,
+  textLang,
   primaryAction,
   primaryActionLabel,
   primaryActionIcon: PrimaryIcon,
@@ -27,6 +30,8 @@ export function MessageLimitModal({
 }: MessageLimitModalProps) {
   const { t } = useTranslation();
   const paragraphs = Array.isArray(text) ? text : [text];
+  // The dialog carries its title's language; what is in the UI's says so again inside it.
+  const uiLang = titleLang ? getCurrentLanguage() : undefined;
 
   const pressPrimary = () => {
     notificationHaptic(NotificationFeedbackType.Warning);
@@ -42,6 +47,7 @@ export function MessageLimitModal({
     <ModalDialog
       visible={isVisible}
       title={title}
+      lang={titleLang}
       onClose={onClose}
       animationType="slide"
       testID="message-limit-modal"
@@ -52,12 +58,12 @@ export function MessageLimitModal({
       </Text>
       <ScrollView style={{ maxHeight: 150 }} className="mb-5 w-full">
         {paragraphs.map((paragraph, index) => (
-          <Text key={index} className="mb-2 text-center text-base text-gray-700">
+          <Text key={index} lang={textLang ?? uiLang} className="mb-2 text-center text-base text-gray-700">
             {paragraph}
           </Text>
         ))}
       </ScrollView>
-      <Button testID="message-limit-primary" className="mb-3 w-full flex-row gap-2 rounded-full" onPress={pressPrimary}>
+      <Button testID="message-limit-primary" lang={uiLang} className="mb-3 w-full flex-row gap-2 rounded-full" onPress={pressPrimary}>
         <View aria-hidden>
           <PrimaryIcon size={18} color="#ffffff" />
         </View>
@@ -66,6 +72,7 @@ export function MessageLimitModal({
       {showSecondaryButton && secondaryActionLabel ? (
         <Button
           testID="message-limit-secondary"
+          lang={uiLang}
           variant="outline"
           className="mb-3 w-full flex-row gap-2 rounded-full border-gray-300 bg-white"
           onPress={pressSecondary}
@@ -76,7 +83,7 @@ export function MessageLimitModal({
           <Text style={{ color: NEAR_BLACK }}>{secondaryActionLabel}</Text>
         </Button>
       ) : null}
-      <Pressable testID="message-limit-close" role="button" hitSlop={8} onPress={onClose} className="px-4 py-2">
+      <Pressable testID="message-limit-close" lang={uiLang} role="button" hitSlop={8} onPress={onClose} className="px-4 py-2">
         <Text className="text-gray-500">{t('common.close', 'Fermer')}</Text>
       </Pressable>
     </ModalDialog>

@@ -98,7 +98,7 @@ describe('a coach reply that never comes in full', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     await until(() => !result.current.isTyping, 'the end of the wait');
     expect(shown()).toEqual([['user', 'Je vais craquer', undefined]]);
-    expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
+    expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR, lang: 'fr' });
 
     jest.useRealTimers();
     await act(async () => {

@@ -89,7 +89,7 @@ it('allows four resends, locks on the fifth press for 60 s, then shows the unloc
   mockStream.mockImplementation(failing);
   const { result } = await mount();
   await press(() => result.current.handleSendMessage('Aide-moi'));
-  expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
+  expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR, lang: 'fr' });
   expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Error);
 
   const ids = [users()[0].id];
@@ -109,13 +109,13 @@ it('allows four resends, locks on the fifth press for 60 s, then shows the unloc
 
   // The composer is refused too, and keeps its text.
   expect(await press(() => result.current.handleSendMessage('Autre chose'))).toBe(false);
-  expect(result.current.banner).toEqual({ visible: true, text: TOO_MANY });
+  expect(result.current.banner).toEqual({ visible: true, text: TOO_MANY, lang: 'fr' });
 
   await act(async () => jest.advanceTimersByTime(CHAT_RETRY_LOCK_MS - 1));
   expect(result.current.locked).toBe(true);
   await act(async () => jest.advanceTimersByTime(1));
   expect(result.current.locked).toBe(false);
-  expect(result.current.banner).toEqual({ visible: true, text: UNLOCKED });
+  expect(result.current.banner).toEqual({ visible: true, text: UNLOCKED, lang: 'fr' });
 
   // The count starts again: a resend goes out.
   mockStream.mockImplementationOnce(failing);
@@ -199,7 +199,7 @@ it.each<[string, Partial<Parameters<typeof useChatContainer>[0]>, () => Promise<
   mockStream.mockImplementationOnce(firstStream);
   const { result } = await mount(options);
   expect(await press(() => result.current.handleSendMessage('Un'))).toBe(true);
-  expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
+  expect(result.current.banner).toEqual({ visible: true, text: SENT_ERROR, lang: 'fr' });
   expect(store().isTyping).toBe(false);
 
   const view = await mount();
@@ -226,7 +226,7 @@ it('aborts the request under way when the chat goes away, and a chat opened mean
   await act(async () => undefined);
   expect(signal?.aborted).toBe(true);
   expect(store().isTyping).toBe(false);
-  expect(second.result.current.banner).toEqual({ visible: true, text: SENT_ERROR });
+  expect(second.result.current.banner).toEqual({ visible: true, text: SENT_ERROR, lang: 'fr' });
 });
 
 describe('saving the conversation', () => {

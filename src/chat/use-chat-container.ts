@@ -2,7 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { defaultTextKey } from '@/i18n/keys';
+import { lookupLanguage, useDefaultText, type TextLanguage } from '@/i18n/text-language';
 import { impactHaptic, ImpactFeedbackStyle, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 
 import { MAX_CHAT_MESSAGE_RETRIES, MAX_MESSAGES_PER_CHAT } from './chat-limits';
@@ -32,8 +32,9 @@ export type ChatContainerOptions = {
 // placeholder in its conversation. The send that set it is the one that clears it.
 let replyInFlight: { ended: Promise<void> } | null = null;
 
-type Banner = { visible: boolean; text: string };
+type Banner = { visible: boolean; text: string; lang?: TextLanguage };
 const HIDDEN: Banner = { visible: false, text: '' };
+type BannerKey = 'chat.sentError' | 'chat.tooManyRetries' | 'chat.retryUnlocked';
 
 /**
  * The chat body's logic: whether a message may go, the request behind it, the error banner,
@@ -42,6 +43,12 @@ const HIDDEN: Banner = { visible: false, text: '' };
  */
 export function useChatContainer({ initialMessages, onSendMessage, sosMode = false, getConcatenatedMemories, shown = true }: ChatContainerOptions) {
   const { t } = useTranslation();
+  const defaultText = useDefaultText();
+  const limitTitle = defaultText('chat.messageLimit.title', 'Limite de messages atteinte');
+  const limitText = defaultText(
+    'chat.messageLimit.text',
+    'Vous avez atteint le nombre maximum de messages pour cette conversation. Pour continuer, veuillez réinitialiser la conversation.',
+  );
   const messages = useChatStore((state) => state.messages);
   const isTyping = useChatStore((state) => state.isTyping);
   const currentConversationId = useChatStore((state) => state.currentConversationId);
@@ -66,14 +73,13 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     maxMessages: MAX_MESSAGES_PER_CHAT,
     onPrimaryAction: () => console.log('Limite de messages atteinte dans le chat principal.'),
     primaryActionLabel: t('common.ok'),
-    modalTitle: t(defaultTextKey('chat.messageLimit.title'), 'Limite de messages atteinte'),
-    modalText: t(
-      defaultTextKey('chat.messageLimit.text'),
-      'Vous avez atteint le nombre maximum de messages pour cette conversation. Pour continuer, veuillez réinitialiser la conversation.',
-    ),
+    modalTitle: limitTitle.text,
+    modalText: limitText.text,
+    modalLanguage: limitTitle.lang,
   });
 
-  const showBanner = useCallback((text: string) => setBanner({ visible: true, text }), []);
+  // Some of the banner's texts only the French tree holds: it says which language it shows.
+  const showBanner = useCallback((key: BannerKey) => setBanner({ visible: true, text: t(key), lang: lookupLanguage(key) }), [t]);
 
   /**
    * The refusals of a send: blank text, a reply still coming, the lock, a full conversation
@@ -83,7 +89,7 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     if (text.trim() === '') return false;
     if (replyInFlight) return false;
     if (lockedRef.current) {
-      showBanner(t('chat.tooManyRetries'));
+      showBanner('chat.tooManyRetries');
       return false;
     }
     return !limiter.checkLimitAndProceed(conversation);
@@ -110,7 +116,7 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
       } catch (error: unknown) {
         console.error('[ChatContainer] Erreur dans processRequest try-catch:', error);
         failedText.current = text;
-        showBanner(t('chat.sentError'));
+        showBanner('chat.sentError');
         notificationHaptic(NotificationFeedbackType.Error);
       } finally {
         if (request && replyInFlight === request) replyInFlight = null;
@@ -129,14 +135,14 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
   const lock = () => {
     lockedRef.current = true;
     setLocked(true);
-    showBanner(t('chat.tooManyRetries'));
+    showBanner('chat.tooManyRetries');
     if (lockTimer.current) clearTimeout(lockTimer.current);
     lockTimer.current = setTimeout(() => {
       lockTimer.current = null;
       lockedRef.current = false;
       setLocked(false);
       retryCount.current = 0;
-      showBanner(t('chat.retryUnlocked'));
+      showBanner('chat.retryUnlocked');
       if (noticeTimer.current) clearTimeout(noticeTimer.current);
       noticeTimer.current = setTimeout(() => {
         noticeTimer.current = null;
@@ -195,7 +201,7 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
         const unanswered = unansweredMessage(useChatStore.getState().messages);
         if (!unanswered) return;
         failedText.current = unanswered.content;
-        showBanner(t('chat.sentError'));
+        showBanner('chat.sentError');
       };
       if (!pending) offerUnanswered();
       else

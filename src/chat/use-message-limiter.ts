@@ -3,12 +3,14 @@ import Brain from 'lucide-react-native/icons/brain';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useState } from 'react';
 
+import type { TextLanguage } from '@/i18n/text-language';
 import { notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 
 import { MAX_MESSAGES_PER_CHAT } from './chat-limits';
 
-const DEFAULT_LIMIT_TITLE = 'Limite de messages atteinte';
-const DEFAULT_LIMIT_TEXT = [
+// French whatever the UI language.
+export const DEFAULT_LIMIT_TITLE = 'Limite de messages atteinte';
+export const DEFAULT_LIMIT_TEXT = [
   'Vous avez atteint le nombre maximum de messages.',
   "Cette limite est là pour des raisons techniques, car trop de messages peuvent affecter la qualité des réponses de l'IA.",
 ];
@@ -25,6 +27,8 @@ export type MessageLimiterOptions<T extends object> = {
   primaryActionIcon?: LucideIcon;
   modalTitle?: string;
   modalText?: string | string[];
+  /** The language of the given title and text, when it is not the UI's. */
+  modalLanguage?: TextLanguage;
   showSecondaryButton?: boolean;
   secondaryAction?: () => void;
   secondaryActionLabel?: string;
@@ -36,6 +40,9 @@ export type MessageLimitModalProps = {
   onClose: () => void;
   title: string;
   text: string | string[];
+  /** The languages of the title and of the text, when not the UI's. */
+  titleLang?: TextLanguage;
+  textLang?: TextLanguage;
   primaryAction: () => void;
   primaryActionLabel?: string;
   primaryActionIcon: LucideIcon;
@@ -104,6 +111,8 @@ export function useMessageLimiter<T extends object>(options: MessageLimiterOptio
     onClose: close,
     title: options.modalTitle ?? DEFAULT_LIMIT_TITLE,
     text: options.modalText ?? DEFAULT_LIMIT_TEXT,
+    titleLang: options.modalTitle === undefined ? 'fr' : options.modalLanguage,
+    textLang: options.modalText === undefined ? 'fr' : options.modalLanguage,
     primaryAction: () => {
       onPrimaryAction();
       setVisible(false);

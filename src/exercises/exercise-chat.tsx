@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { lookupLanguage } from '@/i18n/text-language';
 import { ConsentModal, MAX_MESSAGES_PER_CHAT, MessageLimitModal, useConsentModalVisibility, useMessageLimiter } from '@/chat';
 import { showAlert } from '@/lib/alert';
 import { MemoryDialogs, useMemoryModals } from '@/memories';
@@ -48,9 +49,22 @@ type ChatProps = {
   routeId: string;
 };
 
-function HeaderControl({ label, icon, onPress, testID }: { label: string; icon: ReactNode; onPress: () => void; testID: string }) {
+function HeaderControl({
+  label,
+  lang,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  /** The label's language, when it is not the UI's. */
+  lang?: string;
+  icon: ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable role="button" accessibilityLabel={label} hitSlop={10} onPress={onPress} className="items-center px-1 active:opacity-60" testID={testID}>
+    <Pressable role="button" accessibilityLabel={label} lang={lang} hitSlop={10} onPress={onPress} className="items-center px-1 active:opacity-60" testID={testID}>
       {icon}
       <Text style={{ color: COLORS.text, fontSize: 10, marginTop: 2 }}>{label}</Text>
     </Pressable>
@@ -149,6 +163,7 @@ export function Chat({ topic, routeId }: ChatProps) {
         <View className="flex-row items-center gap-3">
           <HeaderControl
             label={t('common.reset')}
+            lang={lookupLanguage('common.reset')}
             icon={<RefreshCw size={iconSize} color={COLORS.text} />}
             onPress={confirmRestart}
             testID="exercise-reset"

@@ -64,6 +64,8 @@ export function JournalScreen() {
       bottomOffset={16}
       className="flex-1 bg-white"
       contentContainerStyle={{ paddingTop: 48, paddingHorizontal: 24, paddingBottom: 160 }}
+      // Every text of the preview is French, whatever the UI language.
+      lang="fr"
       testID="journal-screen"
     >
       <View className="mb-6 flex-row items-center justify-between">

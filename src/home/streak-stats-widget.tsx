@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
 import { keyIn } from '@/i18n/keys';
-import { formatStreak } from '@/lib/format-streak';
+import { formatStreak, streakLanguage } from '@/lib/format-streak';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
@@ -38,13 +38,15 @@ type FigureProps = {
   icon: ComponentType<{ size?: number; className?: string }>;
   iconClassName: string;
   value: string | number;
+  /** The value's language, when it is not the UI's. */
+  valueLang?: string;
   label: string;
   large?: boolean;
   onPress: () => void;
   testID: string;
 };
 
-function Figure({ icon: Icon, iconClassName, value, label, large, onPress, testID }: FigureProps) {
+function Figure({ icon: Icon, iconClassName, value, valueLang, label, large, onPress, testID }: FigureProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +55,9 @@ function Figure({ icon: Icon, iconClassName, value, label, large, onPress, testI
       testID={testID}
     >
       <Icon size={large ? 22 : 20} className={iconClassName} />
-      <Text className={large ? 'text-2xl font-bold text-gray-900' : 'text-xl font-bold text-gray-900'}>{value}</Text>
+      <Text lang={valueLang} className={large ? 'text-2xl font-bold text-gray-900' : 'text-xl font-bold text-gray-900'}>
+        {value}
+      </Text>
       <Text className="text-xs text-gray-500">{label}</Text>
     </Pressable>
   );
@@ -93,7 +97,9 @@ export function StreakStatsWidget() {
         ) : stats.bestStreak !== 0 ? (
           <View className="flex-row items-center gap-1" testID="streak-best">
             <Medal size={14} className="text-blue-500" />
-            <Text className="text-xs capitalize text-gray-500">{formatStreak(stats.bestStreak, t)}</Text>
+            <Text lang={streakLanguage(stats.bestStreak)} className="text-xs capitalize text-gray-500">
+              {formatStreak(stats.bestStreak, t)}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -112,6 +118,7 @@ export function StreakStatsWidget() {
           icon={Flame}
           iconClassName="text-blue-500"
           value={formatStreak(currentStreak, t)}
+          valueLang={streakLanguage(currentStreak)}
           label={t('crackResist.currentStreak')}
           large
           onPress={() => setExplanation('streak')}

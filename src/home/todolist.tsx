@@ -179,7 +179,8 @@ export function HealingTodolistScreen() {
 
   return (
     <SafeAreaView className="flex-1 bg-primary" edges={['top']}>
-      <ScrollView className="flex-1 bg-indigo-50" testID="todolist-screen">
+      {/* Every text of the path is French, whatever the UI language, but "Reset", which is English. */}
+      <ScrollView lang="fr" className="flex-1 bg-indigo-50" testID="todolist-screen">
         <View className="items-center rounded-b-3xl bg-primary px-6 pb-12 pt-6">
           <View className="w-full flex-row justify-end">
             <Button
@@ -188,6 +189,7 @@ export function HealingTodolistScreen() {
               className="border-white/40 bg-indigo-950/30"
               onPress={resetTodolist}
               accessibilityLabel="Reset"
+              lang="en"
               testID="todolist-reset"
             >
               <Text className="text-sm text-white">Reset</Text>

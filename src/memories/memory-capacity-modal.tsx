@@ -47,7 +47,9 @@ function MemoryRow({ memory, selected, busy, language, onToggle }: MemoryRowProp
         aria-checked={selected}
         disabled={busy}
         aria-disabled={busy}
+        // English in both languages.
         accessibilityLabel={`Select memory: ${firstCharacters(memory.text, 20)}`}
+        lang="en"
         className="mt-0.5"
       />
       <View className="flex-1">

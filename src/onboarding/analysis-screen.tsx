@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import '@/lib/animated-class-names';
-import { defaultTextKey } from '@/i18n/keys';
+import { useDefaultText } from '@/i18n/text-language';
 import { cn } from '@/lib/cn';
 import { impactHaptic, notificationHaptic, NotificationFeedbackType } from '@/lib/haptics';
 import { Button } from '@/ui/button';
@@ -53,6 +53,7 @@ type AnalysisScreenProps = {
 /** The personalised analysis of the quiz answers, shown as it streams in; its button ends the onboarding. */
 export function AnalysisScreen(_props: AnalysisScreenProps) {
   const { t } = useTranslation();
+  const defaultText = useDefaultText();
   const { completeAndNavigateToAuth } = useOnboardingFlow();
   const isGenerating = useAnalysisStore((s) => s.isGenerating);
   const isStreaming = useAnalysisStore((s) => s.isStreaming);
@@ -176,34 +177,45 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
     console.log('completeAndNavigateToAuth');
   };
 
+  // No tree holds the analysis screen's texts: their French defaults show in both languages.
+  const heading = defaultText('onboarding.analysis.title', 'Votre analyse personnalisée');
+  const status = isStreaming
+    ? defaultText('onboarding.analysis.streaming', 'Création de votre analyse en cours...')
+    : defaultText('onboarding.analysis.loading', 'Chargement de votre analyse...');
+  const errorHelp = defaultText('onboarding.analysis.errorHelp', 'Vous pouvez continuer ou réessayer la génération.');
+  const retry = defaultText('onboarding.analysis.retry', 'Réessayer');
+  const notFound = defaultText('onboarding.analysis.notFound', 'Analyse non trouvée. Veuillez continuer.');
+
   let body: React.ReactNode;
   if (waiting) {
     body = (
       <View className="items-center py-10" testID="analysis-waiting">
         {/* The text under it says what runs. */}
         <ActivityIndicator size="large" color="#3B82F6" aria-hidden />
-        <Text className="mt-4 text-center text-base text-gray-600">
-          {isStreaming
-            ? t(defaultTextKey('onboarding.analysis.streaming'), "Création de votre analyse en cours...")
-            : t(defaultTextKey('onboarding.analysis.loading'), 'Chargement de votre analyse...')}
+        <Text lang={status.lang} className="mt-4 text-center text-base text-gray-600">
+          {status.text}
         </Text>
       </View>
     );
   } else if (error && !shownText) {
     body = (
       <View className="items-center py-10" testID="analysis-error">
-        <Text className="text-center text-base text-red-700">{error}</Text>
-        <Text className="mt-2 text-center text-sm text-gray-500">
-          {t(defaultTextKey('onboarding.analysis.errorHelp'), 'Vous pouvez continuer ou réessayer la génération.')}
+        {/* The store's error is one of its fixed French texts. */}
+        <Text lang="fr" className="text-center text-base text-red-700">
+          {error}
+        </Text>
+        <Text lang={errorHelp.lang} className="mt-2 text-center text-sm text-gray-500">
+          {errorHelp.text}
         </Text>
         <Button
           testID="analysis-retry"
-          accessibilityLabel={t(defaultTextKey('onboarding.analysis.retry'), 'Réessayer')}
+          accessibilityLabel={retry.text}
+          lang={retry.lang}
           variant="outline"
           className="mt-5 rounded-xl"
           onPress={() => void runGeneration(true)}
         >
-          <Text className="font-semibold text-primary">{t(defaultTextKey('onboarding.analysis.retry'), 'Réessayer')}</Text>
+          <Text className="font-semibold text-primary">{retry.text}</Text>
         </Button>
       </View>
     );
@@ -230,8 +242,8 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
     );
   } else {
     body = (
-      <Text className="py-10 text-center text-base text-gray-600" testID="analysis-not-found">
-        {t(defaultTextKey('onboarding.analysis.notFound'), 'Analyse non trouvée. Veuillez continuer.')}
+      <Text lang={notFound.lang} className="py-10 text-center text-base text-gray-600" testID="analysis-not-found">
+        {notFound.text}
       </Text>
     );
   }
@@ -244,8 +256,8 @@ export function AnalysisScreen(_props: AnalysisScreenProps) {
             <LaurelLeft size={64} color="#3B82F6" />
           </Animated.View>
           <View className="items-center">
-            <Text className="max-w-[155px] text-center text-lg font-bold text-gray-900" accessibilityRole="header">
-              {t(defaultTextKey('onboarding.analysis.title'), 'Votre analyse personnalisée')}
+            <Text lang={heading.lang} className="max-w-[155px] text-center text-lg font-bold text-gray-900" accessibilityRole="header">
+              {heading.text}
             </Text>
             <Animated.View style={starsStyle} className="mt-1 flex-row gap-0.5">
               {[0, 1, 2, 3, 4].map((index) => (

@@ -6,7 +6,7 @@ import { SafeAreaView } from '@/ui/safe-area-view';
 import { Text } from '@/ui/text';
 
 import { SettingsHeader } from './settings-header';
-import { systemLanguageLabel, useLanguage } from './use-language';
+import { isOfferedLanguage, systemLanguageLabel, useLanguage } from './use-language';
 import { Pressable } from '@/ui/pressable';
 
 iconWithClassName(Check);
@@ -37,8 +37,12 @@ export function LanguageScreen() {
                   className={`flex-row items-center px-4 py-3.5 active:bg-accent ${index > 0 ? 'border-t border-border' : ''}`}
                 >
                   <View className="flex-1">
-                    <Text className="font-medium">{item.name}</Text>
-                    <Text className="text-sm text-muted-foreground">{item.nativeName}</Text>
+                    <Text lang="fr" className="font-medium">
+                      {item.name}
+                    </Text>
+                    <Text lang={item.code} className="text-sm text-muted-foreground">
+                      {item.nativeName}
+                    </Text>
                   </View>
                   {selected && <Check testID={`language-check-${item.code}`} size={22} className="text-indigo-500" />}
                 </Pressable>
@@ -55,7 +59,12 @@ export function LanguageScreen() {
           >
             <View className="flex-1">
               <Text className="font-medium">{t('settings.language.useSystem')}</Text>
-              <Text className="text-sm text-muted-foreground">{systemLanguageLabel(language.systemLanguage)}</Text>
+              <Text
+                lang={isOfferedLanguage(language.systemLanguage) ? language.systemLanguage : undefined}
+                className="text-sm text-muted-foreground"
+              >
+                {systemLanguageLabel(language.systemLanguage)}
+              </Text>
             </View>
             {language.isSystemLanguage && <Check testID="language-check-system" size={22} className="text-indigo-500" />}
           </Pressable>

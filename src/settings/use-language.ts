@@ -7,6 +7,7 @@ import { resolveStartLanguage, LANGUAGE_STORAGE_KEY as USER_LANGUAGE_KEY } from 
 import { isAppLanguage, loadLanguageTexts, preloadLanguages } from '@/i18n/text-loading';
 import { showAlert } from '@/lib/alert';
 
+// `name` is French and `nativeName` in the language itself, whatever the UI language.
 export const availableLanguages = [
   { code: 'fr', name: 'Français', nativeName: 'Français' },
   { code: 'en', name: 'Anglais', nativeName: 'English' },

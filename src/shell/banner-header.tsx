@@ -1,9 +1,11 @@
 import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
 import type { NativeStackHeaderProps } from 'expo-router/native-stack';
+import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 
 /** A stack's own header, inside a banner landmark beside the screen's main one. */
 function BannerHeader({ navigation, back, options, route }: NativeStackHeaderProps) {
+  const { t } = useTranslation();
   const { headerLeft, headerBackTitle } = options;
   return (
     <View role="banner">
@@ -15,7 +17,15 @@ function BannerHeader({ navigation, back, options, route }: NativeStackHeaderPro
           typeof headerLeft === 'function'
             ? (headerLeft as never)
             : back
-              ? (props) => <HeaderBackButton {...props} label={headerBackTitle ?? props.label} onPress={navigation.goBack} />
+              ? (props) => (
+                  // Named in the UI's language: the library's own name is English ("Go back", "…, back").
+                  <HeaderBackButton
+                    {...props}
+                    label={headerBackTitle ?? props.label}
+                    accessibilityLabel={t('common.back')}
+                    onPress={navigation.goBack}
+                  />
+                )
               : undefined
         }
       />

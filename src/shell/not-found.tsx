@@ -10,7 +10,10 @@ export function NotFound() {
       style={{ padding: 16, gap: 16 }}
     >
       <H1 className="text-center">404</H1>
-      <Muted className="text-center">This page could not be found.</Muted>
+      {/* English in both languages. */}
+      <Muted lang="en" className="text-center">
+        This page could not be found.
+      </Muted>
     </View>
   );
 }

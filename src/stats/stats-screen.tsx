@@ -24,11 +24,14 @@ iconWithClassName(CirclePlus);
 
 const openCheckIn = () => router.push('/(app)/emotions');
 
+// The loading and empty texts are French in both languages; the button's is translated.
 function LoadingState() {
   return (
     <View className="flex-1 items-center justify-center bg-white" testID="stats-loading">
       <ActivityIndicator size="large" color="#6366f1" />
-      <Text className="mt-4 text-gray-600">Chargement des statistiques...</Text>
+      <Text lang="fr" className="mt-4 text-gray-600">
+        Chargement des statistiques...
+      </Text>
     </View>
   );
 }
@@ -38,10 +41,10 @@ function EmptyState() {
   const label = t('features.emotionTracker.widget.noEmotions.button', 'Ajouter une émotion');
   return (
     <View className="flex-1 items-center justify-center bg-white px-8" testID="stats-empty">
-      <Text role="heading" aria-level={1} className="mb-2 text-center text-xl font-bold text-gray-900">
+      <Text lang="fr" role="heading" aria-level={1} className="mb-2 text-center text-xl font-bold text-gray-900">
         Pas encore de données
       </Text>
-      <Text className="mb-6 text-center text-gray-600">
+      <Text lang="fr" className="mb-6 text-center text-gray-600">
         Enregistrez vos émotions quotidiennement pour voir apparaître des statistiques ici.
       </Text>
       <Button onPress={openCheckIn} accessibilityLabel={label} className="flex-row gap-2 rounded-full px-6" testID="stats-add-emotion">

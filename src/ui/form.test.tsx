@@ -5,6 +5,8 @@ import { useForm } from 'react-hook-form';
 import { Pressable, Text, type TextInput } from 'react-native';
 import { z } from 'zod';
 
+import i18n from '@/i18n';
+
 import { Form, FormField, FormInput, FormPasswordInput, useFormField } from './form';
 import { PasswordInput } from './password-input';
 
@@ -155,6 +157,18 @@ describe('PasswordInput', () => {
 
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+  });
+
+  it('names its button in French in English too, and says so', async () => {
+    await i18n.changeLanguage('en');
+    try {
+      render(<PasswordInput testID="pw" />);
+      expect(screen.getByRole('button').props).toMatchObject({ accessibilityLabel: 'Afficher le mot de passe', lang: 'fr' });
+      fireEvent.press(screen.getByRole('button'));
+      expect(screen.getByRole('button').props).toMatchObject({ accessibilityLabel: 'Masquer le mot de passe', lang: 'fr' });
+    } finally {
+      await i18n.changeLanguage('fr');
+    }
   });
 
   it('draws no button without the toggle and lets the caller set the entry', () => {

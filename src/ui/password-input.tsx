@@ -23,7 +23,9 @@ export function PasswordInput({ className, showToggle = true, ...props }: Passwo
       {showToggle ? (
         <Pressable
           role="button"
+          // French in both languages.
           accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          lang="fr"
           className="absolute right-3 top-0 bottom-0 justify-center"
           onPress={() => setShown((value) => !value)}
           testID="password-toggle"
