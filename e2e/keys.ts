@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+/** Moves with the keyboard alone, and where focus is after each move. */
+
+const MAX_STOPS = 40;
+
+// Written as text: Babel would rewrite a function for the test's runtime, not the page's.
+const ACTIVE_TEST_ID = `(() => {
+  const active = document.activeElement;
+  const marked = active && active.closest('[data-testid]');
+  return marked ? marked.getAttribute('data-testid') : null;
+})()`;
+
+export async function activeTestId(page: Page): Promise<string | null> {
+  return (await page.evaluate(ACTIVE_TEST_ID)) as string | null;
+}
+
+/** Tabs forward until the control of this test id has focus; fails past MAX_STOPS stops. */
+export async function tabTo(page: Page, testId: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  const seen: (string | null)[] = [];
+  for (let stop = 0; stop < MAX_STOPS; stop++) {
+    const active = await activeTestId(page);
+    if (active === testId) return;
+    seen.push(active);
+    await page.keyboard.press(key);
+  }
+  throw new Error(`"${testId}" never took focus; the stops were: ${seen.join(', ')}`);
+}
+
+/** Tabs to the control and presses it with this key. */
+export async function press(page: Page, testId: string, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
+  // Screens left behind stay in the page, hidden: wait for the one shown.
+  await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor();
+  await tabTo(page, testId);
+  await page.keyboard.press(key === ' ' ? 'Space' : key);
+}
+
+/** The controls a Tab walk of `stops` stops reaches, by test id or tag. */
+export async function tabStops(page: Page, stops: number): Promise<string[]> {
+  const reached: string[] = [];
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    reached.push((await activeTestId(page)) ?? ((await page.evaluate('document.activeElement.tagName')) as string));
+  }
+  return reached;
+}
+
+// Where focus is, the name a screen reader would give it, and whether it is a heading.
+const FOCUS_NOW = `(() => {
+  const active = document.activeElement;
+  if (!active || active === document.body || active === document.documentElement) return null;
+  const marked = active.closest('[data-testid]');
+  const labelled = active.getAttribute('aria-labelledby');
+  const name =
+    active.getAttribute('aria-label') ||
+    (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '') ||
+    active.getAttribute('placeholder') ||
+    active.textContent ||
+    '';
+  const holders = [];
+  for (let node = active; node; node = node.parentElement) {
+    const id = node.getAttribute && node.getAttribute('data-testid');
+    if (id) holders.push(id);
+  }
+  return {
+    testId: marked ? marked.getAttribute('data-testid') : null,
+    name: name.trim(),
+    holders,
+    heading: active.matches('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+  };
+})()`;
+
+export type Focus = { testId: string | null; name: string; holders: string[]; heading: boolean };
+
+export type FocusWanted = {
+  /** Not on this control (the one just pressed). */
+  leaving?: string;
+  /** On a heading of the content. */
+  heading?: boolean;
+  /** On this element (by test id). */
+  testId?: string;
+};
+
+/**
+ * Waits until focus sits on a named element inside the content of this test id (not on the
+ * page, not on what was left behind) that is what `wanted` asks for, and returns it.
+ */
+export async function focusLandsIn(page: Page, content: string, what: string, wanted: FocusWanted | string = {}): Promise<Focus> {
+  const want = typeof wanted === 'string' ? { leaving: wanted } : wanted;
+  let focus: Focus | null = null;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
+    if (
+      focus &&
+      focus.name !== '' &&
+      focus.holders.includes(content) &&
+      focus.testId !== want.leaving &&
+      (!want.heading || focus.heading) &&
+      (!want.testId || focus.testId === want.testId)
+    )
+      return focus;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what}: focus is not on ${JSON.stringify({ content, ...want })} but on ${JSON.stringify(focus)}`);
+}
+
+/** Tab and Enter (or Space) on a control, then focus in the content that follows. */
+export async function pressAndFollow(
+  page: Page,
+  testId: string,
+  content: string,
+  key: 'Enter' | ' ' = 'Enter',
+  wanted: FocusWanted = {},
+): Promise<Focus> {
+  await press(page, testId, key);
+  // Not on the pressed control itself unless asked: the app has to move focus to the new content.
+  return focusLandsIn(page, content, `after "${testId}"`, { leaving: wanted.testId === testId ? undefined : testId, ...wanted });
+}
