@@ -1,10 +1,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.data/*', 'e2e/screenshots/*', 'coverage/*', 'supabase/functions/*/index.ts'],
+    ignores: ['dist/*', 'dist-dev/*', 'dist-android/*', '.data/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*'],
+  },
+  {
+    // Configs, Jest's set-up, plugins and the database thread run in Node as CommonJS.
+    files: ['*.js', 'jest/**/*.js', 'plugins/**/*.js', 'server/**/*.cjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The hosted functions' entries run under Deno, which imports by jsr: and npm: specifiers.
+    files: ['supabase/functions/*/index.ts'],
+    languageOptions: { globals: { Deno: 'readonly', EdgeRuntime: 'readonly' } },
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^jsr:', '^npm:'] }] },
+  },
+  {
+    // Jest's set-up is made of module factories, which must require: they run before any import.
+    files: ['jest/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // An enumeration is a const record plus a type of the same name; TypeScript itself reports
@@ -40,6 +57,12 @@ module.exports = defineConfig([
               name: 'react-native-keyboard-controller',
               importNames: ['KeyboardProvider'],
               message: 'The root layout mounts the one KeyboardProvider.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['expo-router/build/*'],
+              message: "expo-router's build folder can move in any release: import its public entry points ('expo-router/tabs', 'expo-router/react-navigation'…).",
             },
           ],
         },

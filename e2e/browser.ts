@@ -54,11 +54,11 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
  * A fresh profile whose requests may reach nothing but this machine. Its pages' uncaught errors
  * and console errors and warnings fail the running test (e2e/console-guard.ts).
  */
-export async function newIsolatedContext(browser: Browser): Promise<BrowserContext> {
+export async function newIsolatedContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
-    locale: 'fr-FR',
+    locale: options.locale ?? 'fr-FR',
     serviceWorkers: 'block',
   });
   watchContext(context);

@@ -3,6 +3,7 @@ import net from 'node:net';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { startFakeLanguageModel } from '../server/testing/fake-language-model';
 import { signUpTestUser, testClient, withStarted } from '../server/testing/test-backend';
 import { appEnvironment, bundlerPort, startDevelopmentBackend, type DevelopmentBackend } from './dev';
 
@@ -37,6 +38,8 @@ describe('npm run dev without LLM_API_KEY', () => {
 
   it('says in the terminal that the stand-in answers and how to set a real model', () => {
     expect(dev.standIn).not.toBeNull();
+    // The backend the app talks to calls the stand-in, with the stand-in's key.
+    expect(dev.backend.settings.llm).toMatchObject({ baseUrl: dev.standIn!.url, apiKey: dev.standIn!.apiKey });
     expect(lines).toContainEqual(expect.stringMatching(/^Language model: the local stand-in/));
     expect(lines).toContainEqual(expect.stringContaining('For a real model, set LLM_API_KEY'));
   });
@@ -111,6 +114,83 @@ describe('npm run dev with LLM_API_KEY', () => {
     try {
       expect(dev.standIn).toBeNull();
       expect(lines).toContain('Language model: some-model at https://api.openai.com/v1');
+    } finally {
+      await dev.close();
+    }
+  }, 30000);
+});
+
+describe('npm run dev with LLM_BASE_URL and no LLM_API_KEY', () => {
+  it('calls the model server at that address, without a key, and says so', async () => {
+    // A local model server that needs no key.
+    const local = await startFakeLanguageModel({ apiKey: null });
+    const lines: string[] = [];
+    const dev = await startDevelopmentBackend(freshEnv({ LLM_BASE_URL: local.url, LLM_MODEL: 'local-model' }), (line) => lines.push(line));
+    try {
+      expect(dev.standIn).toBeNull();
+      expect(dev.backend.settings.llm).toMatchObject({ baseUrl: local.url, apiKey: null, model: 'local-model' });
+      expect(lines).toContain(`Language model: local-model at ${local.url} (no LLM_API_KEY)`);
+      const user = await signUpTestUser(dev.backend, { withRow: true });
+      await invoke(user.client, 'chat-stream', { messages: [{ role: 'user', content: 'Bonjour' }], stream: false });
+      expect(local.requests).toEqual([expect.objectContaining({ kind: 'chat', model: 'local-model', authorization: null })]);
+    } finally {
+      await dev.close();
+      await local.close();
+    }
+  }, 30000);
+});
+
+describe('a password reset under npm run dev', () => {
+  const password = 'a-new-secret-9';
+
+  /** Signs up, asks for a reset as the app does, and opens the printed link. */
+  async function openResetLink(dev: DevelopmentBackend, lines: string[]) {
+    const client = testClient(dev.backend);
+    const email = `reset-${randomUUID()}@test.stillvale.app`;
+    expect((await client.auth.signUp({ email, password: 'first-secret-1' })).error).toBeNull();
+    expect((await client.auth.resetPasswordForEmail(email, { redirectTo: 'https://stillvale.app/reset-password' })).error).toBeNull();
+    const link = /(http:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(lines.find((line) => line.startsWith(`Mail to ${email}`)) ?? '')![1];
+    const followed = await fetch(link, { redirect: 'manual' });
+    expect(followed.status).toBe(303);
+    return { email, client, target: new URL(followed.headers.get('location')!, link) };
+  }
+
+  it('leads from the printed link to a page of the local backend, which the recovery session sets the password from', async () => {
+    const lines: string[] = [];
+    const dev = await startDevelopmentBackend(freshEnv(), (line) => lines.push(line));
+    try {
+      expect(lines).toContain(`Password-reset links open ${dev.backend.url}/reset-password (set EXPO_PUBLIC_WEBSITE_URL for the product site's page).`);
+      const { email, client, target } = await openResetLink(dev, lines);
+      expect(`${target.origin}${target.pathname}`).toBe(`${dev.backend.url}/reset-password`);
+      const session = new URLSearchParams(target.hash.slice(1));
+      expect(session.get('type')).toBe('recovery');
+
+      const page = await fetch(`${target.origin}${target.pathname}`, { headers: { 'accept-language': 'en-GB,en;q=0.9' } });
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await page.text()).toContain('<html lang="en">');
+
+      // What the page's script sends.
+      const update = await fetch(`${dev.backend.url}/auth/v1/user`, {
+        method: 'PUT',
+        headers: { apikey: dev.backend.anonKey, authorization: `Bearer ${session.get('access_token')}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ password }),
+      });
+      expect(update.status).toBe(200);
+      expect((await client.auth.signInWithPassword({ email, password })).error).toBeNull();
+    } finally {
+      await dev.close();
+    }
+  }, 30000);
+
+  it("keeps the product site's page when EXPO_PUBLIC_WEBSITE_URL names it", async () => {
+    const lines: string[] = [];
+    const dev = await startDevelopmentBackend(freshEnv({ EXPO_PUBLIC_WEBSITE_URL: 'https://stillvale.app' }), (line) => lines.push(line));
+    try {
+      const { target } = await openResetLink(dev, lines);
+      expect(`${target.origin}${target.pathname}`).toBe('https://stillvale.app/reset-password');
+      expect((await fetch(`${dev.backend.url}/reset-password`)).status).toBe(404);
+      expect(lines.some((line) => line.startsWith('Password-reset links'))).toBe(false);
     } finally {
       await dev.close();
     }

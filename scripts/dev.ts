@@ -1,13 +1,14 @@
 // `npm run dev`: the local backend and the web app beside it, the app pointed at that backend.
-// Without LLM_API_KEY the AI functions talk to the local stand-in model, so that every screen
-// can be tried on a fresh machine; `npm run backend` alone keeps the functions' failure replies.
+// Without LLM_API_KEY and LLM_BASE_URL the AI functions talk to the local stand-in model, so that
+// every screen can be tried on a fresh machine; `npm run backend` alone keeps the functions'
+// failure replies.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Backend } from '../server/backend';
 import { serveBackend } from '../server/serve';
-import { readSettings } from '../server/settings';
+import { languageModelOf, readSettings } from '../server/settings';
 import type { FakeLanguageModel } from '../server/testing/fake-language-model';
 import { startStandInModel } from '../server/testing/stand-in-model';
 
@@ -34,22 +35,25 @@ export function appEnvironment(env: Env, backend: { url: string; anonKey: string
 
 export type DevelopmentBackend = {
   backend: Backend;
-  /** The stand-in model, when no key was set. */
+  /** The stand-in model, when neither a key nor a model address was set. */
   standIn: FakeLanguageModel | null;
   close(): Promise<void>;
 };
 
 export async function startDevelopmentBackend(env: Env, print: (line: string) => void): Promise<DevelopmentBackend> {
   const settings = readSettings(env);
-  const standIn = settings.llm.apiKey ? null : await startStandInModel();
+  const standIn = languageModelOf(settings.llm) ? null : await startStandInModel();
   try {
     const backend = await serveBackend({
       print,
       settings: standIn ? { ...settings, llm: { ...settings.llm, baseUrl: standIn.url, apiKey: standIn.apiKey } } : settings,
-      modelLabel: standIn ? 'the local stand-in (no LLM_API_KEY set): its replies only let you try the app' : undefined,
+      modelLabel: standIn ? 'the local stand-in (no LLM_API_KEY or LLM_BASE_URL set): its replies only let you try the app' : undefined,
       modelNote: standIn
-        ? 'For a real model, set LLM_API_KEY (and LLM_BASE_URL, LLM_MODEL, STT_MODEL for another provider) in .env or the environment.'
+        ? 'For a real model, set LLM_API_KEY (and LLM_BASE_URL, LLM_MODEL, STT_MODEL for another provider), or LLM_BASE_URL alone for a model server that needs no key, in .env or the environment.'
         : undefined,
+      // A fresh machine has no product site that takes this backend's tokens: the backend's own
+      // page completes resets, unless the app is built with the site's address.
+      resetPasswordPage: !env.EXPO_PUBLIC_WEBSITE_URL?.trim(),
     });
     return {
       backend,

@@ -54,10 +54,13 @@ function jestRun(name: string, args: string[], env: Record<string, string> = {})
 mkdirSync(resultsDir, { recursive: true });
 const e2eOnly = process.argv.includes('--e2e-only');
 
-const webEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
+// Every export names its backend, as a release export must (metro.config.js stops one that does
+// not): the browser tests' own.
+const exportEnv = { CI: '1', EXPO_PUBLIC_SUPABASE_URL: E2E_BACKEND_URL };
 let shippedBuilt = false;
 if (!e2eOnly) {
-  check('lint', run('npx', ['expo', 'lint', '--max-warnings', '0']));
+  check('lint', run('npm', ['run', '--silent', 'lint']));
+  check('dependencies', run('npm', ['run', '--silent', 'deps']));
   check('typecheck', run('npx', ['tsc', '--noEmit']));
   jestRun('jest', ['--ci']);
   // The server's suite once more, on PostgreSQL.
@@ -72,9 +75,9 @@ if (!e2eOnly) {
   }
   check(
     'android export',
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' }),
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], exportEnv),
   );
-  shippedBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], webEnv);
+  shippedBuilt = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], exportEnv);
   check('web export', shippedBuilt);
 }
 // The browser tests drive a development export: React and react-native-web report invalid
@@ -82,7 +85,7 @@ if (!e2eOnly) {
 const webBuilt = run(
   'npx',
   ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', DEV_WEB_DIR, '--clear'],
-  webEnv,
+  exportEnv,
 );
 check('web development export', webBuilt);
 

@@ -20,8 +20,9 @@ import { migrate } from './db/migrate';
 import { createHttpServer, listen, type RequestLog } from './http/server';
 import { bearerToken, json, type ApiRequest, type ApiResponse } from './http/types';
 import { invalidJwtResponse } from './rest/errors';
+import { RESET_PASSWORD_PATH, resetPasswordPage, toLocalResetPage } from './reset-password-page';
 import { RestHandler } from './rest/rest-handler';
-import { DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, readSettings, type ServerSettings } from './settings';
+import { DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, languageModelOf, readSettings, type ServerSettings } from './settings';
 
 export type BackendOptions = {
   /** Settings over the ones read from the environment. */
@@ -33,6 +34,8 @@ export type BackendOptions = {
   log?: RequestLog;
   /** Told of each development mail (reset links), beside the outbox. */
   onMail?: DevelopmentMailListener;
+  /** Serve the development reset page and send reset links of the site's page to it (npm run dev). */
+  resetPasswordPage?: boolean;
 };
 
 export type Backend = {
@@ -155,11 +158,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       realtime: { transport: WebSocket as never },
     });
+    const languageModel = languageModelOf(settings.llm);
     const model =
       options.model !== undefined
         ? options.model
-        : settings.llm.apiKey
-          ? createLanguageModel({ ...settings.llm, apiKey: settings.llm.apiKey })
+        : languageModel
+          ? createLanguageModel(languageModel)
           : null;
     const deps: FunctionDeps = {
       store: createSupabaseStore(serviceClient),
@@ -223,7 +227,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const open = request.method === 'GET' && path === '/verify';
       const role = open ? 'anon' : await apiKeyRole(request);
       if (typeof role !== 'string') return role;
-      return (await ready()).auth.handle(request, path, role);
+      const reply = await (await ready()).auth.handle(request, path, role);
+      return open && options.resetPasswordPage ? toLocalResetPage(reply, settings.siteUrl) : reply;
     }
     const rest = /^\/rest\/v1\/([^/]+)\/?$/.exec(pathname);
     if (rest) {
@@ -241,6 +246,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
     if (fn) return callFunction(request, fn[1]);
+    if (options.resetPasswordPage && pathname === RESET_PASSWORD_PATH && request.method === 'GET') {
+      return resetPasswordPage(request.headers['accept-language'], anonKey);
+    }
     if (pathname === '/' || pathname === '/health') {
       // Healthy means ready: a lazy backend finishes setting up before it answers.
       await ready();

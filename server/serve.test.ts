@@ -42,4 +42,24 @@ describe('the backend as a developer runs it', () => {
       await backend.close();
     }
   }, 30000);
+
+  it.each([
+    ['0.0.0.0', (port: number) => `http://0.0.0.0:${port}`, true],
+    ['::', (port: number) => `http://[::]:${port}`, true],
+    ['127.0.0.1', (port: number) => `http://127.0.0.1:${port}`, false],
+  ])('prints the address it listens on for HOST=%s, and when others can reach it', async (host, address, everyInterface) => {
+    const lines: string[] = [];
+    const secrets = { JWT_SECRET: 'a-secret-of-this-machine-only-'.padEnd(40, 'x') };
+    const backend = await serveBackend({ settings: readSettings({ DATA_DIR: ':memory:', PORT: '0', HOST: host, ...secrets }), print: (line) => lines.push(line) });
+    try {
+      const { port } = backend.settings;
+      expect(lines[0]).toBe(`Stillvale local backend listening on ${address(port)}`);
+      const reach = lines.find((line) => line.startsWith('Every network interface'));
+      if (everyInterface) expect(reach).toBe(`Every network interface of this machine is served: others on its networks can reach it. From here: http://127.0.0.1:${port}`);
+      else expect(reach).toBeUndefined();
+      expect((await fetch(`http://127.0.0.1:${port}/health`)).status).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  }, 30000);
 });

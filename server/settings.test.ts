@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { JwtKeys } from './auth/jwt';
-import { DEVELOPMENT_ANON_KEY, DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, readSettings } from './settings';
+import { DEVELOPMENT_ANON_KEY, DEVELOPMENT_JWT_SECRET, DEVELOPMENT_SERVICE_ROLE_KEY, languageModelOf, readSettings } from './settings';
 
 describe('readSettings', () => {
   it("defaults to the development secret, under which the app's built-in key is the anon key", async () => {
@@ -30,6 +30,16 @@ describe('readSettings', () => {
     expect(settings.google.clientIds).toEqual(['web.apps.googleusercontent.com', 'android.apps.googleusercontent.com']);
     expect([settings.dataDir, settings.outboxFile]).toEqual([null, null]);
     expect(settings.llm).toEqual({ baseUrl: 'http://127.0.0.1:9999/v1', apiKey: 'key', model: 'gpt-4o-mini', sttModel: 'whisper-1' });
+  });
+
+  it.each([
+    ['neither a key nor an address', {}, null],
+    ['a key alone, for the default provider', { LLM_API_KEY: 'key' }, { baseUrl: 'https://api.openai.com/v1', apiKey: 'key' }],
+    ['an address alone, for a model server that needs no key', { LLM_BASE_URL: 'http://127.0.0.1:11434/v1' }, { baseUrl: 'http://127.0.0.1:11434/v1', apiKey: null }],
+  ])('calls a model given %s', (_case, env, model) => {
+    const called = languageModelOf(readSettings(env).llm);
+    if (model === null) expect(called).toBeNull();
+    else expect(called).toMatchObject(model);
   });
 
   it('reads the rate limits, with defaults near those of hosted auth servers', () => {

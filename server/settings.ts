@@ -51,11 +51,23 @@ export type IdProviderSettings = {
 };
 
 export type LanguageModelSettings = {
-  baseUrl: string;
+  /** null: not set, the provider of DEFAULT_LLM_BASE_URL, which needs a key. */
+  baseUrl: string | null;
   apiKey: string | null;
   model: string;
   sttModel: string;
 };
+
+export const DEFAULT_LLM_BASE_URL = 'https://api.openai.com/v1';
+
+/**
+ * The model the AI functions call: the one a key or an address of its own names (a model server
+ * on one's own machine may need no key), else none.
+ */
+export function languageModelOf(llm: LanguageModelSettings): (LanguageModelSettings & { baseUrl: string }) | null {
+  if (!llm.apiKey && !llm.baseUrl) return null;
+  return { ...llm, baseUrl: llm.baseUrl ?? DEFAULT_LLM_BASE_URL };
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -123,7 +135,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Serve
       issuers: list(env.APPLE_ISSUERS ?? 'https://appleid.apple.com'),
     },
     llm: {
-      baseUrl: url(env, 'LLM_BASE_URL', 'https://api.openai.com/v1'),
+      baseUrl: url(env, 'LLM_BASE_URL', null),
       apiKey: text(env, 'LLM_API_KEY') ?? null,
       model: text(env, 'LLM_MODEL') ?? 'gpt-4o-mini',
       sttModel: text(env, 'STT_MODEL') ?? 'whisper-1',

@@ -2,8 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import * as schema from '@/backend/schema';
-import { TABLE_COLUMNS } from '@/backend/schema';
+import {
+  ContactEmotion,
+  ContactUrgeType,
+  Emotion,
+  Gender,
+  MessageRole,
+  Phase,
+  RelapseReason,
+  TABLE_COLUMNS,
+} from '@/backend/schema';
 
 import { readCatalogue } from './catalogue';
 import { openDatabase, type Database } from './database';
@@ -36,11 +44,13 @@ describe('the migrations', () => {
          from pg_type t join pg_enum e on e.enumtypid = t.oid join pg_namespace n on n.oid = t.typnamespace
         where n.nspname = 'public' group by t.typname`,
     );
-    const names = ['Gender', 'Emotion', 'Phase', 'ContactUrgeType', 'ContactEmotion', 'RelapseReason', 'MessageRole'] as const;
+    const enumerations = { Gender, Emotion, Phase, ContactUrgeType, ContactEmotion, RelapseReason, MessageRole };
+    const names = Object.keys(enumerations) as (keyof typeof enumerations)[];
     expect(rows.map((row) => row.name).sort()).toEqual([...names].sort());
     for (const name of names) {
-      const expected = Object.values(schema[name]);
-      expect(Object.keys(schema[name])).toEqual(expected);
+      const enumeration: Record<string, string> = enumerations[name];
+      const expected = Object.values(enumeration);
+      expect(Object.keys(enumeration)).toEqual(expected);
       expect(rows.find((row) => row.name === name)?.values).toEqual(expected);
     }
   });

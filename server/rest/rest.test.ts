@@ -152,7 +152,7 @@ describe('row-level security', () => {
     expect(analysed.error?.code).toBe('42501');
     const moved = await alice.client.from('User').update({ id: randomUUID() }).eq('id', alice.id);
     expect(moved.error?.code).toBe('42501');
-    const edited = await alice.client.from('EmotionEntry').update({ notes: 'changed' }).eq('userId', alice.id);
+    const edited = await alice.client.from('EmotionEntry').update({ analysis: 'forged' }).eq('userId', alice.id);
     expect(edited.error?.code).toBe('42501');
   });
 

@@ -1,6 +1,6 @@
 // A small OpenAI-compatible model on 127.0.0.1 for tests: /chat/completions and
-// /audio/transcriptions with deterministic answers, scriptable per test, and a record of what
-// it was asked.
+// /audio/transcriptions with deterministic answers, scriptable per test, and a record of the
+// recent requests that passed its key check.
 import http from 'node:http';
 
 import { listen } from '../http/server';
@@ -16,6 +16,8 @@ export type FakeModelReply = string | { status: number; body?: unknown };
 export type FakeResponder = (request: FakeModelRequest) => FakeModelReply | Promise<FakeModelReply>;
 
 export const FAKE_MODEL_API_KEY = 'fake-model-key';
+/** How many of the latest requests the record keeps: a long-running model must not grow without end. */
+export const FAKE_MODEL_RECORD_SIZE = 100;
 
 /** What the fake says when no test scripted otherwise. */
 export function defaultFakeReply(request: FakeModelRequest): FakeModelReply {
@@ -77,7 +79,9 @@ function dailyReflection(system: string, entry: string): string {
 
 export type FakeLanguageModel = {
   url: string;
-  apiKey: string;
+  /** null: any request is answered, as by a local model server that needs no key. */
+  apiKey: string | null;
+  /** The latest requests that passed the key check (FAKE_MODEL_RECORD_SIZE at most), oldest first. */
   requests: FakeModelRequest[];
   /** Replaces the responder until reset(). */
   respondWith(responder: FakeResponder): void;
@@ -126,11 +130,12 @@ async function describe(request: http.IncomingMessage, body: Buffer, url: URL): 
   return null;
 }
 
-export async function startFakeLanguageModel(options: { apiKey?: string; port?: number } = {}): Promise<FakeLanguageModel> {
-  const apiKey = options.apiKey ?? FAKE_MODEL_API_KEY;
+export async function startFakeLanguageModel(options: { apiKey?: string | null; port?: number } = {}): Promise<FakeLanguageModel> {
+  const apiKey = options.apiKey === undefined ? FAKE_MODEL_API_KEY : options.apiKey;
   let responder: FakeResponder = defaultFakeReply;
   const failures: number[] = [];
   const requests: FakeModelRequest[] = [];
+  let answered = 0;
 
   const server = http.createServer(async (incoming, outgoing) => {
     const reply = (status: number, value: unknown) => {
@@ -139,18 +144,21 @@ export async function startFakeLanguageModel(options: { apiKey?: string; port?: 
     };
     try {
       const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+      // Refused before its body is read: what fails the key check costs and keeps nothing.
+      if (apiKey !== null && incoming.headers.authorization !== `Bearer ${apiKey}`) return reply(401, { error: { message: 'invalid api key' } });
       const body = await readRequestBody(incoming);
       const request = await describe(incoming, body, url);
       if (!request) return reply(404, { error: { message: 'unknown endpoint' } });
       requests.push(request);
-      if (request.authorization !== `Bearer ${apiKey}`) return reply(401, { error: { message: 'invalid api key' } });
+      if (requests.length > FAKE_MODEL_RECORD_SIZE) requests.splice(0, requests.length - FAKE_MODEL_RECORD_SIZE);
+      answered += 1;
       const failure = failures.shift();
       if (failure !== undefined) return reply(failure, { error: { message: 'scripted failure' } });
       const answer = await responder(request);
       if (typeof answer !== 'string') return reply(answer.status, answer.body ?? {});
       if (request.kind === 'transcription') return reply(200, { text: answer });
       return reply(200, {
-        id: `fake-${requests.length}`,
+        id: `fake-${answered}`,
         object: 'chat.completion',
         model: request.model,
         choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: answer } }],

@@ -60,11 +60,8 @@ export async function startTestBackend(
         databaseUrl: database.url,
         google: { clientIds: [TEST_GOOGLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_GOOGLE_ISSUER] },
         apple: { clientIds: [TEST_APPLE_CLIENT_ID], jwksUrl: idTokens.jwksUrl, issuers: [TEST_APPLE_ISSUER] },
-        llm: {
-          ...defaults.llm,
-          baseUrl: model.url,
-          apiKey: options.withModel === false ? null : model.apiKey,
-        },
+        // Without the model: neither its address nor its key, so the functions have none.
+        llm: options.withModel === false ? defaults.llm : { ...defaults.llm, baseUrl: model.url, apiKey: model.apiKey },
         // Every test client comes from 127.0.0.1: limits per address are off unless a test sets them.
         rateLimits: { ...defaults.rateLimits, signInsPerAddress: 0, signUpsPerAddressPerHour: 0, tokenRefreshesPerAddress: 0, recoveriesPerAddress: 0 },
         functionLimits: { ...defaults.functionLimits, analysesPerAddress: 0, hourlyCallsPerAddress: 0 },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ANONYMOUS_USER_ID_KEY, getOrCreateAnonymousUserId, initializeAnonymousIdentification } from './anonymous-id';
 
+const STORED_ID = '0f8e3c1a-5b7d-4e2f-9a6b-1c2d3e4f5a6b';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(async () => {
@@ -19,12 +20,33 @@ describe('getOrCreateAnonymousUserId', () => {
   });
 
   it('keeps an id that is already stored, and replaces a stored empty text', async () => {
-    await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, 'existing-id');
-    expect(await getOrCreateAnonymousUserId()).toBe('existing-id');
+    await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, STORED_ID);
+    expect(await getOrCreateAnonymousUserId()).toBe(STORED_ID);
     await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, '');
     const replaced = await getOrCreateAnonymousUserId();
     expect(replaced).toMatch(UUID_V4);
     expect(await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY)).toBe(replaced);
+  });
+
+  // What an older version or another writer may have left: the id sent is the bare id or a new one.
+  it.each([
+    ['the id quoted', JSON.stringify(STORED_ID), STORED_ID],
+    ['the id in capitals, with blanks', ` ${STORED_ID.toUpperCase()} `, STORED_ID.toUpperCase()],
+    ['the text null', 'null', null],
+    ['quoted null', '"null"', null],
+    ['a huge text', 'a'.repeat(20_000), null],
+    ['no id at all', 'existing-id', null],
+    ['a JSON object', JSON.stringify({ id: STORED_ID }), null],
+  ])('reads a stored value (%s) as the id, or as none and draws a new one', async (_case, stored, expected) => {
+    await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, stored);
+    const id = await getOrCreateAnonymousUserId();
+    if (expected !== null) {
+      expect(id).toBe(expected);
+    } else {
+      expect(id).toMatch(UUID_V4);
+      expect(await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY)).toBe(id);
+    }
+    expect(await getOrCreateAnonymousUserId()).toBe(id);
   });
 
   it('gives every overlapping first caller the one id it stores', async () => {

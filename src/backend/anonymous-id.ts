@@ -9,9 +9,30 @@ export const ANONYMOUS_USER_ID_KEY = 'stillvale_anonymous_user_id';
 // call reads the storage again.
 let creating: Promise<string> | null = null;
 
+const UUID_LIKE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The id a stored text holds: the text itself, or the same id quoted as JSON by another
+ * writer. Anything else (empty, null, no UUID at all) holds none: sent as it stands, a huge
+ * value would make every request too large.
+ */
+export function readStoredDeviceId(stored: string | null): string | null {
+  if (stored === null) return null;
+  let text = stored.trim();
+  if (text.startsWith('"') && text.length <= 40) {
+    try {
+      const unquoted: unknown = JSON.parse(text);
+      text = typeof unquoted === 'string' ? unquoted.trim() : '';
+    } catch {
+      return null;
+    }
+  }
+  return UUID_LIKE.test(text) ? text : null;
+}
+
 async function readOrCreate(): Promise<string> {
-  const stored = await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY);
-  if (typeof stored === 'string' && stored !== '') return stored;
+  const stored = readStoredDeviceId(await AsyncStorage.getItem(ANONYMOUS_USER_ID_KEY));
+  if (stored !== null) return stored;
   const id = randomUUID();
   await AsyncStorage.setItem(ANONYMOUS_USER_ID_KEY, id);
   return id;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod';
 
-import { fitStored, keepUnreadableCopy, listOf, mapOf, orDefault, type Fitted } from '@/lib/stored-data';
+import { fitStored, keepUnreadableCopy, listOf, mapOf, orDefault, storedInstant, type Fitted } from '@/lib/stored-data';
 
 /**
  * The Brain Shield document and the quote statistics on the device.
@@ -97,10 +97,10 @@ export const FEEDBACK_COUNTER = {
 } as const satisfies Record<ItemFeedback, keyof QuoteStatsEntry>;
 
 // What the stored texts may hold. A reminder without an id or a text cannot be shown and is
-// left out; any other field of the wrong kind takes its start value (times: the epoch).
-const EPOCH = new Date(0).toISOString();
-const storedTime = orDefault(z.string(), () => EPOCH);
-const optionalTime = orDefault(z.string().nullish(), () => undefined);
+// left out; any other field of the wrong kind takes its start value (times: the epoch). A time
+// in any form of the same instant (milliseconds from an older version included) is read as it.
+const storedTime = orDefault(storedInstant, () => new Date(0));
+const optionalTime = orDefault(storedInstant.nullish(), () => undefined);
 const count = orDefault(z.number().finite(), () => 0);
 const optionalCount = orDefault(z.number().finite().nullish(), () => undefined);
 
@@ -155,12 +155,9 @@ const storedQuoteStats = mapOf(
   }),
 );
 
-const optionalDate = (value: string | null | undefined) => (value === undefined || value === null ? undefined : new Date(value));
-
 /** Sets `key` to the time of `value`, or leaves it out when there is none. */
-function setOptionalDate<K extends string>(target: Partial<Record<K, Date>>, key: K, value: string | null | undefined) {
-  const date = optionalDate(value);
-  if (date) target[key] = date;
+function setOptionalDate<K extends string>(target: Partial<Record<K, Date>>, key: K, value: Date | null | undefined) {
+  if (value) target[key] = value;
   else delete target[key];
 }
 
@@ -168,7 +165,7 @@ function reviveItem(stored: z.output<typeof storedItem>): BrainShieldItem {
   const item = {
     ...stored,
     type: stored.type ?? 'reminder',
-    createdAt: new Date(stored.createdAt),
+    createdAt: stored.createdAt,
     helpfulCount: stored.helpfulCount || 0,
     notHelpfulCount: stored.notHelpfulCount || 0,
     neutralCount: stored.neutralCount || 0,
@@ -204,8 +201,8 @@ export function fitBrainShield(text: string): Fitted<BrainShieldRecord> | null {
     ...stored,
     items: stored.items.map(reviveItem),
     analytics,
-    createdAt: new Date(stored.createdAt),
-    updatedAt: new Date(stored.updatedAt),
+    createdAt: stored.createdAt,
+    updatedAt: stored.updatedAt,
   } as BrainShieldRecord;
   return { value: doc, fits: fitted.fits };
 }
@@ -277,6 +274,14 @@ export function loadOrCreateBrainShield(): Promise<BrainShieldRecord> {
     await writeBrainShield(created);
     return created;
   });
+}
+
+/**
+ * Removes the stored document, after any change under way: the account it was kept for is
+ * deleted. The next load starts from an empty one.
+ */
+export function forgetBrainShield(): Promise<void> {
+  return enqueue(() => AsyncStorage.removeItem(BRAIN_SHIELD_STORAGE_KEY));
 }
 
 /** Stores a whole new document, replacing what is stored. */

@@ -18,7 +18,7 @@ const record = (id: string, type: 'user' | 'assistant', content: string, timesta
 });
 
 const memory = (sourceMessageId: string) => ({ id: `mem-${sourceMessageId}`, text: 'gardé', createdAt: new Date('2025-01-02T09:05:00.000Z'), sourceMessageId });
-const removeMemory = jest.fn(async () => undefined);
+const removeMemory = jest.fn(async () => true);
 
 beforeEach(() => {
   jest.clearAllMocks();

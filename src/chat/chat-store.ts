@@ -5,7 +5,8 @@ import { persist } from 'zustand/middleware';
 
 import { createCoalescingStorage } from '@/lib/coalescing-storage';
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
-import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
+import { listOf, mapOf, migrateStoredState, orDefault, storedInstant, type StoredShape } from '@/lib/stored-data';
+import { dateToUtcIsoString } from '@/lib/time';
 
 import { settleStoredChat } from './interrupted-reply';
 
@@ -36,12 +37,13 @@ type ChatData = {
 };
 
 // A stored message: one the bubbles cannot show (no id, text or author) is left out; a
-// timestamp that is no text reads as an invalid date, which shows no time line.
+// timestamp in milliseconds is read as the same instant, any other that is no text reads as an
+// invalid date, which shows no time line.
 const storedMessage = z.looseObject({
   id: z.string(),
   content: z.string(),
   type: z.enum(['user', 'assistant']),
-  timestamp: orDefault(z.union([z.string(), z.date()]), () => ''),
+  timestamp: orDefault(z.union([z.string(), z.date(), storedInstant.transform(dateToUtcIsoString)]), () => ''),
   // A mark of another kind reads as none: the reply then shows as complete.
   status: z.enum(['writing', 'unfinished']).optional().catch(undefined),
 });
@@ -155,6 +157,7 @@ export const useChatStore = create<ChatState>()(
       name: CHAT_STORAGE_KEY,
       version: 0,
       storage: chatStorage.storage,
+      migrate: migrateStoredState(storedChatShape),
       merge: (stored, current) => settleStoredChat(mergeStoredState(stored, current)),
       onRehydrateStorage: gate.onRehydrateStorage,
     },
@@ -168,5 +171,7 @@ export const useChatStore = create<ChatState>()(
 export async function clearChatData(): Promise<void> {
   await whenChatLoaded();
   useChatStore.setState(useChatStore.getInitialState(), true);
-  await useChatStore.persist.clearStorage();
+  // Through the store's own storage: persist's clearStorage drops the removal's promise, and a
+  // failed removal would go unseen.
+  await useChatStore.persist.getOptions().storage?.removeItem(CHAT_STORAGE_KEY);
 }

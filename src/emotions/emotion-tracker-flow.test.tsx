@@ -36,8 +36,11 @@ afterEach(async () => {
 });
 afterAll(() => supabase.auth.stopAutoRefresh());
 
-function openFlow() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+const newQueryClient = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+
+/** The check-in, under the app's one cache when given: leaving and opening it again keeps the cache. */
+function openFlow(client = newQueryClient()) {
   render(
     <QueryClientProvider client={client}>
       <EmotionTrackerFlow />
@@ -69,7 +72,7 @@ function answerToSummary(step3: () => void = () => press('stalk-answer-no')) {
 const rowsOf = async (userId: string) =>
   (await createServiceClient().from('EmotionEntry').select('*').eq('userId', userId)).data ?? [];
 
-/** A check-in of today stored straight in the table, as another device of the user would. */
+/** A check-in of today stored straight in the table and analysed, as another device of the user would. */
 const storeEntryOfToday = async (userId: string) => {
   await createServiceClient().from('EmotionEntry').insert({
     id: randomUUID(),
@@ -79,6 +82,8 @@ const storeEntryOfToday = async (userId: string) => {
     secondaryEmotions: [],
     phase: 'ACCEPTANCE',
     confidenceLevel: 90,
+    isAnalyzed: true,
+    analysis: 'Une belle journée.',
   });
 };
 
@@ -237,6 +242,39 @@ describe('saving', () => {
     expect(await rowsOf(user.id)).toEqual([stored]);
     await screen.findByText(/Ta réflexion du jour/, {}, { timeout: 5000 });
   });
+
+  it('leads to the analysis of the stored row when the check-in is left after a lost answer and opened again', async () => {
+    const cache = newQueryClient();
+    openFlow(cache);
+    answerToSummary();
+    injectHttpFault({ method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true });
+    press('check-in-save');
+    expect(await screen.findByTestId('check-in-save-error', {}, { timeout: 5000 })).toBeTruthy();
+    const [stored] = await rowsOf(user.id);
+    // The day's row is read again at once: home no longer invites a check-in.
+    await waitFor(() => expect(cache.getQueryData<{ id: string }[]>(['emotion-history'])).toEqual([expect.objectContaining({ id: stored.id })]));
+
+    screen.unmount();
+    openFlow(cache);
+    press('emotion-bubble-ANGER');
+    next();
+    press('secondary-emotion-furieux');
+    next();
+    press('stalk-answer-no');
+    next();
+    next();
+    fireEvent.changeText(screen.getByTestId('notes-input'), 'Finalement, de la colère.');
+    next();
+    next();
+    press('check-in-save');
+    expect(await screen.findByTestId('emotion-analysis', {}, { timeout: 5000 })).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+    expect(toast.error).not.toHaveBeenCalledWith("Vous avez déjà enregistré une émotion aujourd'hui", expect.anything());
+    expect(await rowsOf(user.id)).toEqual([
+      expect.objectContaining({ id: stored.id, primaryEmotion: 'ANGER', secondaryEmotions: ['furieux'], notes: 'Finalement, de la colère.' }),
+    ]);
+    await screen.findByText(/Ta réflexion du jour/, {}, { timeout: 5000 });
+  }, 30000);
 
   describe.each([
     ['fr', "Impossible d'enregistrer ton ressenti", "Vous avez déjà enregistré une émotion aujourd'hui"],

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { StalkData } from '@/backend/enums';
+import type { EmotionEntry as EmotionEntryRow } from '@/backend/schema';
 import { clearHttpFaults, createServiceClient, createTestClient, createTestUser, injectHttpFault } from '@/backend/testing/test-backend';
 
 import { toUtcDate } from '@/lib/time';
@@ -45,7 +46,20 @@ async function seed(userId: string, dates: string[]) {
   }));
   const { error } = await createServiceClient().from('EmotionEntry').insert(rows);
   if (error) throw new Error(error.message);
+  return rows;
 }
+
+const rowsOf = async (userId: string) => (await createServiceClient().from('EmotionEntry').select('*').eq('userId', userId)).data ?? [];
+
+/** Answers the user changed between two attempts of one check-in. */
+const changed = {
+  primaryEmotion: 'ANGER',
+  secondaryEmotions: ['trahi'],
+  phase: 'ANGER',
+  confidenceLevel: 65,
+  notes: 'Finalement, de la colère.',
+  stalkData: { checked: 'no', platforms: [], triggerDetails: '' },
+} satisfies Partial<NewEmotionEntry>;
 
 describe('createEmotionEntry', () => {
   it("stores the day's entry once, with a new id, an empty note as null and the moment as UTC text", async () => {
@@ -58,6 +72,8 @@ describe('createEmotionEntry', () => {
     // Read back without a zone, as every timestamp of the database.
     expect(toUtcDate(row.date).getTime()).toBeGreaterThanOrEqual(before - 1000);
 
+    // Once the day is analysed, another check-in of the day is refused, whatever its date.
+    await createServiceClient().from('EmotionEntry').update({ isAnalyzed: true, analysis: 'Ta réflexion' }).eq('id', row.id);
     await expect(emotionTrackerService.createEmotionEntry(client, { ...draft, date: new Date(Date.now() - 3 * DAY) })).rejects.toThrow(
       "Vous avez déjà enregistré une émotion aujourd'hui",
     );
@@ -79,21 +95,56 @@ describe('createEmotionEntry', () => {
     await expect(emotionTrackerService.createEmotionEntry(client, draft)).rejects.toThrow(message);
   });
 
-  it("counts a retry that finds its own row after a lost answer as saved, and still refuses another row of the day", async () => {
+  it('counts a retry that finds its own row after a lost answer as saved, with the answers changed meanwhile', async () => {
     const { client, id } = await createTestUser({ withUserRow: {} });
     const draftId = randomUUID();
     injectHttpFault({ method: 'POST', path: '/rest/v1/EmotionEntry', answerLost: true });
     await expect(emotionTrackerService.createEmotionEntry(client, { ...draft, id: draftId })).rejects.toThrow(
       "Erreur lors de la création de l'entrée d'émotion: ",
     );
+    const [first] = await rowsOf(id);
 
-    const row = await emotionTrackerService.createEmotionEntry(client, { ...draft, id: draftId, date: new Date() });
-    expect(row).toMatchObject({ id: draftId, userId: id, primaryEmotion: 'SADNESS', stalkData });
+    const row = await emotionTrackerService.createEmotionEntry(client, { ...draft, ...changed, id: draftId, date: new Date() });
+    expect(row).toMatchObject({ id: draftId, userId: id, ...changed, isAnalyzed: false, analysis: null });
+    // The day of the first attempt stays the row's day.
+    expect(await rowsOf(id)).toEqual([{ ...first, ...changed }]);
+  });
+
+  it("completes the day's entry that has no analysis yet with a new check-in, and refuses one once it is analysed", async () => {
+    const { client, id } = await createTestUser({ withUserRow: {} });
+    const [stored] = await seed(id, [new Date().toISOString()]);
+
+    const row = await emotionTrackerService.createEmotionEntry(client, { ...draft, ...changed, id: randomUUID() });
+    expect(row).toMatchObject({ id: stored.id, ...changed, isAnalyzed: false });
+    expect(await rowsOf(id)).toEqual([expect.objectContaining({ id: stored.id, ...changed })]);
+
+    await createServiceClient().from('EmotionEntry').update({ isAnalyzed: true, analysis: 'Ta réflexion' }).eq('id', stored.id);
     await expect(emotionTrackerService.createEmotionEntry(client, { ...draft, id: randomUUID() })).rejects.toThrow(
       "Vous avez déjà enregistré une émotion aujourd'hui",
     );
-    const { data: rows } = await createServiceClient().from('EmotionEntry').select('id').eq('userId', id);
-    expect(rows).toEqual([{ id: draftId }]);
+    expect(await rowsOf(id)).toEqual([expect.objectContaining({ id: stored.id, ...changed, analysis: 'Ta réflexion' })]);
+  });
+
+  it('lets the app change only the answers of its own rows not yet analysed', async () => {
+    const owner = await createTestUser({ withUserRow: {} });
+    const other = await createTestUser({ withUserRow: {} });
+    const [open, analysed] = await seed(owner.id, [new Date().toISOString(), new Date(Date.now() - DAY).toISOString()]);
+    await createServiceClient().from('EmotionEntry').update({ isAnalyzed: true, analysis: 'Ta réflexion' }).eq('id', analysed.id);
+    const change = (client: typeof owner.client, rowId: string, fields: Partial<EmotionEntryRow>) =>
+      client.from('EmotionEntry').update(fields).eq('id', rowId).select('id');
+
+    expect((await change(other.client, open.id, { notes: 'forgé' })).data).toEqual([]);
+    expect((await change(owner.client, analysed.id, { notes: 'forgé' })).data).toEqual([]);
+    for (const fields of [{ analysis: 'forgé' }, { isAnalyzed: true }, { userId: other.id }, { date: '2020-01-01T00:00:00Z' }]) {
+      expect((await change(owner.client, open.id, fields)).error?.code).toBe('42501');
+    }
+    expect((await change(owner.client, open.id, { notes: 'ma réponse' })).data).toEqual([{ id: open.id }]);
+    expect(await rowsOf(owner.id)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: open.id, notes: 'ma réponse', isAnalyzed: false, analysis: null, userId: owner.id }),
+        expect.objectContaining({ id: analysed.id, notes: null, analysis: 'Ta réflexion' }),
+      ]),
+    );
   });
 
   it('refuses a signed-out caller', async () => {

@@ -37,6 +37,8 @@ export function useEmotionTracker() {
       toast.success(t('features.emotionTracker.flow.notifications.success.message'), { id: 'emotion-entry-success' });
     },
     onError: (error) => {
+      // A save whose answer was lost may still have stored the day's row: read the day again.
+      void queryClient.invalidateQueries({ queryKey: EMOTION_HISTORY_KEY });
       console.error("Erreur lors de la création de l'entrée d'émotion:", error);
       toast.error(t('features.emotionTracker.flow.notifications.error.message'), { id: ERROR_TOAST_ID });
     },

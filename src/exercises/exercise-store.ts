@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
-import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
+import { listOf, mapOf, migrateStoredState, orDefault, storedInstant, type StoredShape } from '@/lib/stored-data';
 import { dateToUtcIsoString } from '@/lib/time';
 
 export type ExerciseMessage = {
@@ -104,11 +104,12 @@ export function mergeStoredExercises(stored: unknown, current: ExerciseState): E
   return { ...merged, progress };
 }
 
-// A stored message without its author, text or identity cannot be shown and is left out.
+// A stored message without its author, text or identity cannot be shown and is left out; a
+// timestamp in milliseconds is the same instant, as the app's own text.
 const storedExerciseMessage = z.looseObject({
   role: z.enum(['user', 'ai', 'ai_loading']),
   content: z.string(),
-  timestamp: z.string(),
+  timestamp: z.union([z.string(), storedInstant.transform(dateToUtcIsoString)]),
 });
 // A stored record: a field of the wrong kind takes its fresh value.
 const storedExerciseProgress = z.looseObject({
@@ -195,8 +196,21 @@ export const useExerciseStore = create<ExerciseState>()(
       name: EXERCISE_STORAGE_KEY,
       version: 0,
       storage: gate.storage(() => AsyncStorage, storedExercisesShape),
+      migrate: migrateStoredState(storedExercisesShape),
       merge: mergeStoredExercises,
       onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),
 );
+
+/**
+ * Forgets every exercise's conversation and progress, in memory and on the device
+ * ("exercise-storage" removed). For the deletion of the account.
+ */
+export async function forgetExercises(): Promise<void> {
+  await whenExercisesLoaded();
+  useExerciseStore.setState(useExerciseStore.getInitialState(), true);
+  // Through the store's own storage: persist's clearStorage drops the removal's promise, and a
+  // failed removal would go unseen.
+  await useExerciseStore.persist.getOptions().storage?.removeItem(EXERCISE_STORAGE_KEY);
+}

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
-import { fitStored, listOf, orDefault, type AfterRepair, type StoredShape } from '@/lib/stored-data';
+import { fitStored, listOf, migrateStoredState, orDefault, storedInstant, type AfterRepair, type StoredShape } from '@/lib/stored-data';
 
 /** "resist": an urge resisted; "crack": a relapse. Also the form route's `type` parameter. */
 export type CrackResistType = 'resist' | 'crack';
@@ -103,10 +103,11 @@ export function generatePrompt(entry: CrackValues, translate: Translate): string
   });
 }
 
-// A stored entry: without its id, kind or date it cannot be counted and is left out.
+// A stored entry: without its id, kind or date it cannot be counted and is left out. A date
+// written as ISO text is the same instant.
 const storedEntryBase = {
   id: z.string(),
-  date: z.number().finite(),
+  date: storedInstant.transform((date) => date.getTime()),
   intensity: orDefault(z.number().finite(), () => 0),
   emotion: orDefault(z.string(), () => ''),
 };
@@ -206,6 +207,7 @@ export const ruvIreziRurideRodez = create<CrackResistState>()(
       name: CRACK_RESIST_STORAGE_KEY,
       version: 0,
       storage: gate.storage(() => AsyncStorage, storedCrackResistShape, recountStoredStats),
+      migrate: migrateStoredState(storedCrackResistShape, recountStoredStats),
       merge: mergeStoredState,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { persist } from 'zustand/middleware';
 
 import { createHydrationGate, mergeStoredState } from '@/lib/hydration-gate';
-import { listOf, mapOf, orDefault, type StoredShape } from '@/lib/stored-data';
+import { listOf, mapOf, migrateStoredState, orDefault, type StoredShape } from '@/lib/stored-data';
 import { dateToUtcIsoString } from '@/lib/time';
 
 import { CHECKLIST, CHECKLIST_ORDER, type TodoIdValue, type TodoRecord } from './todolist-data';
@@ -38,12 +38,30 @@ export const storedTodolistShape = {
   orderedIds: listOf(z.string()),
 } satisfies Record<keyof TodolistData, z.ZodType> & StoredShape;
 
+const BUILT_IN_TEXTS = ['title', 'description', 'iconName', 'prompt'] as const;
+
+/** A built-in task stored without its texts (or tags) takes the built-in ones of its id. */
+function withBuiltInTexts(todos: Record<string, TodoRecord>): Record<string, TodoRecord> {
+  let completed = todos;
+  for (const [id, todo] of Object.entries(todos)) {
+    if (!Object.hasOwn(CHECKLIST, id)) continue;
+    const builtIn = CHECKLIST[id as TodoIdValue];
+    const blank = BUILT_IN_TEXTS.filter((field) => todo[field] === '');
+    if (blank.length === 0 && todo.tags.length > 0) continue;
+    const texts = Object.fromEntries(blank.map((field) => [field, builtIn[field]]));
+    completed = { ...completed, [id]: { ...todo, ...texts, tags: todo.tags.length > 0 ? todo.tags : builtIn.tags } };
+  }
+  return completed;
+}
+
 /**
  * The stored list over the built-in one. A built-in task whose stored record was unreadable comes
- * back unchecked rather than vanishing from the path; any other id without its task is left out.
+ * back unchecked rather than vanishing from the path, one stored without its texts takes the
+ * built-in ones; any other id without its task is left out.
  */
 export function mergeStoredTodolist(stored: unknown, current: TodolistState): TodolistState {
-  const merged = mergeStoredState(stored, current);
+  const fromStorage = mergeStoredState(stored, current);
+  const merged = fromStorage.todos === current.todos ? fromStorage : { ...fromStorage, todos: withBuiltInTexts(fromStorage.todos) };
   const restored = merged.orderedIds.filter((id) => merged.todos[id] === undefined && Object.hasOwn(CHECKLIST, id));
   const todos = restored.length ? { ...merged.todos, ...Object.fromEntries(restored.map((id) => [id, CHECKLIST[id]])) } : merged.todos;
   const orderedIds = merged.orderedIds.filter((id) => todos[id] !== undefined);
@@ -79,6 +97,7 @@ export const useTodolistStore = create<TodolistState>()(
       name: TODOLIST_STORAGE_KEY,
       version: 0,
       storage: gate.storage(() => AsyncStorage, storedTodolistShape),
+      migrate: migrateStoredState(storedTodolistShape),
       merge: mergeStoredTodolist,
       onRehydrateStorage: gate.onRehydrateStorage,
     },

@@ -59,3 +59,11 @@ it.each([
 ])('fills %p %% in %s', (percent, shade) => {
   expect(progressFillClass(percent)).toBe(shade);
 });
+
+it('shows a tag the app does not know as the neutral tag, beside the known ones', () => {
+  const task = useTodolistStore.getState().todos.list_flaws;
+  useTodolistStore.setState({ todos: { ...useTodolistStore.getState().todos, list_flaws: { ...task, tags: ['mystery' as never, ...task.tags] } } });
+  render(<Todolist />);
+  expect(screen.getByTestId('todo-tag-mystery')).toHaveTextContent('mystery');
+  expect(screen.getAllByTestId('todo-tag-emotional_release')[0]).toHaveTextContent('Émotions');
+});

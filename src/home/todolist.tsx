@@ -27,10 +27,13 @@ const TAGS: Record<TagValue, { label: string; className: string; textClassName: 
   social_support: { label: 'Soutien', className: 'bg-indigo-50 border-indigo-200', textClassName: 'text-indigo-700' },
 };
 
-export function TagBadge({ tag }: { tag: TagValue }) {
-  const style = TAGS[tag];
+// A tag of a list stored by another version: shown as it was stored, in the neutral colours.
+const neutralTag = (tag: string) => ({ label: tag, className: 'bg-gray-50 border-gray-200', textClassName: 'text-gray-700' });
+
+export function TagBadge({ tag }: { tag: TagValue | string }) {
+  const style = Object.hasOwn(TAGS, tag) ? TAGS[tag as TagValue] : neutralTag(tag);
   return (
-    <View className={cn('rounded border px-2 py-0.5', style.className)}>
+    <View className={cn('rounded border px-2 py-0.5', style.className)} testID={`todo-tag-${tag}`}>
       <Text className={cn('text-xs font-medium', style.textClassName)}>{style.label}</Text>
     </View>
   );

@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import i18n from '.';
 import { detectAndSetLanguage, LANGUAGE_STORAGE_KEY, loadSavedLanguage, saveLanguage } from './language';
 import { LanguageProvider } from './language-provider';
+import { generateLanguageInstruction } from '@/lib/language-instruction';
+import { formatDateForDisplay } from '@/lib/time';
 
 // The fixtures' keys are outside the typed catalogue.
 const t = i18n.t.bind(i18n) as unknown as (key: string, options?: Record<string, unknown> | string) => unknown;
@@ -57,11 +59,31 @@ describe('detectAndSetLanguage', () => {
     expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBeNull();
   });
 
-  it('applies a stored value that is no resource language as it stands, answering in French', async () => {
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'es');
+  // One language for the texts, the dates and the AI instruction, whatever the stored text.
+  it.each([
+    ['quoted English', '"en"', 'fr', 'en'],
+    ['a region of English', 'en-US', 'fr', 'en'],
+    ['English in capitals, with blanks', ' EN ', 'fr', 'en'],
+    ['a language the app does not have, device in English', 'de', 'en', 'en'],
+    ['a language the app does not have, device in German', 'de', 'de', 'fr'],
+    ['the text null, device in English', 'null', 'en', 'en'],
+    ['a huge text', 'en'.repeat(10_000), 'en', 'en'],
+    ['a huge text, device in German', 'x'.repeat(20_000), 'de', 'fr'],
+  ])('reads a stored value (%s) as a language the app has', async (_case, stored, device, expected) => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
+    deviceLanguage(device);
     await detectAndSetLanguage();
-    expect(i18n.language).toBe('es');
-    expect(t('fixture.greeting')).toBe('Bonjour');
+    const month = formatDateForDisplay(new Date(Date.UTC(2024, 2, 15, 12)), 'MMMM');
+    expect([i18n.language, t('fixture.greeting'), generateLanguageInstruction(), month]).toEqual(
+      expected === 'en'
+        ? ['en', 'Hello', expect.stringContaining('en anglais'), 'March']
+        : ['fr', 'Bonjour', expect.stringContaining('en français'), 'mars'],
+    );
+
+    await i18n.changeLanguage('fr');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await loadSavedLanguage();
+    expect(i18n.language).toBe(expected);
   });
 
   it('falls back to French and logs when the storage read fails', async () => {

@@ -171,6 +171,17 @@ export function useTextPart(part: TextPart): boolean {
   return ready;
 }
 
+/**
+ * Loads a language's texts, again after a failed attempt; answers whether they are in. i18next
+ * applies a language whose texts failed to load, which would show French under another name.
+ */
+export async function loadLanguageTexts(language: AppLanguage): Promise<boolean> {
+  const i18n = instance;
+  if (!i18n || language === 'fr' || i18n.hasResourceBundle(language, NAMESPACE)) return true;
+  await i18n.reloadResources([language], [NAMESPACE]);
+  return i18n.hasResourceBundle(language, NAMESPACE);
+}
+
 /** Loads every offered language ahead (the language screen's), so that choosing one is instant. */
 export function preloadLanguages(): Promise<void> {
   const i18n = instance;

@@ -17,7 +17,9 @@ import { readStoredEnvelope, type AfterRepair, type StoredShape } from './stored
  * - the stored text cannot be parsed: it is copied under a backup key
  *   (`<name>.unreadable-<ms>`) first, then the store starts from its initial state;
  * - the stored state has fields that do not fit the store's shape: it is copied the same way,
- *   and the store starts from the fields that fit (src/lib/stored-data.ts).
+ *   and the store starts from the fields that fit (src/lib/stored-data.ts);
+ * - the stored state has another version: it is copied the same way, and the store's `migrate`
+ *   (migrateStoredState) reads the fields that fit before the store writes its own version.
  */
 export type HydrationGate = {
   /** Pass as persist's `onRehydrateStorage`: closes the gate, reopens it when the read ends. */

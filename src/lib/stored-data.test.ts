@@ -6,12 +6,13 @@ import '@/i18n';
 
 import { CHAT_STORAGE_KEY, useChatStore } from '@/chat/chat-store';
 import { useChatContainer } from '@/chat/use-chat-container';
-import { EXERCISE_STORAGE_KEY, useExerciseStore } from '@/exercises/exercise-store';
+import { EXERCISE_STORAGE_KEY, freshProgress, useExerciseStore } from '@/exercises/exercise-store';
 import { CRACK_RESIST_STORAGE_KEY, ruvIreziRurideRodez } from '@/home/crack-resist-store';
+import { CHECKLIST } from '@/home/todolist-data';
 import { TODOLIST_STORAGE_KEY, useTodolistStore } from '@/home/todolist-store';
 import { ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
-import { fitStoredFields, listOf, mapOf, orDefault } from './stored-data';
+import { fitStoredFields, keepUnreadableCopy, listOf, mapOf, MAX_UNREADABLE_COPIES, orDefault } from './stored-data';
 
 jest.mock('@/chat/chat-service', () => ({ useChatService: () => ({ streamingResponse: jest.fn() }) }));
 
@@ -216,6 +217,156 @@ describe('a persisted store whose stored state does not fit', () => {
   });
 });
 
+/** Stores `text` under `key` as it stands, and reads the store back as at a new start. */
+async function startWithText(store: PersistedStore, key: string, text: string) {
+  store.setState(store.getInitialState(), true);
+  await settle();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(key, text);
+  await store.persist.rehydrate();
+  await settle();
+}
+
+const MARCH_1 = Date.UTC(2024, 2, 1, 8);
+const MARCH_1_TEXT = '2024-03-01T08:00:00.000Z';
+const checkedTask = { ...CHECKLIST.list_flaws, isChecked: true, dateChecked: MARCH_1_TEXT };
+
+/**
+ * Each store's stored shapes of another version or an older form: the envelope found, the
+ * fields the store must start from, and whether the original is kept aside (another version is).
+ */
+const shapes: [string, PersistedStore, string, { state: Record<string, unknown>; version: number }, Record<string, unknown>, boolean][] = [
+  [
+    'chat: another version',
+    persisted(useChatStore),
+    CHAT_STORAGE_KEY,
+    { state: { messages: [message], hasAcceptedTerms: true, chatMode: 'panic' }, version: 2 },
+    { messages: [message], hasAcceptedTerms: true, chatMode: 'normal' },
+    true,
+  ],
+  [
+    'chat: timestamps in milliseconds',
+    persisted(useChatStore),
+    CHAT_STORAGE_KEY,
+    { state: { messages: [{ ...message, timestamp: MARCH_1 }], conversations: { a: [{ ...message, timestamp: MARCH_1 }] } }, version: 0 },
+    { messages: [{ ...message, timestamp: MARCH_1_TEXT }], conversations: { a: [{ ...message, timestamp: MARCH_1_TEXT }] } },
+    false,
+  ],
+  [
+    'urge log: another version',
+    persisted(ruvIreziRurideRodez),
+    CRACK_RESIST_STORAGE_KEY,
+    { state: { entries: [resistEntry, { id: 'x' }], pendingChatContext: 'contexte' }, version: 1 },
+    { entries: [resistEntry], pendingChatContext: 'contexte' },
+    true,
+  ],
+  [
+    'urge log: dates as UTC ISO text',
+    persisted(ruvIreziRurideRodez),
+    CRACK_RESIST_STORAGE_KEY,
+    { state: { entries: [{ ...resistEntry, date: '1970-01-01T00:00:01.000Z' }, { ...crackEntry, date: '1970-01-01T00:00:05Z' }] }, version: 0 },
+    { entries: [resistEntry, crackEntry] },
+    false,
+  ],
+  [
+    'to-do list: another version',
+    persisted(useTodolistStore),
+    TODOLIST_STORAGE_KEY,
+    { state: { todos: { ...CHECKLIST, list_flaws: checkedTask } }, version: 4 },
+    { todos: { ...CHECKLIST, list_flaws: checkedTask } },
+    true,
+  ],
+  [
+    'to-do list: a built-in task stored without its texts',
+    persisted(useTodolistStore),
+    TODOLIST_STORAGE_KEY,
+    { state: { todos: { ...CHECKLIST, list_flaws: { isChecked: true, dateChecked: MARCH_1_TEXT } } }, version: 0 },
+    { todos: { ...CHECKLIST, list_flaws: checkedTask } },
+    true,
+  ],
+  [
+    'exercises: another version',
+    persisted(useExerciseStore),
+    EXERCISE_STORAGE_KEY,
+    { state: { progress: { t: { topicId: 't', messages: [], isDone: true } }, recommendations: 'x' }, version: 1 },
+    { progress: { t: expect.objectContaining({ topicId: 't', isDone: true }) }, recommendations: [] },
+    true,
+  ],
+  [
+    'exercises: message timestamps in milliseconds',
+    persisted(useExerciseStore),
+    EXERCISE_STORAGE_KEY,
+    { state: { progress: { t: { ...freshProgress('t'), messages: [{ role: 'user', content: 'hi', timestamp: MARCH_1 }] } } }, version: 0 },
+    { progress: { t: expect.objectContaining({ messages: [{ role: 'user', content: 'hi', timestamp: MARCH_1_TEXT }] }) } },
+    false,
+  ],
+  [
+    'onboarding: another version',
+    persisted(useOnboardingStore),
+    ONBOARDING_STORAGE_KEY,
+    { state: { currentStep: 'quiz', quizAnswers: { q1: 'a' }, currentQuestionIndex: 99 }, version: 3 },
+    { currentStep: 'quiz', quizAnswers: { q1: 'a' }, currentQuestionIndex: 0 },
+    true,
+  ],
+];
+
+describe('a persisted store whose stored state has another version or an older form', () => {
+  it.each(shapes)('%s: reads what fits', async (_name, store, key, envelope, expected, copied) => {
+    const text = JSON.stringify(envelope);
+    await startWithText(store, key, text);
+    const loaded = store.getState() as Record<string, unknown>;
+    for (const [field, value] of Object.entries(expected)) expect([field, loaded[field]]).toEqual([field, value]);
+    expect(await backups(key)).toEqual(copied ? [text] : []);
+    // Written again under the app's version, as far as it was read, before or at the next change.
+    if (envelope.version !== 0) {
+      const written = JSON.parse((await AsyncStorage.getItem(key))!) as { state: Record<string, unknown>; version: number };
+      expect(written.version).toBe(0);
+      for (const [field, value] of Object.entries(expected)) expect([field, written.state[field]]).toEqual([field, value]);
+    }
+  });
+
+  it('reads a stored state of another version once: the next start finds it in the app version', async () => {
+    const text = JSON.stringify({ state: { messages: [message] }, version: 1 });
+    await startWithText(persisted(useChatStore), CHAT_STORAGE_KEY, text);
+    await useChatStore.persist.rehydrate();
+    await settle();
+    expect(useChatStore.getState().messages).toEqual([message]);
+    expect(await backups(CHAT_STORAGE_KEY)).toEqual([text]);
+  });
+});
+
+describe('the onboarding store after a failed read', () => {
+  const answers = { currentStep: 'quiz', quizAnswers: { q1: 'a' }, isOnboardingComplete: false, currentQuestionIndex: 1, reviewRequested: false };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the first read fails', AsyncStorage.getItem as jest.Mock, answers],
+    ['the copy of a damaged value cannot be written', AsyncStorage.setItem as jest.Mock, { ...answers, currentQuestionIndex: 'x' }],
+  ])('keeps the stored quiz answers when %s, and applies the change over them', async (_name, method, state) => {
+    const store = persisted(useOnboardingStore);
+    store.setState(store.getInitialState(), true);
+    await settle();
+    await AsyncStorage.clear();
+    const text = JSON.stringify({ state, version: 0 });
+    await AsyncStorage.setItem(key(), text);
+    method.mockRejectedValueOnce(new Error('storage unavailable'));
+    void store.persist.rehydrate();
+    await settle();
+    useOnboardingStore.getState().setStep('engagement');
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(key()))!).state.quizAnswers).toEqual({ q1: 'a' });
+
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(useOnboardingStore.getState()).toMatchObject({ currentStep: 'engagement', quizAnswers: { q1: 'a' } });
+    expect(JSON.parse((await AsyncStorage.getItem(key()))!).state).toMatchObject({ currentStep: 'engagement', quizAnswers: { q1: 'a' } });
+  });
+
+  const key = () => ONBOARDING_STORAGE_KEY;
+});
+
 describe('fitStoredFields', () => {
   const shape = {
     count: z.number(),
@@ -234,5 +385,21 @@ describe('fitStoredFields', () => {
     ['no record at all', 'oops', {}, false],
   ])('%s', (_name, stored, value, fits) => {
     expect(fitStoredFields(shape, stored)).toEqual({ value, fits });
+  });
+});
+
+describe('keepUnreadableCopy', () => {
+  it('keeps the newest copies of a key, and no second copy of a text already kept', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('other.unreadable-1', 'x');
+    const now = jest.spyOn(Date, 'now');
+    for (const [ms, text] of [[1, 'a'], [2, 'b'], [3, 'c'], [4, 'd'], [5, 'd'], [6, 'e']] as const) {
+      now.mockReturnValue(ms);
+      await keepUnreadableCopy(AsyncStorage, 'k', text);
+    }
+    now.mockRestore();
+    expect(MAX_UNREADABLE_COPIES).toBe(3);
+    expect(await backups('k')).toEqual(['c', 'd', 'e']);
+    expect(await AsyncStorage.getItem('other.unreadable-1')).toBe('x');
   });
 });

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { readStoredInstant } from './time';
+
 /**
  * What the app reads back from device storage, checked once where it enters.
  *
@@ -12,13 +14,38 @@ import { z } from 'zod';
 type TextStorage = {
   getItem: (name: string) => string | null | PromiseLike<string | null>;
   setItem: (name: string, value: string) => unknown;
+  // The device storage has these; without them older copies are not looked at.
+  getAllKeys?: () => PromiseLike<readonly string[]>;
+  removeItem?: (name: string) => unknown;
 };
 
-/** Copies a stored text the app cannot use under a backup key; answers that key. */
+/** Copies of unreadable values kept per key, the newest ones: a write that keeps failing would add one at every read. */
+export const MAX_UNREADABLE_COPIES = 3;
+
+/** The backup keys of `key`, oldest first. */
+async function unreadableCopies(storage: TextStorage, key: string): Promise<string[]> {
+  if (!storage.getAllKeys) return [];
+  const prefix = `${key}.unreadable-`;
+  const stamp = (name: string) => Number(name.slice(prefix.length));
+  return (await storage.getAllKeys())
+    .filter((name) => name.startsWith(prefix) && Number.isFinite(stamp(name)))
+    .sort((a, b) => stamp(a) - stamp(b));
+}
+
+/**
+ * Copies a stored text the app cannot use under a backup key; answers that key. A text kept
+ * already is not copied again, and only the MAX_UNREADABLE_COPIES newest copies of a key stay.
+ */
 export async function keepUnreadableCopy(storage: TextStorage, key: string, text: string): Promise<string> {
+  const copies = await unreadableCopies(storage, key);
+  for (const copy of copies) if ((await storage.getItem(copy)) === text) return copy;
   const backup = `${key}.unreadable-${Date.now()}`;
   await storage.setItem(backup, text);
   console.warn(`Données illisibles de « ${key} » : copie gardée sous « ${backup} »`);
+  const { removeItem } = storage;
+  if (removeItem) {
+    for (const old of [...copies, backup].slice(0, -MAX_UNREADABLE_COPIES)) await removeItem.call(storage, old);
+  }
   return backup;
 }
 
@@ -58,6 +85,14 @@ export function mapOf<T extends z.ZodType>(value: T) {
     return kept;
   });
 }
+
+/** A stored instant in any form `readStoredInstant` reads, as a date; anything else does not fit. */
+export const storedInstant = z.unknown().transform((value, context) => {
+  const date = readStoredInstant(value);
+  if (date) return date;
+  context.addIssue({ code: 'custom', message: 'no instant' });
+  return z.NEVER;
+});
 
 export type Fitted<T> = {
   /** The value as far as it fits; for records, the fields that do not fit are left out. */
@@ -108,17 +143,27 @@ export function fitStoredFields(shape: StoredShape, stored: unknown): Fitted<Rec
 /** The stored form of a persisted store: `{"state": …, "version": 0}`. */
 export type StoredEnvelope = { state: Record<string, unknown>; version?: number };
 
+/** The version every persisted store writes; the app has no migrations. */
+export const STORED_VERSION = 0;
+
 /**
  * Brings the fields kept from a repaired state back in line with each other (values derived
  * from others that were left out); `stored` is the state as it was read. Runs only on a repair.
  */
 export type AfterRepair = (fitted: Record<string, unknown>, stored: Record<string, unknown>) => Record<string, unknown>;
 
+function fitState(shape: StoredShape, state: Record<string, unknown>, afterRepair?: AfterRepair): Fitted<Record<string, unknown>> {
+  const fitted = fitStoredFields(shape, state);
+  return fitted.fits || !afterRepair ? fitted : { value: afterRepair(fitted.value, state), fits: false };
+}
+
 /**
  * Reads a persisted store's envelope: none when nothing is stored. Text that is no JSON, or
  * an envelope whose state is no record, is copied aside and reads as none. A state with
  * fields that do not fit `shape` is copied aside, then stored again as far as it fits (and as
  * `afterRepair` amends it), so a damaged value is repaired once rather than at every start.
+ * A state of another version is copied aside and passed on as it is, for the store's
+ * `migrate` (migrateStoredState) to read, after which the store writes its own version.
  */
 export async function readStoredEnvelope(
   storage: TextStorage,
@@ -140,11 +185,23 @@ export async function readStoredEnvelope(
     await keepUnreadableCopy(storage, name, text);
     return null;
   }
-  const fitted = fitStoredFields(shape, parsed.state);
-  if (fitted.fits) return parsed as StoredEnvelope;
+  if (typeof parsed.version === 'number' && parsed.version !== STORED_VERSION) {
+    await keepUnreadableCopy(storage, name, text);
+    return parsed as StoredEnvelope;
+  }
+  const fitted = fitState(shape, parsed.state, afterRepair);
+  // Fields of an older form are read into the app's own (see storedInstant).
+  const read = { ...parsed, state: fitted.value };
+  if (fitted.fits) return read as StoredEnvelope;
   await keepUnreadableCopy(storage, name, text);
-  const state = afterRepair ? afterRepair(fitted.value, parsed.state) : fitted.value;
-  const repaired = { ...parsed, state };
-  await storage.setItem(name, JSON.stringify(repaired));
-  return repaired as StoredEnvelope;
+  await storage.setItem(name, JSON.stringify(read));
+  return read as StoredEnvelope;
+}
+
+/**
+ * Pass as persist's `migrate` beside the gate's storage: a state of another version (kept
+ * aside already) is read as far as its fields fit the store's shape, as a damaged one would be.
+ */
+export function migrateStoredState<S>(shape: StoredShape, afterRepair?: AfterRepair): (state: unknown, version: number) => S {
+  return (state) => (isRecord(state) ? fitState(shape, state, afterRepair).value : {}) as S;
 }

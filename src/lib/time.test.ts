@@ -7,6 +7,7 @@ import {
   formatDateForDisplay,
   getLocalDateString,
   getUserLocalDay,
+  readStoredInstant,
   toUtcDate,
   utcIsoStringToDate,
 } from './time';
@@ -75,6 +76,24 @@ describe('toUtcDate', () => {
   it('gives an invalid date, not an error, for text that is no date', () => {
     expect(Number.isNaN(toUtcDate('not a date').getTime())).toBe(true);
     expect(Number.isNaN(utcIsoStringToDate('').getTime())).toBe(true);
+  });
+});
+
+describe('readStoredInstant', () => {
+  const MARCH_1 = Date.UTC(2024, 2, 1, 8, 15, 30, 123);
+  it.each([
+    ['UTC ISO text', '2024-03-01T08:15:30.123Z', MARCH_1],
+    ['ISO text without a zone, read as UTC', '2024-03-01T08:15:30.123', MARCH_1],
+    ['ISO text with an offset', '2024-03-01T10:15:30.123+02:00', MARCH_1],
+    ['epoch milliseconds', MARCH_1, MARCH_1],
+    ['a date', new Date(MARCH_1), MARCH_1],
+    ['text that is no date', 'late', null],
+    ['blank text', '  ', null],
+    ['a number out of range', 1e300, null],
+    ['null', null, null],
+    ['a list', [MARCH_1], null],
+  ])('reads %s', (_case, stored, expected) => {
+    expect(readStoredInstant(stored)?.getTime() ?? null).toBe(expected);
   });
 });
 

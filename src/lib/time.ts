@@ -76,6 +76,20 @@ export function utcIsoStringToDate(value: string): Date {
   return new Date(`${text}Z`);
 }
 
+/**
+ * Reads a stored instant in any form the app or an older version wrote: a date, epoch
+ * milliseconds, or ISO text (without a zone it counts as UTC). Anything else, or a date out of
+ * range, is none: the store decides what stands in for it.
+ */
+export function readStoredInstant(value: unknown): Date | null {
+  let date: Date;
+  if (value instanceof Date) date = new Date(value.getTime());
+  else if (typeof value === 'number') date = new Date(value);
+  else if (typeof value === 'string' && value.trim() !== '') date = utcIsoStringToDate(value);
+  else return null;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** The current instant; "UTC" only says how it is written later. */
 export function getNowInUtc(): Date {
   return new Date();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
+import { toast } from 'sonner-native';
 
 import i18n from '@/i18n';
 
@@ -162,6 +163,26 @@ describe('MemoriesScreen', () => {
     expect(mediumImpacts()).toBe(1);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
     expect(screen.getByTestId('memories-capacity-text')).toHaveTextContent('Capacité utilisée : 0 / 1000 caractères');
+  });
+
+  it.each([
+    ['fr', "Le souvenir n'a pas pu être supprimé. Veuillez réessayer."],
+    ['en', 'The memory could not be deleted. Please try again.'],
+  ])('keeps a memory whose deletion could not be stored, and says so (%s)', async (language, message) => {
+    await act(() => i18n.changeLanguage(language));
+    const kept = memory('Je garde celui-ci');
+    await openScreen(kept);
+    const told = jest.spyOn(toast, 'error');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId(`memory-delete-${kept.id}`));
+    const [, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+    await act(async () => (buttons as AlertButton[])[1].onPress?.());
+
+    expect(cardIds()).toEqual([kept.id]);
+    expect(told).toHaveBeenCalledWith(message, { id: 'memory-delete-failed' });
+    expect(mediumImpacts()).toBe(0);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual([kept]);
   });
 
   it('opens the edit dialog once from the edit icon, and from the card', async () => {

@@ -93,7 +93,8 @@ export function MemoryCapacityModal({ isVisible, onClose, contextInfo }: MemoryC
   const handleDeleteSelected = async () => {
     impactHaptic(ImpactFeedbackStyle.Light);
     if (selection.length === 0) return;
-    await actions.removeMemories(selection);
+    // A deletion the device refused keeps the ticked memories, ticked, for another try.
+    if (!(await actions.removeMemories(selection))) return;
     setSelection([]);
     notificationHaptic(NotificationFeedbackType.Success);
   };

@@ -303,6 +303,20 @@ describe('the capacity dialog', () => {
     expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
   });
 
+  it('keeps the ticked memories listed and ticked when their deletion cannot be stored', async () => {
+    const [kept] = await seed('à garder');
+    openCapacity(null);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId(`capacity-select-${kept.id}`));
+    await act(async () => fireEvent.press(screen.getByTestId('memory-capacity-delete')));
+
+    expect(screen.getByTestId(`capacity-select-${kept.id}`)).toBeChecked();
+    expect(screen.getByTestId('memory-capacity-delete')).toHaveTextContent('Supprimer la sélection (1)');
+    expect(Haptics.notificationAsync).not.toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
+    expect(await stored()).toEqual([expect.objectContaining({ id: kept.id })]);
+  });
+
   it('disables everything while all memories are summarised, then shows the new texts', async () => {
     const [first, second] = await seed('premier souvenir', 'second souvenir');
     let answer!: (value: Awaited<ReturnType<typeof summarizeEachMemoryInBatchWithSupabase>>) => void;

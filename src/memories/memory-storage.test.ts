@@ -65,6 +65,17 @@ describe('getAllMemories', () => {
     expect(await backups()).toHaveLength(1);
   });
 
+  // Older forms of the same date: read as the instant they name, written back as UTC ISO text.
+  it.each([
+    ['epoch milliseconds', Date.UTC(2024, 2, 1, 8, 15, 30, 123)],
+    ['ISO text without a zone', '2024-03-01T08:15:30.123'],
+  ])('reads a date stored as %s', async (_case, createdAt) => {
+    await store(JSON.stringify([{ ...A, createdAt }]));
+    expect((await getAllMemories())[0].createdAt).toEqual(new Date(A.createdAt));
+    await saveNewMemory('x');
+    expect(JSON.parse((await stored())!)[0]).toEqual(A);
+  });
+
   it('answers an empty list when the read fails', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await getAllMemories()).toEqual([]);

@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { z } from 'zod';
 
 import { keepUnreadableCopy } from '@/lib/stored-data';
-import { dateToUtcIsoString } from '@/lib/time';
+import { dateToUtcIsoString, readStoredInstant } from '@/lib/time';
 
 import type { MemoryRecord } from './memory-records';
 
@@ -27,7 +27,8 @@ type StoredRecord = MemoryRecord & { [UNREADABLE_CREATED_AT]?: unknown };
 const storedMemory = z.looseObject({ id: z.string(), text: z.string() });
 
 function toRecord(element: Record<string, unknown>): MemoryRecord {
-  const createdAt = typeof element.createdAt === 'string' ? new Date(element.createdAt) : new Date(Number.NaN);
+  // Any form of the same instant (milliseconds from an older version included) is read as it.
+  const createdAt = readStoredInstant(element.createdAt) ?? new Date(Number.NaN);
   // Spread first, so every key keeps its place, unknown keys included.
   const record: StoredRecord = { ...(element as unknown as MemoryRecord), createdAt };
   if (Number.isNaN(createdAt.getTime())) record[UNREADABLE_CREATED_AT] = element.createdAt;

@@ -8,7 +8,7 @@ jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   impactAsync: jest.fn(async () => undefined),
 }));
-jest.mock('sonner-native', () => ({ toast: { warning: jest.fn() } }));
+jest.mock('sonner-native', () => ({ toast: { warning: jest.fn(), error: jest.fn() } }));
 jest.mock('./memory-summaries', () => ({
   summarizeTextWithSupabase: jest.fn(),
   summarizeEachMemoryInBatchWithSupabase: jest.fn(),
@@ -22,7 +22,7 @@ let Haptics: typeof HapticsModule;
 let summaries: jest.Mocked<typeof SummariesModule>;
 let useMemoryStore: typeof StoreModule.useMemoryStore;
 let forgetAllMemories: typeof StoreModule.forgetAllMemories;
-let toast: { warning: jest.Mock };
+let toast: { warning: jest.Mock; error: jest.Mock };
 let warnings: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
@@ -209,7 +209,7 @@ describe('editMemory', () => {
 describe('removing', () => {
   it('removes one memory, lowers the total and gives a medium impact', async () => {
     const [a, b] = await seed(memory('aaa'), memory('bb'));
-    await actions().removeMemory(a.id);
+    expect(await actions().removeMemory(a.id)).toBe(true);
     expect(state().memories.map((m) => m.id)).toEqual([b.id]);
     expect(state().totalChars).toBe(2);
     expect(mediumImpacts()).toBe(1);
@@ -225,18 +225,24 @@ describe('removing', () => {
     expect(mediumImpacts()).toBe(1);
   });
 
-  it('keeps the store as it was when the storage fails', async () => {
-    const [a] = await seed(memory('aaa'));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await actions().removeMemory(a.id);
-    expect(state().memories).toHaveLength(1);
-    expect(errors).toHaveBeenCalledWith('Failed to remove memory:', expect.any(Error));
+  it.each([
+    ['one memory', 'getItem', (ids: string[]) => actions().removeMemory(ids[0]), 'Failed to remove memory:'],
+    ['one memory', 'setItem', (ids: string[]) => actions().removeMemory(ids[0]), 'Failed to remove memory:'],
+    ['several', 'setItem', (ids: string[]) => actions().removeMemories(ids), 'Failed to remove multiple memories:'],
+  ] as const)('keeps the store as it was, answers false and tells the user when removing %s fails at %s', async (_, call, remove, log) => {
+    const seeded = await seed(memory('aaa'), memory('bb'));
+    jest.spyOn(AsyncStorage, call).mockRejectedValueOnce(new Error('disk'));
+    expect(await remove(seeded.map((m) => m.id))).toBe(false);
+    expect(state().memories).toHaveLength(2);
+    expect(state().totalChars).toBe(5);
+    expect(errors).toHaveBeenCalledWith(log, expect.any(Error));
+    expect(toast.error).toHaveBeenCalledWith("Le souvenir n'a pas pu être supprimé. Veuillez réessayer.", { id: 'memory-delete-failed' });
     expect(mediumImpacts()).toBe(0);
   });
 
   it('removes several at once, each freed once even when given twice', async () => {
     const [a, b, c] = await seed(memory('aaa'), memory('bb'), memory('c'));
-    await actions().removeMemories([a.id, c.id, a.id, 'absent']);
+    expect(await actions().removeMemories([a.id, c.id, a.id, 'absent'])).toBe(true);
     expect(state().memories.map((m) => m.id)).toEqual([b.id]);
     expect(state().totalChars).toBe(2);
     expect(await storedTexts()).toEqual(['bb']);

@@ -24,8 +24,9 @@ export type MemoryActions = {
   loadMemories: () => Promise<void>;
   addMemory: (text: string, sourceMessageId?: string) => Promise<boolean>;
   editMemory: (id: string, text: string) => Promise<boolean>;
-  removeMemory: (id: string) => Promise<void>;
-  removeMemories: (ids: readonly string[]) => Promise<void>;
+  /** False when the device storage kept the memory: it stays listed and the user is told. */
+  removeMemory: (id: string) => Promise<boolean>;
+  removeMemories: (ids: readonly string[]) => Promise<boolean>;
   summarizeMemory: (id: string) => Promise<void>;
   summarizeAllMemories: () => Promise<void>;
   isMessageMemorized: (messageId: string) => boolean;
@@ -71,6 +72,11 @@ function tellUnreadableMemories() {
   if (unreadableTold) return;
   unreadableTold = true;
   toast.warning(i18n.t('features.memories.storage.unreadableMemories'), { id: 'memories-unreadable' });
+}
+
+/** A deletion the device storage refused: the memory stays, and would come back at the next start anyway. */
+function tellDeleteFailed() {
+  toast.error(i18n.t('features.memories.storage.deleteFailed'), { id: 'memory-delete-failed' });
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -177,27 +183,31 @@ export const useMemoryStore = create<MemoryState>()((set, get) => {
           await deleteMemoryStorage(id);
         } catch (error) {
           console.error('Failed to remove memory:', error);
-          return;
+          tellDeleteFailed();
+          return false;
         }
         set((state) => withList(state.memories.filter((memory) => memory.id !== id)));
         impactHaptic(ImpactFeedbackStyle.Medium);
-      }).catch(() => undefined);
+        return true;
+      }).catch(() => false);
     },
 
     removeMemories: (ids) => {
-      if (ids.length === 0) return Promise.resolve();
+      if (ids.length === 0) return Promise.resolve(true);
       void whenLoaded();
       return inTurn(async () => {
         try {
           await deleteMultipleMemoriesStorage(ids);
         } catch (error) {
           console.error('Failed to remove multiple memories:', error);
-          return;
+          tellDeleteFailed();
+          return false;
         }
         const removed = new Set(ids);
         set((state) => withList(state.memories.filter((memory) => !removed.has(memory.id))));
         impactHaptic(ImpactFeedbackStyle.Medium);
-      }).catch(() => undefined);
+        return true;
+      }).catch(() => false);
     },
 
     summarizeMemory: async (id) => {

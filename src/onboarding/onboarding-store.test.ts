@@ -78,7 +78,7 @@ describe('onboarding store', () => {
     expect(useOnboardingStore.getState()).toMatchObject(state);
   });
 
-  it('never writes before the stored state has been read', async () => {
+  it('never writes before the stored state has been read: a change made meanwhile applies over it', async () => {
     const state = {
       currentStep: 'features',
       quizAnswers: { userName: 'Sam' },
@@ -91,9 +91,10 @@ describe('onboarding store', () => {
     const { useOnboardingStore } = loadStore();
     useOnboardingStore.getState().setStep('presentation'); // before the read has finished
     await settle();
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-    expect((await stored()).state).toEqual(state);
-    expect(useOnboardingStore.getState().currentStep).toBe('features');
+    // Every write carries the stored answers: none came before the read.
+    for (const [, text] of jest.mocked(AsyncStorage.setItem).mock.calls) expect(JSON.parse(text).state.quizAnswers).toEqual(state.quizAnswers);
+    expect((await stored()).state).toEqual({ ...state, currentStep: 'presentation' });
+    expect(useOnboardingStore.getState().currentStep).toBe('presentation');
   });
 
   it('survives an unreadable stored value, kept under a backup key, and writes again afterwards', async () => {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { z } from 'zod';
-import { persist, type PersistStorage } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
-import { readStoredEnvelope, type StoredShape } from '@/lib/stored-data';
+import { createHydrationGate } from '@/lib/hydration-gate';
+import { migrateStoredState, type StoredShape } from '@/lib/stored-data';
 
 import { onBoardingQuizz, type QuizAnswers } from './quiz-definition';
 
@@ -66,31 +67,30 @@ export function mergeStoredOnboarding(stored: unknown, current: OnboardingStore)
   return { ...current, ...(stored as Partial<OnboardingState>) };
 }
 
-// Until the stored state has been read, a write would replace it with the start values;
-// so writes wait for the first read to settle (a failed read lets them through again).
-let storageRead = false;
-
-const guardedStorage: PersistStorage<Partial<OnboardingState>> = {
-  getItem: (name) => readStoredEnvelope(AsyncStorage, name, storedOnboardingShape) as ReturnType<PersistStorage<Partial<OnboardingState>>['getItem']>,
-  setItem: (name, value) => (storageRead ? AsyncStorage.setItem(name, JSON.stringify(value)) : undefined),
-  removeItem: (name) => AsyncStorage.removeItem(name),
-};
+// Until the stored state has been read, a change would replace the stored quiz answers with
+// the start values: changes wait for the read, and a failed read writes nothing (see the gate).
+const gate = createHydrationGate();
 
 export const useOnboardingStore = create<OnboardingStore>()(
   persist(
-    (set) => ({
-      ...initialOnboardingState,
-      setStep: (currentStep) => set({ currentStep }),
-      setQuizAnswers: (quizAnswers) => set({ quizAnswers }),
-      setCurrentQuestionIndex: (currentQuestionIndex) => set({ currentQuestionIndex }),
-      completeOnboarding: () => set({ isOnboardingComplete: true, currentStep: 'completed' }),
-      setIsOnboardingComplete: (isOnboardingComplete) => set({ isOnboardingComplete }),
-      setReviewRequested: (reviewRequested) => set({ reviewRequested }),
-      resetOnboarding: () => set({ ...initialOnboardingState, quizAnswers: {} }),
-    }),
+    (rawSet) => {
+      const set = (partial: Partial<OnboardingState>) => gate.run(() => rawSet(partial));
+      return {
+        ...initialOnboardingState,
+        setStep: (currentStep) => set({ currentStep }),
+        setQuizAnswers: (quizAnswers) => set({ quizAnswers }),
+        setCurrentQuestionIndex: (currentQuestionIndex) => set({ currentQuestionIndex }),
+        completeOnboarding: () => set({ isOnboardingComplete: true, currentStep: 'completed' }),
+        setIsOnboardingComplete: (isOnboardingComplete) => set({ isOnboardingComplete }),
+        setReviewRequested: (reviewRequested) => set({ reviewRequested }),
+        resetOnboarding: () => set({ ...initialOnboardingState, quizAnswers: {} }),
+      };
+    },
     {
       name: ONBOARDING_STORAGE_KEY,
-      storage: guardedStorage,
+      version: 0,
+      storage: gate.storage<Partial<OnboardingState>>(() => AsyncStorage, storedOnboardingShape),
+      migrate: migrateStoredState(storedOnboardingShape),
       partialize: ({ currentStep, quizAnswers, isOnboardingComplete, currentQuestionIndex, reviewRequested }) => ({
         currentStep,
         quizAnswers,
@@ -99,10 +99,7 @@ export const useOnboardingStore = create<OnboardingStore>()(
         reviewRequested,
       }),
       merge: mergeStoredOnboarding,
-      onRehydrateStorage: () => (_state, error) => {
-        if (error) console.error("Lecture de l'état de l'onboarding impossible:", error);
-        storageRead = true;
-      },
+      onRehydrateStorage: gate.onRehydrateStorage,
     },
   ),
 );

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/environment-with-network.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderHook, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -15,7 +15,10 @@ import {
   injectHttpFault,
   type TestUser,
 } from '@/backend/testing/test-backend';
+import { reminder, storeBrainShield } from '@/brain-shield/testing/brain-shield-fixtures';
+import { useBrainShield } from '@/brain-shield/use-brain-shield';
 import { useChatStore } from '@/chat/chat-store';
+import { EXERCISE_STORAGE_KEY, useExerciseStore } from '@/exercises/exercise-store';
 import { useMemoryStore } from '@/memories';
 import { initialOnboardingState, ONBOARDING_STORAGE_KEY, useOnboardingStore } from '@/onboarding/onboarding-store';
 
@@ -148,6 +151,7 @@ describe('AccountScreen deletion', () => {
     'todolist-storage': JSON.stringify({ state: { items: { 'item-1': true } }, version: 0 }),
     '@AppMemories': JSON.stringify([{ id: 'mem-1', text: 'Je mérite mieux', createdAt: '2026-01-01T00:00:00.000Z' }]),
     '@brain_shield': JSON.stringify({ reminders: [{ id: 'item_1', text: 'Il ne répondait jamais' }] }),
+    '@brain_shield.unreadable-1767225600000': '{"items":[{"text":"Il mentait"',
     '@quote_stats': JSON.stringify({ quote_motivation_0: { views: 3 } }),
     [ANONYMOUS_USER_ID_KEY]: '0b6f3c1e-2d4a-4e5f-8a9b-1c2d3e4f5a6b',
     userLanguage: 'en',
@@ -210,11 +214,68 @@ describe('AccountScreen deletion', () => {
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_STORAGE_KEY))!)).toEqual({ state: initialOnboardingState, version: 0 }),
     );
-    // The chat's conversations, archive, mode and consent, and the memories, go with the account; nothing else does.
-    const { 'chat-storage': _chat, ...rest } = before;
-    expect(await deviceStores()).toEqual({ ...rest, '@AppMemories': '[]' });
+    // The user's words go with the account: the chat, the exercise conversations, the Brain Shield
+    // reminders (with the copy kept aside of an unreadable one) and the memories; nothing else does.
+    const { 'chat-storage': _chat, 'exercise-storage': _exercises, '@brain_shield': _reminders, ...rest } = before;
+    const kept = Object.fromEntries(Object.entries(rest).filter(([key]) => !/^(chat-storage|@brain_shield)\.unreadable-/.test(key)));
+    expect(Object.keys(rest)).toEqual(expect.arrayContaining(['@brain_shield.unreadable-1767225600000']));
+    expect(await deviceStores()).toEqual({ ...kept, '@AppMemories': '[]' });
     expect(useChatStore.getState()).toMatchObject({ messages: [], conversations: {}, hasAcceptedTerms: false, currentConversationId: null });
     expect(useMemoryStore.getState()).toMatchObject({ memories: [], totalChars: 0 });
+  });
+
+  it('leaves the next account made on the device no reminder, no exercise message, no memory and no check-in', async () => {
+    await signInAndOpenAccount();
+    await arrangeDevice();
+    const message = { role: 'user', content: "Je n'arrive pas à l'oublier", timestamp: '2026-01-01T10:00:00.000Z' };
+    const progress = { topicId: 'acceptation', messages: [message], isFavorite: true, isDone: false, dateDone: null, progressPercentage: 10 };
+    await AsyncStorage.setItem(EXERCISE_STORAGE_KEY, JSON.stringify({ state: { progress: { acceptation: progress }, recommendations: [] }, version: 0 }));
+    await storeBrainShield([reminder('item_1', 'Il ne répondait jamais', 0)]);
+    await useExerciseStore.persist.rehydrate();
+    expect(useExerciseStore.getState().progress.acceptation?.messages).toHaveLength(1);
+    await useMemoryStore.getState().actions.loadMemories();
+    expect(useMemoryStore.getState().memories).toHaveLength(1);
+    queryClient.setQueryData(['emotion-history'], [{ id: 'e1', userId: user.id, notes: 'Il me manque' }]);
+
+    await confirmDeletion();
+    await waitFor(() => expect(view.getPathname()).toBe('/auth'));
+
+    // The next account, on the same phone, in the same run of the app and after a restart.
+    const next = await createTestUser({ withUserRow: { name: 'Alex' } });
+    await supabase.auth.signInWithPassword({ email: next.email, password: next.password });
+    const exerciseMessages = () => Object.values(useExerciseStore.getState().progress).flatMap((record) => record.messages);
+    expect(exerciseMessages()).toEqual([]);
+    expect(useMemoryStore.getState().memories).toEqual([]);
+    expect(queryClient.getQueryData(['emotion-history'])).toBeUndefined();
+    await useExerciseStore.persist.rehydrate();
+    expect(exerciseMessages()).toEqual([]);
+    await useMemoryStore.getState().actions.loadMemories();
+    expect(useMemoryStore.getState().memories).toEqual([]);
+    const shield = renderHook(() => useBrainShield());
+    await waitFor(() => expect(shield.result.current.loading).toBe(false));
+    expect(shield.result.current.brainShield?.items).toEqual([]);
+  });
+
+  it('still forgets the rest and signs out when one store cannot be removed, and says what is left', async () => {
+    await signInAndOpenAccount();
+    await arrangeDevice();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key) => {
+      if (key === 'chat-storage') throw new Error('disk');
+      await AsyncStorage.multiRemove([key]);
+    });
+
+    await confirmDeletion();
+    await waitFor(() => expect(view.getPathname()).toBe('/auth'));
+    await waitFor(() =>
+      expect(alerts().at(-1)?.slice(0, 2)).toEqual([
+        'Erreur',
+        "Votre compte a été supprimé, mais certaines données n'ont pas pu être effacées de cet appareil.",
+      ]),
+    );
+    const stores = await deviceStores();
+    expect(Object.keys(stores)).toEqual(expect.not.arrayContaining(['exercise-storage', '@brain_shield']));
+    expect(stores['@AppMemories']).toBe('[]');
   });
 
   it('ends on /auth in one navigation with the session provider mounted, whatever comes first', async () => {

@@ -111,7 +111,7 @@ describe('updateUserName', () => {
       for (const language of ['fr', 'en']) {
         await i18n.changeLanguage(language);
         const undo = arrange();
-        const result = await updateUserName(user.client, user.id, 'Camille');
+        const result = await updateUserName(user.client, user.id, 'Renamed');
         undo();
         shown.push(result.error ?? '');
       }

@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/auth';
 import { useBaseMutation, useQueryClient } from '@/backend/query';
 import { useUserDb } from '@/backend/user-queries';
-import { clearChatData } from '@/chat';
 import { showAlert } from '@/lib/alert';
-import { forgetAllMemories } from '@/memories';
 import { useOnboardingStore } from '@/onboarding/onboarding-store';
 import { useQuizz } from '@/onboarding/use-quizz';
 
 import { RENAME_REFETCH_KEYS, removeAccount, updateUserName, type AccountResult } from './account-service';
+import { forgetAccountOnDevice } from './forget-account-data';
 
 /** The account screen's state: the name editor, the rename and the account deletion. */
 export function useAccountScreen() {
@@ -75,12 +74,12 @@ export function useAccountScreen() {
         setDeleting(false);
         return;
       }
-      // The chat's consent promises that its conversations, and the memories kept from them, go with the account.
-      await clearChatData();
-      await forgetAllMemories();
+      // The confirmation says all the data goes: what the user wrote leaves the device with the account.
+      const forgotten = await forgetAccountOnDevice(queryClient);
       const signedOut = await signOut();
       resetOnboarding();
       resetQuizz();
+      if (!forgotten) showAlert(t('common.error'), t('settings.account.deviceDataNotForgotten'));
       // The account is gone but the session stayed: give the screen back, with the
       // sign-out's error, rather than keep the spinner up forever.
       if (!signedOut.success) setDeleting(false);
@@ -89,7 +88,7 @@ export function useAccountScreen() {
       showAlert(t('common.error'), t('common.unexpectedError'));
       setDeleting(false);
     }
-  }, [remove, signOut, resetOnboarding, resetQuizz, t]);
+  }, [remove, queryClient, signOut, resetOnboarding, resetQuizz, t]);
 
   const handleDeleteAccount = useCallback(() => {
     showAlert(

@@ -3,8 +3,8 @@ import { getLocales } from 'expo-localization';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { LANGUAGE_STORAGE_KEY as USER_LANGUAGE_KEY } from '@/i18n/language';
-import { preloadLanguages } from '@/i18n/text-loading';
+import { resolveStartLanguage, LANGUAGE_STORAGE_KEY as USER_LANGUAGE_KEY } from '@/i18n/language';
+import { isAppLanguage, loadLanguageTexts, preloadLanguages } from '@/i18n/text-loading';
 import { showAlert } from '@/lib/alert';
 
 export const availableLanguages = [
@@ -54,14 +54,7 @@ export function useLanguage() {
     // Applies what the start-up rule would; stores nothing.
     const initLanguage = async () => {
       try {
-        const stored = await AsyncStorage.getItem(USER_LANGUAGE_KEY);
-        if (stored) {
-          await i18n.changeLanguage(stored);
-          hold(stored);
-          return;
-        }
-        const device = getDeviceLanguage();
-        const code = isOfferedLanguage(device) ? device : 'fr';
+        const code = await resolveStartLanguage();
         await i18n.changeLanguage(code);
         hold(code);
       } catch (error) {
@@ -82,6 +75,11 @@ export function useLanguage() {
 
   const changeLanguage = useCallback(
     async (code: string): Promise<boolean> => {
+      // The texts first: without them the language would be stored and applied, and French shown.
+      if (!isAppLanguage(code) || !(await loadLanguageTexts(code))) {
+        showAlert(t('common.error'), t('settings.language.changeFailed'));
+        return false;
+      }
       // Stored first: applied and then lost at the next start, the choice would seem to hold.
       try {
         await AsyncStorage.setItem(USER_LANGUAGE_KEY, code);

@@ -1,5 +1,5 @@
-import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/build/react-navigation/elements';
-import type { NativeStackHeaderProps } from 'expo-router/build/react-navigation/native-stack';
+import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
+import type { NativeStackHeaderProps } from 'expo-router/native-stack';
 import { Platform, View } from 'react-native';
 
 /** A stack's own header, inside a banner landmark beside the screen's main one. */

@@ -1,5 +1,5 @@
 import { Tabs, useSegments } from 'expo-router';
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import ChartLine from 'lucide-react-native/icons/chart-line';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';

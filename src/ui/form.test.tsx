@@ -131,13 +131,13 @@ describe('form fields', () => {
     expect(() => render(<Host />)).toThrow('useFormField should be used within <FormField>');
   });
 
-  it('refuses useFormField outside any Form with its own message', () => {
+  it('refuses useFormField outside any Form with the same message', () => {
     function Stray() {
       useFormField();
       return null;
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Stray />)).toThrow('useFormField should be used within <Form>');
+    expect(() => render(<Stray />)).toThrow('useFormField should be used within <FormField>');
   });
 });
 

@@ -53,10 +53,9 @@ const FormItemContext = createContext<FormItemContextValue | null>(null);
 export function useFormField() {
   const fieldContext = useContext(FormFieldContext);
   const itemContext = useContext(FormItemContext);
-  // null outside a <Form>: checked before it is read.
+  // null outside a <Form>, where no <FormField> can be either: checked before it is read.
   const form = useFormContext() as ReturnType<typeof useFormContext> | null;
-  if (!form) throw new Error('useFormField should be used within <Form>');
-  if (!fieldContext) throw new Error('useFormField should be used within <FormField>');
+  if (!form || !fieldContext) throw new Error('useFormField should be used within <FormField>');
   const { getFieldState, formState, handleSubmit } = form;
 
   const fieldState = getFieldState(fieldContext.name, formState);

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { MarkdownContent, markdownStyles } from './markdown-content';
 
@@ -28,6 +28,16 @@ describe('MarkdownContent', () => {
   ])('shows %s as written, without typographic replacements', (_, text) => {
     render(<MarkdownContent>{text}</MarkdownContent>);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws a link as a run of its paragraph that opens its address', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<MarkdownContent>{'Lire [la suite](https://exemple.fr/suite) ici.'}</MarkdownContent>);
+    // One run of the paragraph's text, with no view of its own that would break the line.
+    const paragraph = screen.getByText('Lire la suite ici.');
+    expect(paragraph.findAll((node) => (node.type as unknown) === 'View')).toHaveLength(0);
+    fireEvent.press(screen.getByText('la suite'));
+    expect(open).toHaveBeenCalledWith('https://exemple.fr/suite');
   });
 
   it('colours links and list markers indigo', () => {

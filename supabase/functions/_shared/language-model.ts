@@ -17,7 +17,8 @@ export interface LanguageModel {
 
 export type LanguageModelConfig = {
   baseUrl: string;
-  apiKey: string;
+  /** null: a server that needs no key (one on the developer's machine). */
+  apiKey: string | null;
   model: string;
   sttModel: string;
   timeoutMs?: number;
@@ -36,7 +37,7 @@ export function createLanguageModel(config: LanguageModelConfig): LanguageModel 
     try {
       response = await doFetch(`${base}${path}`, {
         ...init,
-        headers: { authorization: `Bearer ${config.apiKey}`, ...(init.headers as Record<string, string>) },
+        headers: { ...(config.apiKey ? { authorization: `Bearer ${config.apiKey}` } : {}), ...(init.headers as Record<string, string>) },
         signal: AbortSignal.timeout(timeoutMs),
       });
     } catch (error) {

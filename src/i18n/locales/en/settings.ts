@@ -15,6 +15,7 @@ export const settings: TranslationOf<typeof fr> = {
     systemInfo: "System language: ",
     useSystem: "Use system language",
     saveFailed: "The chosen language could not be saved. Please try again.",
+    changeFailed: "The language could not be changed: its texts do not load. Check your connection and try again.",
   },
   notifications: {
     title: "Notifications",
@@ -60,6 +61,7 @@ export const settings: TranslationOf<typeof fr> = {
     deleteAccountConfirmation:
       "Are you sure you want to delete your account? This action is irreversible and will delete all your data.",
     deletingAccount: "Deleting account...",
+    deviceDataNotForgotten: "Your account has been deleted, but some data could not be erased from this device.",
   },
   cgu: {
     title: "Terms of service",

@@ -13,6 +13,7 @@ export const settings = {
     systemInfo: "Langue du système: ",
     useSystem: "Utiliser la langue du système",
     saveFailed: "La langue choisie n'a pas pu être enregistrée. Réessayez.",
+    changeFailed: "La langue n'a pas pu être changée : ses textes ne se chargent pas. Vérifiez votre connexion et réessayez.",
   },
   notifications: {
     title: "Notifications",
@@ -58,6 +59,7 @@ export const settings = {
     deleteAccountConfirmation:
       "Êtes-vous sûr de vouloir supprimer votre compte ? Cette action est irréversible et supprimera toutes vos données.",
     deletingAccount: "Suppression du compte en cours...",
+    deviceDataNotForgotten: "Votre compte a été supprimé, mais certaines données n'ont pas pu être effacées de cet appareil.",
   },
   cgu: {
     title: "Conditions d'utilisation",

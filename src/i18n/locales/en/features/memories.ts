@@ -13,6 +13,7 @@ export const memories = {
   },
   storage: {
     unreadableMemories: "Some stored memories could not be read. The ones still readable are kept.",
+    deleteFailed: "The memory could not be deleted. Please try again.",
   },
   searchInput: {
     placeholder: "Search in memories...",

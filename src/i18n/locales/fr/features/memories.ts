@@ -13,6 +13,7 @@ export const memories = {
   },
   storage: {
     unreadableMemories: "Certains souvenirs enregistrés n'ont pas pu être lus. Ceux qui restaient lisibles sont conservés.",
+    deleteFailed: "Le souvenir n'a pas pu être supprimé. Veuillez réessayer.",
   },
   searchInput: {
     placeholder: "Rechercher dans les souvenirs...",
