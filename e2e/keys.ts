@@ -45,8 +45,9 @@ export async function tabStops(page: Page, stops: number): Promise<string[]> {
   return reached;
 }
 
-// Where focus is, the name a screen reader would give it, and whether it is a heading.
-const FOCUS_NOW = `(() => {
+// Where focus is, the name a screen reader would give it, and whether it is a heading; with
+// `want`, null until it is what is wanted.
+const FOCUS_NOW = `((want) => {
   const active = document.activeElement;
   if (!active || active === document.body || active === document.documentElement) return null;
   const marked = active.closest('[data-testid]');
@@ -62,13 +63,21 @@ const FOCUS_NOW = `(() => {
     const id = node.getAttribute && node.getAttribute('data-testid');
     if (id) holders.push(id);
   }
-  return {
+  const focus = {
     testId: marked ? marked.getAttribute('data-testid') : null,
     name: name.trim(),
     holders,
     heading: active.matches('h1, h2, h3, h4, h5, h6, [role="heading"]'),
   };
-})()`;
+  if (!want) return focus;
+  const wanted =
+    focus.name !== '' &&
+    holders.includes(want.content) &&
+    focus.testId !== want.leaving &&
+    (!want.heading || focus.heading) &&
+    (!want.testId || focus.testId === want.testId);
+  return wanted ? focus : null;
+})`;
 
 export type Focus = { testId: string | null; name: string; holders: string[]; heading: boolean };
 
@@ -86,22 +95,33 @@ export type FocusWanted = {
  * page, not on what was left behind) that is what `wanted` asks for, and returns it.
  */
 export async function focusLandsIn(page: Page, content: string, what: string, wanted: FocusWanted | string = {}): Promise<Focus> {
-  const want = typeof wanted === 'string' ? { leaving: wanted } : wanted;
-  let focus: Focus | null = null;
-  for (let attempt = 0; attempt < 40; attempt++) {
-    focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
-    if (
-      focus &&
-      focus.name !== '' &&
-      focus.holders.includes(content) &&
-      focus.testId !== want.leaving &&
-      (!want.heading || focus.heading) &&
-      (!want.testId || focus.testId === want.testId)
-    )
-      return focus;
-    await page.waitForTimeout(100);
+  const want = { content, ...(typeof wanted === 'string' ? { leaving: wanted } : wanted) };
+  try {
+    const handle = await page.waitForFunction(`${FOCUS_NOW}(${JSON.stringify(want)})`, null, { timeout: 4000 });
+    return (await handle.jsonValue()) as Focus;
+  } catch {
+    const focus = await page.evaluate(`${FOCUS_NOW}(null)`);
+    throw new Error(`${what}: focus is not on ${JSON.stringify(want)} but on ${JSON.stringify(focus)}`);
   }
-  throw new Error(`${what}: focus is not on ${JSON.stringify({ content, ...want })} but on ${JSON.stringify(focus)}`);
+}
+
+// Whether the shown element of this test id has come to rest: no entrance running on it or
+// around it, fully opaque, not moved (a press during a page's slide is ignored).
+const AT_REST = `((testId) => {
+  const target = Array.from(document.querySelectorAll('[data-testid="' + testId + '"]')).find((element) => element.getClientRects().length > 0);
+  if (!target) return false;
+  for (let node = target; node && node !== document.body; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (Number(style.opacity) < 1) return false;
+    if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+    if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+  }
+  return true;
+})`;
+
+/** Waits until the shown control of this test id is at rest, its entrance over. */
+export async function atRest(page: Page, testId: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(`${AT_REST}(${JSON.stringify(testId)})`, null, { timeout });
 }
 
 /** Tab and Enter (or Space) on a control, then focus in the content that follows. */

@@ -26,6 +26,7 @@ import { MemorySearchInput } from './memory-search-input';
 import { useMemoryStore } from './memory-store';
 import { useMemoryModals } from './use-memory-modals';
 import { Pressable } from '@/ui/pressable';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 iconWithClassName(ChevronLeft);
 iconWithClassName(CirclePlus);
@@ -63,6 +64,14 @@ export function MemoriesScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [infoVisible, setInfoVisible] = useState(false);
   const listRef = useRef<FlatList<MemoryRecord>>(null);
+  // A memory deleted: its card and the focus on it are gone, so focus goes to the heading.
+  const [shownCount, setShownCount] = useState(memories.length);
+  const [removals, setRemovals] = useState(0);
+  if (memories.length !== shownCount) {
+    setShownCount(memories.length);
+    if (memories.length < shownCount) setRemovals(removals + 1);
+  }
+  const screenRoot = useFocusOnChange(removals);
 
   const percentage = useMemo(() => capacityPercentage(totalChars), [totalChars]);
   const shown = useMemo(() => shownMemories(memories, searchQuery), [memories, searchQuery]);
@@ -119,7 +128,7 @@ export function MemoriesScreen() {
   };
 
   return (
-    <SafeAreaView testID="memories-screen" className="flex-1 bg-gray-50" edges={['top', 'left', 'right']}>
+    <SafeAreaView ref={screenRoot} testID="memories-screen" className="flex-1 bg-gray-50" edges={['top', 'left', 'right']}>
       <View className="flex-row items-center justify-between border-b border-gray-200 px-4 pb-3 pt-2">
         <Pressable
           testID="memories-back"
