@@ -64,14 +64,16 @@ export function MemoriesScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [infoVisible, setInfoVisible] = useState(false);
   const listRef = useRef<FlatList<MemoryRecord>>(null);
-  // A memory deleted: its card and the focus on it are gone, so focus goes to the heading.
-  const [shownCount, setShownCount] = useState(memories.length);
-  const [removals, setRemovals] = useState(0);
-  if (memories.length !== shownCount) {
-    setShownCount(memories.length);
-    if (memories.length < shownCount) setRemovals(removals + 1);
+  // A memory deleted, or the first one added: the control that had focus (the card's delete,
+  // the empty list's create button) is gone, so focus goes to the heading.
+  const list = { count: memories.length, empty: !isLoading && memories.length === 0 };
+  const [drawn, setDrawn] = useState(list);
+  const [controlsGone, setControlsGone] = useState(0);
+  if (list.count !== drawn.count || list.empty !== drawn.empty) {
+    setDrawn(list);
+    if (list.count < drawn.count || (drawn.empty && list.count > 0)) setControlsGone(controlsGone + 1);
   }
-  const screenRoot = useFocusOnChange(removals);
+  const screenRoot = useFocusOnChange(controlsGone);
 
   const percentage = useMemo(() => capacityPercentage(totalChars), [totalChars]);
   const shown = useMemo(() => shownMemories(memories, searchQuery), [memories, searchQuery]);
