@@ -10,7 +10,14 @@ const RETRIES_MS = [0, 150, 400, 900];
 // while its action starts), or a field of the dialog may have taken it already (autofocus): the
 // last elements that had focus tell which one to give it back to.
 const recentlyFocused: HTMLElement[] = [];
+// Counts the user's own keys and presses: focus they moved themselves is never taken back.
+let userInputs = 0;
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const count = () => {
+    userInputs += 1;
+  };
+  document.addEventListener('keydown', count, true);
+  document.addEventListener('pointerdown', count, true);
   document.addEventListener(
     'focusin',
     (event) => {
@@ -57,7 +64,7 @@ function focusLost(): boolean {
  * `key` changes after the first render while `active`, focus goes to the heading of the element
  * the returned ref is on, or to its first control, so it never drops to the page with the
  * control that was pressed; focus taken away again meanwhile (a closing modal handing it back
- * to where it was) is put back. When `key` changes while not `active` (a dialog closing) and
+ * to where it was) is put back, unless the user moved it. When `key` changes while not `active` (a dialog closing) and
  * focus was lost, it goes back to the control that had it when the content came.
  *
  * `itself`: content with neither heading nor control (an error text) takes focus itself, so a
@@ -102,12 +109,15 @@ export function useFocusOnChange<T = View>(key: unknown, active = true, { itself
       return () => timers.forEach(clearTimeout);
     }
     let placed = false;
+    let inputsWhenPlaced = 0;
     const timers = RETRIES_MS.map((delay) =>
       setTimeout(() => {
         const element = root();
         if (!element) return;
-        if (!placed) placed = focusContentStart(element, itself);
-        else if (!element.contains(document.activeElement)) focusContentStart(element, itself);
+        if (!placed) {
+          placed = focusContentStart(element, itself);
+          inputsWhenPlaced = userInputs;
+        } else if (!element.contains(document.activeElement) && userInputs === inputsWhenPlaced) focusContentStart(element, itself);
       }, delay),
     );
     return () => timers.forEach(clearTimeout);
