@@ -4,7 +4,8 @@ import { screenshot } from './browser';
 import { writeFakeVoice } from './fake-voice';
 import { DICTATION_EXERCISE } from './flows/dictation';
 import { useBrowser } from './harness';
-import { atRest, focusLandsIn, press, pressAndFollow, tabTo } from './keys';
+import { atRest, focusLandsIn, namedStops, press, pressAndFollow, tabTo } from './keys';
+import { seedCheckIns } from './flows/stats';
 import { analysisCanContinue } from './onboarding-road';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
 
@@ -132,6 +133,31 @@ describe('focus after each change, with the keyboard alone', () => {
     await page.keyboard.type(language === 'fr' ? 'Je commence.' : 'I am starting.');
     await pressAndFollow(page, 'exercise-send', 'exercise-chat', 'Enter', { testId: 'exercise-input' });
     await page.getByTestId('message-ai').nth(1).waitFor({ timeout: 15000 });
+  }, 120000);
+
+  it.each(LANGUAGES)('stops only on named controls: the chat terms, the emotions charts, the share dialog (%s)', async (language) => {
+    const account = await web.signIn();
+    await seedCheckIns(account.session);
+    await web.seed({ userLanguage: language });
+    const nameless = (stops: string[]) => stops.filter((stop) => stop.includes('?'));
+
+    // The chat terms: each check box is one stop, its label none.
+    const page = await web.open('/chat');
+    await focusLandsIn(page, 'consent-modal', 'the consent dialog');
+    expect(nameless(await namedStops(page, 6))).toEqual([]);
+
+    // The statistics' emotions tab: the charts are images, not stops.
+    await page.goto(page.url().replace(/\/chat.*$/, '/stats'));
+    await press(page, 'stats-tab-emotions', ' ');
+    await page.getByTestId('distribution-chart').locator('svg path').first().waitFor({ state: 'attached' });
+    expect(nameless(await namedStops(page, 12))).toEqual([]);
+
+    // The share dialog takes focus at its close button, not at the card.
+    await page.goto(page.url().replace(/\/stats.*$/, '/brain-shield'));
+    await press(page, 'brain-shield-start-session');
+    await page.getByTestId('tiktok-current-slide').waitFor();
+    await pressAndFollow(page, 'tiktok-share', 'share-modal', 'Enter', { testId: 'share-modal-close' });
+    expect(nameless(await namedStops(page, 4))).toEqual([]);
   }, 120000);
 
   it.each(LANGUAGES)('closes the mode menu and the dictation sheet by Escape (%s)', async (language) => {

@@ -136,3 +136,39 @@ export async function pressAndFollow(
   // Not on the pressed control itself unless asked: the app has to move focus to the new content.
   return focusLandsIn(page, content, `after "${testId}"`, { leaving: wanted.testId === testId ? undefined : testId, ...wanted });
 }
+
+// The control that has focus, as "role: name" ("?" for a missing role or name).
+const STOP_NOW = `(() => {
+  const active = document.activeElement;
+  if (!active || active === document.body) return null;
+  const tag = active.tagName.toLowerCase();
+  const implicit = { button: 'button', a: 'link', select: 'combobox', textarea: 'textbox' };
+  const role = active.getAttribute('role') || implicit[tag] || (tag === 'input' ? active.type : '');
+  const labelled = active.getAttribute('aria-labelledby');
+  const name = (
+    active.getAttribute('aria-label') ||
+    (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '') ||
+    (active.labels && active.labels[0] ? active.labels[0].textContent : '') ||
+    active.getAttribute('placeholder') ||
+    active.getAttribute('title') ||
+    active.textContent ||
+    ''
+  ).trim();
+  const id = active.closest('[data-testid]')?.getAttribute('data-testid') ?? tag;
+  return id + ' (' + (role || '?') + ': ' + (name || '?') + ')';
+})()`;
+
+/**
+ * Each stop of a Tab walk of up to `stops` stops, as "test id (role: name)", a "?" for what is
+ * missing; the walk ends at the end of the page.
+ */
+export async function namedStops(page: Page, stops: number): Promise<string[]> {
+  const reached: string[] = [];
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    const now = (await page.evaluate(STOP_NOW)) as string | null;
+    if (!now) break;
+    reached.push(now);
+  }
+  return reached;
+}
