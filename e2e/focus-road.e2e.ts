@@ -135,7 +135,7 @@ describe('focus after each change, with the keyboard alone', () => {
     await page.getByTestId('message-ai').nth(1).waitFor({ timeout: 15000 });
   }, 120000);
 
-  it.each(LANGUAGES)('stops only on named controls: the chat terms, the emotions charts, the share dialog (%s)', async (language) => {
+  it.each(LANGUAGES)('stops only on named controls, in named groups: the chat terms, the statistics, the share dialog (%s)', async (language) => {
     const account = await web.signIn();
     await seedCheckIns(account.session);
     await web.seed({ userLanguage: language });
@@ -151,6 +151,14 @@ describe('focus after each change, with the keyboard alone', () => {
     await press(page, 'stats-tab-emotions', ' ');
     await page.getByTestId('distribution-chart').locator('svg path').first().waitFor({ state: 'attached' });
     expect(nameless(await namedStops(page, 12))).toEqual([]);
+    // The tab lists are named; the emotions widget by its header alone, its detail a description.
+    expect(await page.evaluate(`Array.from(document.querySelectorAll('[role="tablist"]')).map((list) => list.getAttribute('aria-label') ?? '')`)).toEqual(
+      [expect.stringMatching(/\S/), expect.stringMatching(/\S/)],
+    );
+    const widget = page.getByTestId('emotion-tracker-widget');
+    expect(await widget.getAttribute('aria-label')).toBe(language === 'fr' ? 'Mes émotions' : 'My emotions');
+    const detail = await widget.getAttribute('aria-describedby');
+    expect(await page.evaluate(`document.getElementById(${JSON.stringify(detail)})?.textContent ?? ''`)).toMatch(/\S/);
 
     // The share dialog takes focus at its close button, not at the card.
     await page.goto(page.url().replace(/\/stats.*$/, '/brain-shield'));
