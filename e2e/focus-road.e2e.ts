@@ -151,14 +151,18 @@ describe('focus after each change, with the keyboard alone', () => {
     await press(page, 'stats-tab-emotions', ' ');
     await page.getByTestId('distribution-chart').locator('svg path').first().waitFor({ state: 'attached' });
     expect(nameless(await namedStops(page, 12))).toEqual([]);
-    // The tab lists are named; the emotions widget by its header alone, its detail a description.
+    // The tab lists are named; the emotions widget is named by its header, not by every day
+    // of its week.
     expect(await page.evaluate(`Array.from(document.querySelectorAll('[role="tablist"]')).map((list) => list.getAttribute('aria-label') ?? '')`)).toEqual(
       [expect.stringMatching(/\S/), expect.stringMatching(/\S/)],
     );
-    const widget = page.getByTestId('emotion-tracker-widget');
-    expect(await widget.getAttribute('aria-label')).toBe(language === 'fr' ? 'Mes émotions' : 'My emotions');
-    const detail = await widget.getAttribute('aria-describedby');
-    expect(await page.evaluate(`document.getElementById(${JSON.stringify(detail)})?.textContent ?? ''`)).toMatch(/\S/);
+    const widget = await page.getByTestId('emotion-tracker-widget').evaluate((element) => {
+      const named = element.cloneNode(true) as Element;
+      named.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+      return { name: named.textContent ?? '', days: Array.from(element.querySelectorAll('[data-testid^="emotion-day-"]'), (day) => day.textContent ?? '') };
+    });
+    expect(widget.name.startsWith(language === 'fr' ? 'Mes émotions' : 'My emotions')).toBe(true);
+    for (const day of widget.days) expect(widget.name).not.toContain(day);
 
     // The share dialog takes focus at its close button, not at the card.
     await page.goto(page.url().replace(/\/stats.*$/, '/brain-shield'));

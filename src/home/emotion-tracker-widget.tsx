@@ -40,14 +40,14 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
     else router.push('/(app)/emotionsHistory');
   };
   const showsPill = !shouldRecordEmotionToday && !!today;
-  const detailId = `emotion-widget${useId().replace(/:/g, '')}`;
+  const weekId = `emotion-week${useId().replace(/:/g, '')}`;
 
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by its header alone; the week, or the invitation over it, is its description.
-      aria-label={t('features.emotionTracker.widget.title')}
-      aria-describedby={overlay ? `${detailId}-overlay` : `${detailId}-week`}
+      // Named by its header (or the invitation over the week); the week, left out of the name,
+      // is its description.
+      aria-describedby={overlay ? undefined : weekId}
       onPress={press}
       className={cn('overflow-hidden rounded-xl border border-[#dbeafe] bg-white p-4', !noData && 'active:opacity-70')}
       testID="emotion-tracker-widget"
@@ -69,7 +69,7 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
         ) : null}
       </View>
 
-      <View nativeID={`${detailId}-week`} aria-hidden={Platform.OS === 'web'} className="flex-row items-end justify-between">
+      <View nativeID={weekId} aria-hidden={Platform.OS === 'web'} className="flex-row items-end justify-between">
         {discs.map((disc) => (
           // Seven equal cells; a disc takes its cell's width, 48 px at most.
           <View key={disc.weekday} className="flex-1 items-center px-0.5" testID={`emotion-day-${disc.weekday}`}>
@@ -92,7 +92,6 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
 
       {overlay ? (
         <View
-          nativeID={`${detailId}-overlay`}
           className="absolute inset-0 items-center justify-center rounded-xl bg-white px-6"
           testID={`emotion-overlay-${overlay}`}
         >
