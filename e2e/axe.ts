@@ -3,10 +3,12 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { untilStill } from './settle';
+
 /**
  * Every screen a browser test looks at is audited with axe-core in the language it shows
  * (each screenshot audits its page first). A critical or serious finding, or one of a missing
- * landmark or a skipped heading level, fails the running test
+ * landmark, a skipped heading level or a target under 24 × 24 px, fails the running test
  * (e2e/fail-on-console.ts); `e2e/screenshots/axe-audit.jsonl` lists what was audited.
  */
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -19,8 +21,9 @@ const AUDIT_LOG = path.resolve(__dirname, 'screenshots', 'axe-audit.jsonl');
 const ALLOWED: { rule: string; target: RegExp; why: string }[] = [];
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
-// Moderate by axe's measure, but each leaves a screen-reader user without a way around the page.
-const FAILING_RULES = new Set(['region', 'heading-order']);
+// Moderate by axe's measure, but each leaves a screen-reader user without a way around the page,
+// or a control too small to hit (WCAG 2.2, 2.5.8: 24 × 24 px).
+const FAILING_RULES = new Set(['region', 'heading-order', 'target-size']);
 const fails = (finding: { id: string; impact: string | null }) =>
   FAILING_IMPACTS.has(finding.impact ?? '') || FAILING_RULES.has(finding.id);
 
@@ -33,7 +36,10 @@ const seen: string[] = [];
 // The development build's toast of a console error (#error-toast) is its tooling, not the app:
 // it shows when a test provokes one of the app's error lines on purpose, and no user build has it.
 const RUN_IN_PAGE = `(async () => {
-  const result = await window.axe.run({ exclude: [['#error-toast']] }, { resultTypes: ['violations'] });
+  const result = await window.axe.run(
+    { exclude: [['#error-toast']] },
+    { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } },
+  );
   return {
     lang: document.documentElement.lang,
     title: document.title,
@@ -73,7 +79,8 @@ export async function auditPage(page: Page, screen: string): Promise<void> {
   let failing = failingOf(outcome);
   // A screen still fading or sliding in is measured mid-way: look again once it has settled.
   for (let attempt = 0; failing.length > 0 && attempt < SETTLE_ATTEMPTS; attempt++) {
-    await page.waitForTimeout(SETTLE_MS);
+    // A loading pulse never rests: audit again at the latest after SETTLE_MS.
+    await untilStill(page, { timeout: SETTLE_MS }).catch(() => undefined);
     outcome = await runAxe(page);
     failing = failingOf(outcome);
   }

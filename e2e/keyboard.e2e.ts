@@ -4,6 +4,7 @@ import { screenshot } from './browser';
 import { writeFakeVoice } from './fake-voice';
 import { DICTATION_EXERCISE } from './flows/dictation';
 import { allowConsole, useBrowser } from './harness';
+import { activeTestId, focusLandsIn, press, pressAndFollow, tabStops, tabTo } from './keys';
 import { ANALYSIS_SETTLING, analysisCanContinue } from './onboarding-road';
 import { completedOnboarding, createAccount, ONBOARDING_STORAGE_KEY } from './session';
 import { untilStill } from './settle';
@@ -12,49 +13,6 @@ import { untilStill } from './settle';
  * The main roads with the keyboard alone: every move is Tab (or Shift+Tab) to a control and Enter
  * or Space on it. Each screen on the way is audited with axe through its screenshot.
  */
-
-const MAX_STOPS = 40;
-
-// Written as text: Babel would rewrite a function for the test's runtime, not the page's.
-const ACTIVE_TEST_ID = `(() => {
-  const active = document.activeElement;
-  const marked = active && active.closest('[data-testid]');
-  return marked ? marked.getAttribute('data-testid') : null;
-})()`;
-
-async function activeTestId(page: Page): Promise<string | null> {
-  return (await page.evaluate(ACTIVE_TEST_ID)) as string | null;
-}
-
-/** Tabs forward until the control of this test id has focus; fails past MAX_STOPS stops. */
-async function tabTo(page: Page, testId: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  const seen: (string | null)[] = [];
-  for (let stop = 0; stop < MAX_STOPS; stop++) {
-    const active = await activeTestId(page);
-    if (active === testId) return;
-    seen.push(active);
-    await page.keyboard.press(key);
-  }
-  throw new Error(`"${testId}" never took focus; the stops were: ${seen.join(', ')}`);
-}
-
-/** Tabs to the control and presses it with this key. */
-async function press(page: Page, testId: string, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
-  // Screens left behind stay in the page, hidden: wait for the one shown.
-  await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor();
-  await tabTo(page, testId);
-  await page.keyboard.press(key === ' ' ? 'Space' : key);
-}
-
-/** The controls a Tab walk of `stops` stops reaches, by test id or tag. */
-async function tabStops(page: Page, stops: number): Promise<string[]> {
-  const reached: string[] = [];
-  for (let stop = 0; stop < stops; stop++) {
-    await page.keyboard.press('Tab');
-    reached.push((await activeTestId(page)) ?? (await page.evaluate('document.activeElement.tagName')) as string);
-  }
-  return reached;
-}
 
 async function question(page: Page, key: string) {
   await page.getByTestId(`quiz-question-${key}`).waitFor();
@@ -290,53 +248,6 @@ describe('the keyboard alone', () => {
     await screenshot(page, 'keyboard-15-success-reduced-motion-en');
   });
 });
-
-// Written as text, as above: where focus is, and the name a screen reader would give it.
-const FOCUS_NOW = `(() => {
-  const active = document.activeElement;
-  if (!active || active === document.body || active === document.documentElement) return null;
-  const marked = active.closest('[data-testid]');
-  const labelled = active.getAttribute('aria-labelledby');
-  const name =
-    active.getAttribute('aria-label') ||
-    (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '') ||
-    active.getAttribute('placeholder') ||
-    active.textContent ||
-    '';
-  const holders = [];
-  for (let node = active; node; node = node.parentElement) {
-    const id = node.getAttribute && node.getAttribute('data-testid');
-    if (id) holders.push(id);
-  }
-  return { testId: marked ? marked.getAttribute('data-testid') : null, name: name.trim(), holders };
-})()`;
-
-type Focus = { testId: string | null; name: string; holders: string[] };
-
-/**
- * Waits until focus sits on a named element inside the content of this test id (not on the
- * page, not on what was left behind, not on the control `leaving`) and returns it.
- */
-async function focusLandsIn(page: Page, content: string, what: string, leaving?: string): Promise<Focus> {
-  const landed = `(() => {
-    const focus = ${FOCUS_NOW};
-    const leaving = ${JSON.stringify(leaving ?? null)};
-    return focus && focus.name !== '' && focus.holders.includes(${JSON.stringify(content)}) && focus.testId !== leaving ? focus : null;
-  })()`;
-  try {
-    return (await (await page.waitForFunction(landed, undefined, { timeout: 5000 })).jsonValue()) as Focus;
-  } catch {
-    const focus = (await page.evaluate(FOCUS_NOW)) as Focus | null;
-    throw new Error(`${what}: focus is not on a named element of "${content}" but on ${JSON.stringify(focus)}`);
-  }
-}
-
-/** Tab and Enter (or Space) on a control, then focus in the content that follows. */
-async function pressAndFollow(page: Page, testId: string, content: string, key: 'Enter' | ' ' = 'Enter'): Promise<Focus> {
-  await press(page, testId, key);
-  // Not on the pressed control itself: the app has to move focus to the new content.
-  return focusLandsIn(page, content, `after "${testId}"`, testId);
-}
 
 describe('focus follows the screen, with the keyboard alone', () => {
   const web = useBrowser({ fakeMicrophone: writeFakeVoice() });

@@ -215,7 +215,7 @@ export async function leaveWhileAwaited(page: Page, { prefix, screenshot }: Chat
   if (!(await page.getByTestId('chat-input-field').isEditable())) throw new Error('the composer stayed disabled');
   // The development build's toast of the logged failure covers the composer.
   await page.addStyleTag({ content: '#error-toast { display: none !important; }' });
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(`${prefix}-12-left-while-awaited`);
 
   await page.getByTestId('chat-retry').click();

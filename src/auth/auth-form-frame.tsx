@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
 
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { SafeAreaView } from '@/ui/safe-area-view';
 import { H1 } from '@/ui/typography';
@@ -22,10 +23,14 @@ export function AuthFormFrame({
   children: ReactNode;
   testID?: string;
 }) {
+  // A screen that turns into another in place (the reset request sent) takes focus at its heading.
+  const contentRoot = useFocusOnChange(testID);
+  // An error takes focus, so that it is read out and the next Tab goes on to the fields.
+  const errorSlot = useFocusOnChange(error ?? null, !!error, { itself: true });
   const content = (
-    <View className="flex-1 justify-center p-[24px]">
+    <View ref={contentRoot} className="flex-1 justify-center p-[24px]">
       <H1 className="mb-[32px] text-center">{title}</H1>
-      {error ? <ErrorBox message={error} className="mb-[16px]" /> : null}
+      <View ref={errorSlot}>{error ? <ErrorBox message={error} className="mb-[16px]" /> : null}</View>
       {children}
     </View>
   );

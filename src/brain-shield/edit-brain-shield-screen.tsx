@@ -20,6 +20,7 @@ import type { BrainShieldItem } from './brain-shield-storage';
 import { ShieldIcon } from './shield-icon';
 import { useBrainShield } from './use-brain-shield';
 import { Pressable } from '@/ui/pressable';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 iconWithClassName(ChevronLeft);
 iconWithClassName(Pencil);
@@ -121,6 +122,8 @@ export function EditBrainShieldScreen() {
   const inFlight = useRef(false);
 
   const reminders = (brainShield?.items ?? []).filter((item) => item.type === 'reminder');
+  // The form opened or left, a reminder saved or deleted: focus goes to the heading shown.
+  const root = useFocusOnChange(`${mode}:${reminders.length}`);
 
   const leave = () => (router.canGoBack() ? router.back() : router.navigate(BRAIN_SHIELD_ROUTE));
 
@@ -184,7 +187,7 @@ export function EditBrainShieldScreen() {
 
   if (mode !== 'list') {
     return (
-      <SafeAreaView className="flex-1 bg-white" edges={['top']} testID="edit-brain-shield-form">
+      <SafeAreaView ref={root} className="flex-1 bg-white" edges={['top']} testID="edit-brain-shield-form">
         <View className="flex-row items-center gap-2 px-4 pb-3 pt-2">
           <BackButton onPress={handleCancel} label={t('brainShield.form.buttons.cancel')} />
           <Text role="heading" className="flex-1 text-xl font-bold text-gray-900" numberOfLines={1}>
@@ -205,7 +208,7 @@ export function EditBrainShieldScreen() {
   }
 
   return (
-    <SafeAreaView className="flex-1 bg-gray-50" edges={['top']} testID="edit-brain-shield-screen">
+    <SafeAreaView ref={root} className="flex-1 bg-gray-50" edges={['top']} testID="edit-brain-shield-screen">
       <View className="flex-row items-center gap-3 px-4 pb-3 pt-2">
         <BackButton onPress={leave} label={t('common.back')} />
         <View className="flex-1">

@@ -12,6 +12,7 @@ import { config } from '@/config';
 import '@/lib/animated-class-names';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { showAlert } from '@/lib/alert';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Text } from '@/ui/text';
 
 import logoIcon from '../../assets/images/logo-icon.png';
@@ -117,6 +118,8 @@ export function ShareModal({ visible, onClose, item }: ShareModalProps) {
     { mode: 'share', Icon: Share, label: t('brainShield.shareModal.buttons.share') },
   ] as const;
 
+  const dialog = useFocusOnChange(visible, visible);
+
   return (
     // The dialog's own entrance follows the system's reduced-motion setting.
     <Modal
@@ -132,78 +135,87 @@ export function ShareModal({ visible, onClose, item }: ShareModalProps) {
         className="flex-1 items-center justify-center bg-black/90 px-4"
         testID="share-modal"
       >
-        <Pressable
-          role="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          className="absolute left-4 h-11 w-11 items-center justify-center rounded-full bg-white/20 active:opacity-80"
-          style={{ top: insets.top + 12 }}
-          testID="share-modal-close"
+        {/* The dialog: opened, focus goes to its close button rather than into the card. */}
+        <View
+          ref={dialog}
+          role="dialog"
+          aria-modal
+          aria-label={t('brainShield.shareModal.buttons.share')}
+          className="-mx-4 flex-1 items-center justify-center self-stretch px-4"
         >
-          <X size={22} color="#ffffff" aria-hidden />
-        </Pressable>
-
-        <Animated.View entering={SlideInDown.duration(300)} className="items-center">
-          <View
-            ref={cardRef}
-            collapsable={false}
-            style={{ width: CARD.width, height: CARD.height, borderRadius: 20, overflow: 'hidden' }}
-            testID="share-card"
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.close')}
+            onPress={onClose}
+            className="absolute left-4 h-11 w-11 items-center justify-center rounded-full bg-white/20 active:opacity-80"
+            style={{ top: insets.top + 12 }}
+            testID="share-modal-close"
           >
-            <LinearGradient
-              colors={drawn.colors}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={{ flex: 1, padding: 28, justifyContent: 'space-between' }}
+            <X size={22} color="#ffffff" aria-hidden />
+          </Pressable>
+
+          <Animated.View entering={SlideInDown.duration(300)} className="items-center">
+            <View
+              ref={cardRef}
+              collapsable={false}
+              style={{ width: CARD.width, height: CARD.height, borderRadius: 20, overflow: 'hidden' }}
+              testID="share-card"
             >
-              {branded ? (
-                <View className="flex-row items-center gap-2" testID="share-card-branding">
-                  <Image source={logoIcon} style={{ width: 32, height: 32, borderRadius: 16 }} accessibilityIgnoresInvertColors alt="" />
-                  <Text className="text-xl font-bold text-white/80">
-                    {'Stillvale '}
-                    <Text className="text-lg font-normal text-white/60">AI</Text>
+              <LinearGradient
+                colors={drawn.colors}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={{ flex: 1, padding: 28, justifyContent: 'space-between' }}
+              >
+                {branded ? (
+                  <View className="flex-row items-center gap-2" testID="share-card-branding">
+                    <Image source={logoIcon} style={{ width: 32, height: 32, borderRadius: 16 }} accessibilityIgnoresInvertColors alt="" />
+                    <Text className="text-xl font-bold text-white/80">
+                      {'Stillvale '}
+                      <Text className="text-lg font-normal text-white/60">AI</Text>
+                    </Text>
+                  </View>
+                ) : null}
+                <View className="flex-1 justify-center">
+                  <Text className="text-center text-2xl font-light leading-relaxed text-white" testID="share-card-text">
+                    {item.text}
                   </Text>
                 </View>
-              ) : null}
-              <View className="flex-1 justify-center">
-                <Text className="text-center text-2xl font-light leading-relaxed text-white" testID="share-card-text">
-                  {item.text}
-                </Text>
-              </View>
-              {branded ? (
-                // Not the 60 % of the wordmark: the address must stay readable on the lightest pair.
-                <Text className="text-center text-sm text-white/90" testID="share-card-website">
-                  {WEBSITE_LABEL}
-                </Text>
-              ) : null}
-            </LinearGradient>
-          </View>
+                {branded ? (
+                  // Not the 60 % of the wordmark: the address must stay readable on the lightest pair.
+                  <Text className="text-center text-sm text-white/90" testID="share-card-website">
+                    {WEBSITE_LABEL}
+                  </Text>
+                ) : null}
+              </LinearGradient>
+            </View>
 
-          <View className="mt-6 flex-row gap-3" style={{ width: CARD.width }}>
-            {actions.map(({ mode, Icon, label }) => (
-              <Pressable
-                key={mode}
-                role="button"
-                accessibilityLabel={label}
-                aria-disabled={busy}
-                aria-busy={busy}
-                disabled={busy}
-                onPress={() => void handleCapture(mode)}
-                className={`h-12 flex-1 flex-row items-center justify-center gap-2 rounded-full bg-white/20 active:opacity-80 ${busy ? 'opacity-50' : ''}`}
-                testID={`share-modal-${mode}`}
-              >
-                {busy ? (
-                  <ActivityIndicator size="small" color="#ffffff" />
-                ) : (
-                  <>
-                    <Icon size={20} color="#ffffff" aria-hidden />
-                    <Text className="font-semibold text-white">{label}</Text>
-                  </>
-                )}
-              </Pressable>
-            ))}
-          </View>
-        </Animated.View>
+            <View className="mt-6 flex-row gap-3" style={{ width: CARD.width }}>
+              {actions.map(({ mode, Icon, label }) => (
+                <Pressable
+                  key={mode}
+                  role="button"
+                  accessibilityLabel={label}
+                  aria-disabled={busy}
+                  aria-busy={busy}
+                  disabled={busy}
+                  onPress={() => void handleCapture(mode)}
+                  className={`h-12 flex-1 flex-row items-center justify-center gap-2 rounded-full bg-white/20 active:opacity-80 ${busy ? 'opacity-50' : ''}`}
+                  testID={`share-modal-${mode}`}
+                >
+                  {busy ? (
+                    <ActivityIndicator size="small" color="#ffffff" />
+                  ) : (
+                    <>
+                      <Icon size={20} color="#ffffff" aria-hidden />
+                      <Text className="font-semibold text-white">{label}</Text>
+                    </>
+                  )}
+                </Pressable>
+              ))}
+            </View>
+          </Animated.View>
+        </View>
       </Animated.View>
     </Modal>
   );

@@ -31,6 +31,7 @@ import {
 import { SCREEN_HEIGHT, TikTokSlide } from './tiktok-slide';
 import { useTikTokMode } from './use-tiktok-mode';
 import { Pressable } from '@/ui/pressable';
+import { spokenName } from '@/lib/spoken-name';
 
 iconWithClassName(Share2);
 
@@ -316,7 +317,7 @@ export function TikTokViewer({ items, onItemView, onComplete, randomOrder = fals
               <Pressable
                 key={kind}
                 role="button"
-                accessibilityLabel={text.trim()}
+                accessibilityLabel={spokenName(text.trim())}
                 aria-disabled={!hasNext}
                 disabled={!hasNext}
                 onPress={() => pressFeedback(kind, count, haptic)}

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Lock from 'lucide-react-native/icons/lock';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Platform, Text, View, useWindowDimensions } from 'react-native';
 
@@ -28,6 +28,17 @@ function welcomeMessage(content: string): ChatMessageRecord {
   return { id: String(now.getTime()), content, type: 'assistant', timestamp: now };
 }
 
+type MenuKey = { key: string; preventDefault(): void };
+
+/** The menu item a key moves focus to, of `count` items from `index` (-1: none has focus). */
+export function menuTarget(key: string, index: number, count: number): number | null {
+  if (key === 'ArrowDown') return (index + 1) % count;
+  if (key === 'ArrowUp') return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
 /** The chat header's mode switch: the current mode, and a menu to greet the user in another. */
 export function ChangeModeButton() {
   const { t } = useTranslation();
@@ -38,6 +49,8 @@ export function ChangeModeButton() {
   // How far the menu moves right so that it stays on the screen when the button is not at its edge.
   const [shift, setShift] = useState(0);
   const anchor = useRef<View>(null);
+  const button = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
   const [progress] = useState(() => new Animated.Value(0));
 
   const mode = getChatModeConfig(chatMode);
@@ -59,6 +72,8 @@ export function ChangeModeButton() {
     Animated.spring(progress, { toValue: wasOpen ? 0 : 1, friction: 8, tension: 40, useNativeDriver: NATIVE_DRIVER }).start();
     setOpen(!wasOpen);
     impactHaptic(ImpactFeedbackStyle.Light);
+    // Closed, the menu gives focus back to its button.
+    if (wasOpen && Platform.OS === 'web') (button.current as unknown as HTMLElement | null)?.focus();
   }, [progress]);
 
   // While the menu is open, the system's back request only closes it.
@@ -91,12 +106,38 @@ export function ChangeModeButton() {
   const ModeIcon = mode.icon;
   const rows = Object.values(CHAT_MODES);
 
+  const focusItem = (index: number) => (items.current[index] as unknown as HTMLElement | null)?.focus();
+  // Opened, focus goes to the chosen mode, as menus do on web.
+  const chosenIndex = rows.findIndex((row) => row.id === chatMode);
+  useEffect(() => {
+    if (open && Platform.OS === 'web') (items.current[Math.max(0, chosenIndex)] as unknown as HTMLElement | null)?.focus();
+    // Only on opening: a choice closes the menu.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const handleKeyDown = (event: MenuKey) => {
+    if (!openRef.current) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      toggle();
+      return;
+    }
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    const index = items.current.findIndex((item) => (item as unknown as Element | null) === active);
+    const target = menuTarget(event.key, index, rows.length);
+    if (target === null) return;
+    event.preventDefault();
+    focusItem(target);
+  };
+
   return (
-    <View ref={anchor} style={{ zIndex: 50 }}>
+    <View ref={anchor} style={{ zIndex: 50 }} {...({ onKeyDown: handleKeyDown } as object)}>
       <Pressable
+        ref={button}
         testID="chat-mode-button"
         role="button"
         aria-expanded={open}
+        aria-haspopup="menu"
         hitSlop={10}
         onPress={toggle}
         onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}
@@ -152,6 +193,11 @@ export function ChangeModeButton() {
               return (
                 <Pressable
                   key={row.id}
+                  ref={(item) => {
+                    items.current[index] = item;
+                  }}
+                  // One stop for the menu: the arrows move between its items.
+                  tabIndex={Platform.OS === 'web' ? -1 : undefined}
                   testID={`chat-mode-${row.id}`}
                   // A menu item that is chosen; react-native's types lack the role, the web reads it.
                   role={'menuitemradio' as 'menuitem'}

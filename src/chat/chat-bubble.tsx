@@ -72,7 +72,7 @@ export const ChatBubble = memo(function ChatBubble({
           onAttemptAddMemory={onAttemptAddMemory}
           accessibilityLabel={t('chat.memoryToggle')}
           testID={`memory-toggle-${messageId}`}
-          className="mb-1 mr-1.5 rounded-full active:opacity-70"
+          className="mb-[3px] mr-[5px] rounded-full active:opacity-70"
           hitSlop={10}
           colors={{ memorized: '#22c55e', idle: '#6e6e6e' }}
         />

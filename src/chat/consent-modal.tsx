@@ -96,7 +96,8 @@ export function ConsentModal({ visible, onClose }: ConsentModalProps) {
       <Text role="heading" className="mb-4 text-center text-xl font-bold text-gray-900">
         {title}
       </Text>
-      <ScrollView className="mb-4 shrink" contentContainerClassName="gap-3">
+      {/* A browser makes a text that scrolls a Tab stop, to scroll it by keys: it says what it is. */}
+      <ScrollView role="region" aria-label={title} className="mb-4 shrink" contentContainerClassName="gap-3">
         <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.dataStorageInfo')}</Text>
         <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.dataUsageInfo')}</Text>
         <Text className="text-sm leading-5 text-gray-700">{t('chat.consent.privacyInfo')}</Text>

@@ -26,6 +26,7 @@ type EmotionSelectorProps = {
 
 /** The radial picker of the day's primary emotion: calm in the centre, the five others around it. */
 export function EmotionSelector({ selectedEmotion, onSelectEmotion }: EmotionSelectorProps) {
+  const { t } = useTranslation();
   const reduceMotion = useReducedMotionSetting();
   // Measured once: later changes of the window size are not followed.
   const [geometry] = useState(() => ringGeometry(Math.min(Dimensions.get('window').width, MAX_RING_WIDTH)));
@@ -62,6 +63,7 @@ export function EmotionSelector({ selectedEmotion, onSelectEmotion }: EmotionSel
     <View className="flex-1 items-center justify-center">
       <View
         role="radiogroup"
+        aria-label={t('features.emotionTracker.flow.steps.1.description')}
         style={{ width: geometry.size, height: geometry.size }}
         testID="emotion-selector"
       >

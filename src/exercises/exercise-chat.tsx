@@ -4,7 +4,7 @@ import Brain from 'lucide-react-native/icons/brain';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -78,6 +78,9 @@ export function Chat({ topic, routeId }: ChatProps) {
   const { iconSize, buttonSize } = exerciseChatSizes(isSmallScreen || isExtraSmallScreen);
   const listRef = useRef<FlatList<ExerciseMessage>>(null);
   const inputRef = useRef<TextInput>(null);
+  // A send keeps focus in the composer, though the field turns read-only while the reply comes.
+  const [sent, setSent] = useState(0);
+  const composer = useFocusOnChange(sent);
   const composerHeight = useSharedValue(COMPOSER_MIN_HEIGHT);
   const consent = useConsentModalVisibility();
   // The terms accepted, focus goes to the exercise: the dialog opened on its own, with no opener.
@@ -118,6 +121,7 @@ export function Chat({ topic, routeId }: ChatProps) {
         // On web, dismissing would only drop focus to the page: it goes back to the composer.
         if (Platform.OS === 'web') inputRef.current?.focus();
         else Keyboard.dismiss();
+        setSent((count) => count + 1);
         composerHeight.set(withTiming(COMPOSER_MIN_HEIGHT, { duration: 120 }));
       },
       scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -220,7 +224,7 @@ export function Chat({ topic, routeId }: ChatProps) {
           </View>
         ) : null}
 
-        <View style={styles.composer} testID="exercise-composer">
+        <View ref={composer} style={styles.composer} testID="exercise-composer">
           <Animated.View style={[{ flex: 1, justifyContent: 'center' }, composerStyle]}>
             {MEASURES_CONTENT_APART ? (
               // The same text, unseen, in a box free to grow: its height is the text's.

@@ -98,7 +98,7 @@ export const MessageBubble = memo(function MessageBubble({
           onAttemptAddMemory={onAttemptAddMemory}
           accessibilityLabel={t('features.exercices.chat.keepAsMemory')}
           testID="message-memory-toggle"
-          className="mb-2 active:opacity-60"
+          className="mb-[7px] active:opacity-60"
           hitSlop={8}
           colors={{ memorized: COLORS.memorizedIcon, idle: COLORS.sub }}
         />

@@ -4,7 +4,7 @@ import Square from 'lucide-react-native/icons/square';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { MAX_SPEECH_RETRIES, MAX_SPEECH_TO_TEXT_DURATION } from '@/chat';
@@ -120,12 +120,20 @@ export function SpeechInputButton({ onTranscriptionComplete, isAiTyping, iconSiz
   const reduceMotion = useReducedMotionSetting();
   const recorder = useSpeechToText();
   const input = useSpeechInput(recorder, { onTranscriptionComplete, isAiTyping });
-  // Each form of the sheet (recording, error) takes focus as it shows; closed, the modal gives
-  // focus back to the microphone.
-  const sheet = useFocusOnChange(input.sheetMode, input.sheetMode !== null);
+  // Each form of the sheet (recording, error) takes focus as it shows; closed, focus goes back
+  // to the microphone, which may only come back a moment later.
+  const shownMode = input.sheetShown ? input.sheetMode : null;
+  const sheet = useFocusOnChange(shownMode, shownMode !== null);
   const { recordingStatus, recordingDuration, micLevel, error } = recorder;
   const transcribing = recordingStatus === 'transcribing';
   const errorColor = colors.error ?? ERROR_RED;
+
+  // The back key only cancels a recording; on web, Escape also closes the error form as its
+  // Cancel does (never during a lock, which the sheet shows to its end).
+  const requestClose = () => {
+    if (Platform.OS === 'web' && input.sheetMode === 'error' && !input.locked) input.closeSheet();
+    else void input.handleCancelPress();
+  };
 
   const retryLabel = input.retryResends
     ? t('features.speechToText.retryWithCount', { count: input.failureCount, max: MAX_SPEECH_RETRIES })
@@ -156,7 +164,7 @@ export function SpeechInputButton({ onTranscriptionComplete, isAiTyping, iconSiz
         transparent
         visible={input.sheetShown && input.sheetMode !== null}
         animationType={reduceMotion ? 'none' : 'fade'}
-        onRequestClose={() => void input.handleCancelPress()}
+        onRequestClose={requestClose}
         aria-label={t('features.speechToText.a11y.sheet')}
       >
         <View style={styles.backdrop}>

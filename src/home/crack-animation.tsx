@@ -122,7 +122,7 @@ export function CrackAnimation({ onClose }: { onClose?: () => void }) {
       <View className="mt-12 items-center px-6">
         <Animated.View entering={FadeIn.delay(150).duration(500)} style={{ alignItems: 'center' }}>
           <Animated.View entering={ZoomIn.delay(200).springify().damping(14)}>
-            <Text className="max-w-[280px] text-center text-3xl font-extrabold text-rose-500">
+            <Text className="max-w-[280px] text-center text-3xl font-extrabold text-rose-500" accessibilityRole="header">
               {t('crackResist.crackAnimationTitle')}
             </Text>
           </Animated.View>

@@ -3,9 +3,9 @@ import ChartLine from 'lucide-react-native/icons/chart-line';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import HeartPulse from 'lucide-react-native/icons/heart-pulse';
 import Plus from 'lucide-react-native/icons/plus';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useEmotionTracker } from '@/emotions/use-emotion-tracker';
 import { keyIn } from '@/i18n/keys';
@@ -40,10 +40,14 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
     else router.push('/(app)/emotionsHistory');
   };
   const showsPill = !shouldRecordEmotionToday && !!today;
+  const weekId = `emotion-week${useId().replace(/:/g, '')}`;
 
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its header (or the invitation over the week); the week, left out of the name,
+      // is its description.
+      aria-describedby={overlay ? undefined : weekId}
       onPress={press}
       className={cn('overflow-hidden rounded-xl border border-[#dbeafe] bg-white p-4', !noData && 'active:opacity-70')}
       testID="emotion-tracker-widget"
@@ -65,7 +69,7 @@ export function EmotionTrackerWidget({ onPress }: { onPress?: () => void }) {
         ) : null}
       </View>
 
-      <View className="flex-row items-end justify-between">
+      <View nativeID={weekId} aria-hidden={Platform.OS === 'web'} className="flex-row items-end justify-between">
         {discs.map((disc) => (
           // Seven equal cells; a disc takes its cell's width, 48 px at most.
           <View key={disc.weekday} className="flex-1 items-center px-0.5" testID={`emotion-day-${disc.weekday}`}>

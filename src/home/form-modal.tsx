@@ -18,6 +18,7 @@ import { Pressable } from '@/ui/pressable';
 import { Form, FormField, FormInput, FormItem, FormLabel, FormMessage, useFormField } from '@/ui/form';
 import { Slider } from '@/ui/slider';
 import { Text } from '@/ui/text';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 import { CrackAnimation } from './crack-animation';
 import { ruvIreziRurideRodez, type CrackResistType, type CrackValues, type ResistValues } from './crack-resist-store';
@@ -227,6 +228,8 @@ export function FormModal() {
   const { type: param } = useLocalSearchParams<{ type?: string }>();
   const type = parseCrackResistType(param);
   const [shown, setShown] = useState<{ type: CrackResistType } | null>(null);
+  // Saved, the animation takes focus at its message: the submit button it replaces is gone.
+  const root = useFocusOnChange(shown?.type ?? null, shown !== null);
   const { t } = useTranslation();
   const router = useRouter();
   const close = useCallback(() => {
@@ -245,7 +248,7 @@ export function FormModal() {
   }, [close, shown]);
 
   return (
-    <View className="flex-1 bg-white" testID="form-modal">
+    <View ref={root} className="flex-1 bg-white" testID="form-modal">
       <View className="items-center py-3">
         <View className="h-1.5 w-12 rounded-full bg-gray-300" />
         {shown ? null : (

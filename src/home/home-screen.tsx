@@ -54,7 +54,8 @@ export function HomeScreen() {
         contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 26, paddingBottom: 144, gap: 24 }}
       >
         <View className="flex-row items-center justify-center gap-2">
-          <Image source={logoIcon} style={{ width: 32, height: 32, borderRadius: 16 }} accessibilityIgnoresInvertColors />
+          {/* The logo beside the wordmark says nothing more. */}
+          <Image source={logoIcon} style={{ width: 32, height: 32, borderRadius: 16 }} accessibilityIgnoresInvertColors alt="" />
           <Text className="text-2xl font-bold text-gray-900">
             {'Stillvale '}
             <Text className="text-base font-bold text-primary">AI</Text>

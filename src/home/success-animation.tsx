@@ -117,7 +117,7 @@ export function SuccessAnimation({ onClose }: { onClose?: () => void }) {
         <Animated.View entering={FadeInDown.delay(400).duration(800)}>
           <Animated.View style={messageStyle}>
             <View className="items-center">
-              <Text className="max-w-[270px] text-center text-2xl font-bold text-primary">
+              <Text className="max-w-[270px] text-center text-2xl font-bold text-primary" accessibilityRole="header">
                 {t('crackResist.resistSuccessMessage')}
               </Text>
               <Text className="mt-2 text-center text-base text-gray-500">{t('crackResist.keepGoing')}</Text>

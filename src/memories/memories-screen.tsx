@@ -26,6 +26,7 @@ import { MemorySearchInput } from './memory-search-input';
 import { useMemoryStore } from './memory-store';
 import { useMemoryModals } from './use-memory-modals';
 import { Pressable } from '@/ui/pressable';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 iconWithClassName(ChevronLeft);
 iconWithClassName(CirclePlus);
@@ -63,6 +64,16 @@ export function MemoriesScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [infoVisible, setInfoVisible] = useState(false);
   const listRef = useRef<FlatList<MemoryRecord>>(null);
+  // A memory deleted, or the first one added: the control that had focus (the card's delete,
+  // the empty list's create button) is gone, so focus goes to the heading.
+  const list = { count: memories.length, empty: !isLoading && memories.length === 0 };
+  const [drawn, setDrawn] = useState(list);
+  const [controlsGone, setControlsGone] = useState(0);
+  if (list.count !== drawn.count || list.empty !== drawn.empty) {
+    setDrawn(list);
+    if (list.count < drawn.count || (drawn.empty && list.count > 0)) setControlsGone(controlsGone + 1);
+  }
+  const screenRoot = useFocusOnChange(controlsGone);
 
   const percentage = useMemo(() => capacityPercentage(totalChars), [totalChars]);
   const shown = useMemo(() => shownMemories(memories, searchQuery), [memories, searchQuery]);
@@ -119,7 +130,7 @@ export function MemoriesScreen() {
   };
 
   return (
-    <SafeAreaView testID="memories-screen" className="flex-1 bg-gray-50" edges={['top', 'left', 'right']}>
+    <SafeAreaView ref={screenRoot} testID="memories-screen" className="flex-1 bg-gray-50" edges={['top', 'left', 'right']}>
       <View className="flex-row items-center justify-between border-b border-gray-200 px-4 pb-3 pt-2">
         <Pressable
           testID="memories-back"

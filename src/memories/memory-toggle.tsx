@@ -22,6 +22,9 @@ export type MemoryToggleProps = {
  * Beside a user's message: keeps it as a memory, or forgets the memory it became after a
  * confirmation. It follows the memory store, so it turns as soon as that memory comes or goes.
  */
+// A 24 × 24 target around the 22 px icon; callers take the extra pixel off their margins.
+const TARGET = { padding: 1, margin: -1 };
+
 export function MemoryToggle({ text, sourceMessageId, onAttemptAddMemory, accessibilityLabel, testID, className, hitSlop, colors }: MemoryToggleProps) {
   const memory = useMemoryStore((state) => state.memories.find((record) => record.sourceMessageId === sourceMessageId));
 
@@ -52,6 +55,7 @@ export function MemoryToggle({ text, sourceMessageId, onAttemptAddMemory, access
       hitSlop={hitSlop}
       onPress={press}
       className={className}
+      style={TARGET}
     >
       <Icon size={22} color={memory ? colors.memorized : colors.idle} />
     </Pressable>

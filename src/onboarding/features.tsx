@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AnalysisScreen, FeatureScreen1, FeatureScreen2, LoadingScreen, ReviewScreen } from './features-pages';
 import { featuresSwipeAction } from './swipe';
 import { useOnboardingFlow } from './use-onboarding-flow';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 const PAGES = [LoadingScreen, ReviewScreen, FeatureScreen2, FeatureScreen1, AnalysisScreen];
 const LAST_SCREEN = PAGES.length - 1;
@@ -56,12 +57,16 @@ export function Features() {
 
   const pageStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const Page = PAGES[currentScreen] ?? LoadingScreen;
+  // Each page, the automatic moves included, takes focus at its heading.
+  const pageRoot = useFocusOnChange(currentScreen);
 
   return (
     <GestureDetector gesture={swipe}>
       <View className="flex-1 overflow-hidden bg-white" testID="features-screen">
         <Animated.View style={[{ flex: 1 }, pageStyle]}>
-          <Page key={currentScreen} onContinue={handleContinue} />
+          <View ref={pageRoot} style={{ flex: 1 }}>
+            <Page key={currentScreen} onContinue={handleContinue} />
+          </View>
         </Animated.View>
       </View>
     </GestureDetector>

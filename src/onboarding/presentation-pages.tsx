@@ -58,7 +58,7 @@ export function Screen1({ onContinue }: PageProps) {
 
   return (
     <Page testID="presentation-page-1" footer={<ContinueButton onPress={onContinue} />}>
-      <Animated.Text entering={FadeInDown.delay(100).duration(600).springify()} className="text-center text-2xl text-gray-900">
+      <Animated.Text entering={FadeInDown.delay(100).duration(600).springify()} className="text-center text-2xl text-gray-900" accessibilityRole="header">
         {t('onboarding.presentation.screen1.didYouKnow')} <Text className="font-bold text-primary">77%</Text>{' '}
         {t('onboarding.presentation.screen1.ofPeople')}{' '}
         <Text className="font-bold text-primary">{t('onboarding.presentation.screen1.stillvale')}</Text>{' '}
@@ -176,7 +176,7 @@ export function Screen2({ onContinue }: PageProps) {
 
   return (
     <Page testID="presentation-page-2" footer={<ContinueButton onPress={onContinue} />}>
-      <Animated.Text entering={FadeInDown.delay(300).duration(800)} className="text-center text-3xl font-bold text-gray-900">
+      <Animated.Text entering={FadeInDown.delay(300).duration(800)} className="text-center text-3xl font-bold text-gray-900" accessibilityRole="header">
         {t('onboarding.presentation.screen2.startJourney')}
         <Text className="text-primary"> {t('onboarding.presentation.screen2.startToday')}</Text>
       </Animated.Text>
@@ -263,7 +263,7 @@ export function Screen3({ onContinue }: PageProps) {
         </Animated.View>
       }
     >
-      <Animated.Text entering={FadeInDown.delay(300).duration(800)} className="text-center text-3xl font-bold text-gray-900">
+      <Animated.Text entering={FadeInDown.delay(300).duration(800)} className="text-center text-3xl font-bold text-gray-900" accessibilityRole="header">
         {t('onboarding.presentation.screen3.readyToStart')}{' '}
         <Text className="text-primary">{t('onboarding.presentation.screen3.healingJourney')}</Text> ?
       </Animated.Text>

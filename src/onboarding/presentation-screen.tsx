@@ -14,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { ImpactFeedbackStyle, impactHaptic } from '@/lib/haptics';
 import { useScreenSize } from '@/lib/use-screen-size';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 import { Screen1, Screen2, Screen3 } from './presentation-pages';
 import { presentationDragOffset, presentationReleaseAction, presentationSwipeThreshold } from './swipe';
@@ -102,12 +103,16 @@ export function PresentationScreen() {
 
   const shownPage = nextPage ?? currentPage;
   const Page = PAGES[shownPage];
+  // Each new page takes focus at its heading, not the page body the pressed button leaves.
+  const pageRoot = useFocusOnChange(shownPage);
 
   return (
     <GestureDetector gesture={drag}>
       <View className="flex-1 bg-white" testID="presentation-screen">
         <Animated.View style={[{ flex: 1 }, containerStyle]} testID="presentation-pages">
-          <Page key={shownPage} onContinue={goToNextPage} />
+          <View ref={pageRoot} style={{ flex: 1 }}>
+            <Page key={shownPage} onContinue={goToNextPage} />
+          </View>
         </Animated.View>
       </View>
     </GestureDetector>

@@ -184,6 +184,8 @@ export function SingleAndSelector({ options, onSelect, selected }: SingleAndSele
             accessibilityRole="button"
             accessibilityLabel={t('quizz.personalInfo.stillvaleSince.options.today')}
             hitSlop={8}
+            // A 44 px target around the 20 px icon; the margin keeps the row as it was.
+            className="-m-3 p-3"
             onPress={() => onSelect(StillvaleSinceValue.TODAY)}
           >
             <CircleX size={20} color="#6b7280" />

@@ -16,6 +16,7 @@ import Animated, {
 
 import '@/lib/animated-class-names';
 import { cn } from '@/lib/cn';
+import { spokenName } from '@/lib/spoken-name';
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 
 import type { QuizOption } from './quiz-definition';
@@ -64,6 +65,8 @@ function OptionItem({ option, index, isSelected, onSelect, kind = 'radio' }: Qui
         testID={`quiz-option-${option.id}`}
         role={kind}
         aria-checked={isSelected}
+        // Named without the emoji some labels start with.
+        aria-label={spokenName(label)}
         onPress={() => onSelect(option.id)}
         style={{ borderRadius: 16, borderWidth: 1.5 }}
         className={cn(

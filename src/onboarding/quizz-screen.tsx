@@ -20,6 +20,7 @@ import type { QuizAnswer, QuizAnswers, QuizQuestion } from './quiz-definition';
 import { QuizzNavigation } from './quizz-navigation';
 import { QuizzQuestionCard } from './quizz-question-card';
 import { Pressable } from '@/ui/pressable';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 
 type Direction = 'forward' | 'backward';
 
@@ -58,6 +59,9 @@ export function QuizzScreen(props: QuizzScreenProps) {
   const fillWidth = (trackWidth * currentStep) / totalSteps;
   const fillStyle = useAnimatedStyle(() => ({ width: withSpring(fillWidth) }), [fillWidth]);
   const answer = selectedAnswers[currentQuestion.id];
+  // Each new question takes focus at its heading: an option that moved the quiz on would
+  // otherwise leave focus on the page, or on the option in its place in the next question.
+  const questionRoot = useFocusOnChange(currentQuestion.id);
 
   return (
     <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={100} className="flex-1 bg-white" testID="quiz-screen">
@@ -102,12 +106,14 @@ export function QuizzScreen(props: QuizzScreenProps) {
           exiting={(direction === 'forward' ? FadeOutLeft : FadeOutRight).duration(300)}
           layout={LinearTransition.springify()}
         >
-          <QuizzQuestionCard
-            question={currentQuestion}
-            onAnswer={onAnswer}
-            selectedAnswer={answer}
-            onNext={stepForward}
-          />
+          <View ref={questionRoot}>
+            <QuizzQuestionCard
+              question={currentQuestion}
+              onAnswer={onAnswer}
+              selectedAnswer={answer}
+              onNext={stepForward}
+            />
+          </View>
         </Animated.View>
       </ScrollView>
 

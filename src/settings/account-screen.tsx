@@ -6,6 +6,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
 import { Button } from '@/ui/button';
+import { useFocusOnChange } from '@/ui/focus-on-change';
 import { Input } from '@/ui/input';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { SafeAreaView } from '@/ui/safe-area-view';
@@ -20,6 +21,8 @@ for (const icon of [User, Mail, Trash2]) iconWithClassName(icon);
 export function AccountScreen() {
   const { t } = useTranslation();
   const account = useAccountScreen();
+  // The name opened or saved: focus goes to the card's field, then back to its edit button.
+  const nameCard = useFocusOnChange(account.editing);
 
   if (account.deleting) {
     return (
@@ -41,7 +44,7 @@ export function AccountScreen() {
         )}
         <Text className="mb-2 px-1 text-sm font-medium text-muted-foreground">{t('settings.account.personalInfo')}</Text>
 
-        <View className="mb-3 rounded-xl border border-border bg-card p-4">
+        <View ref={nameCard} className="mb-3 rounded-xl border border-border bg-card p-4">
           <View className="flex-row items-center">
             <User size={20} className="text-indigo-600" />
             <Text className="ml-3 flex-1 font-medium">{t('settings.account.name')}</Text>

@@ -1,8 +1,15 @@
-import { Switch, View } from 'react-native';
+import { Platform, Switch, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 
 const TRACK_COLORS = { false: '#d1d5db', true: '#818cf8' };
+
+// On web the switch is a 40 × 20 checkbox laid over its track: its hit area reaches out to
+// 44 × 44 around the track, which stays as drawn.
+const widenTarget = (input: unknown) => {
+  if (Platform.OS !== 'web' || !input) return;
+  Object.assign((input as HTMLElement).style, { top: '-12px', bottom: '-12px', left: '-2px', right: '-2px', width: 'auto', height: 'auto' });
+};
 
 type PreferenceSwitchRowProps = {
   name: string;
@@ -20,6 +27,7 @@ export function PreferenceSwitchRow({ name, title, description, value, onValueCh
         <Text className="text-sm text-muted-foreground">{description}</Text>
       </View>
       <Switch
+        ref={widenTarget}
         testID={`switch-${name}`}
         accessibilityLabel={title}
         value={value}

@@ -15,7 +15,7 @@ export const availableLanguages = [
 
 export type LanguageCode = (typeof availableLanguages)[number]['code'];
 
-function isOfferedLanguage(code: string): code is LanguageCode {
+export function isOfferedLanguage(code: string): code is LanguageCode {
   return availableLanguages.some((language) => language.code === code);
 }
 

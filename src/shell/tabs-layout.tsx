@@ -6,9 +6,9 @@ import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import House from 'lucide-react-native/icons/house';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Settings from 'lucide-react-native/icons/settings';
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconWithClassName } from '@/lib/icon-with-class-name';
@@ -64,12 +64,23 @@ const ActionIcon = memo(function ActionIcon({ focused }: { focused: boolean }) {
 
 /** The bar as the page's navigation landmark, laid over the foot of the screens. */
 function NavigationBar(props: BottomTabBarProps) {
+  const { t } = useTranslation();
+  const holder = useRef<View>(null);
+  const name = t('common.a11y.tabBar');
+  // The library's tab list takes no props of its own: name it in the page.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (holder.current as unknown as HTMLElement | null)?.querySelector('[role="tablist"]')?.setAttribute('aria-label', name);
+  });
   return (
-    <View role="navigation" style={styles.barHolder} pointerEvents="box-none">
+    <View ref={holder} role="navigation" style={styles.barHolder} pointerEvents="box-none">
       <BottomTabBar {...props} />
     </View>
   );
 }
+
+// The navigator calls this as a function: the bar's hooks need it drawn as a component.
+const renderNavigationBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
 
 /** Bottom tabs: home, exercises, the raised action button, statistics and settings. */
 export function TabsLayout() {
@@ -97,7 +108,7 @@ export function TabsLayout() {
         tabBarStyle: barStyle,
       }}
       screenLayout={screenFocusLayout}
-      tabBar={NavigationBar}
+      tabBar={renderNavigationBar}
     >
       <Tabs.Screen
         name="index"

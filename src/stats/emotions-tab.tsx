@@ -5,6 +5,7 @@ import { LineChart, PieChart } from 'react-native-gifted-charts';
 import { emotions } from '@/emotions/emotions-data';
 import { EmotionTrackerWidget } from '@/home/emotion-tracker-widget';
 import type { TranslationKey } from '@/i18n/keys';
+import { useLibraryChartFrame } from '@/ui/library-chart-frame';
 import { Text } from '@/ui/text';
 
 import type { LineSeries, Slice } from './chart-series';
@@ -23,6 +24,8 @@ type EmotionsTabProps = { stats: EmotionsStats; pieChartData: Slice[]; confidenc
 /** The dominant emotion, the distribution of emotions, the week, the confidence trend and the secondary emotions. */
 export function EmotionsTab({ stats, pieChartData, confidenceChartData }: EmotionsTabProps) {
   const { t } = useTranslation();
+  // The pie's own pressables are no tab stops (the image's name says what it shows), its gradients no shared ids.
+  const pieFrame = useLibraryChartFrame();
   const total = [...(stats.emotionCounts?.values() ?? [])].reduce((sum, count) => sum + count, 0);
   const dominant = stats.mostFrequentEmotion ? emotions.get(stats.mostFrequentEmotion.emotion) : undefined;
   const first = pieChartData[0];
@@ -50,6 +53,7 @@ export function EmotionsTab({ stats, pieChartData, confidenceChartData }: Emotio
         {first ? (
           <View className="items-center">
             <View
+              ref={pieFrame}
               role="img"
               aria-label={pieChartData.map((row) => `${row.name}: ${percentOf(row.count, total)}%`).join(', ')}
               testID="distribution-chart"

@@ -46,7 +46,7 @@ export function StatsHeader({ selectedPeriod, setSelectedPeriod, activeTab, setA
         })}
       </View>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" className="border-b border-gray-100">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" aria-label={t('features.stats.title')} className="border-b border-gray-100">
         {STATS_TABS.map((tab) => {
           const active = tab === activeTab;
           const label = t(`features.stats.tabs.${tab}`, { defaultValue: TAB_DEFAULTS[tab] });

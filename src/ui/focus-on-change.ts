@@ -10,7 +10,14 @@ const RETRIES_MS = [0, 150, 400, 900];
 // while its action starts), or a field of the dialog may have taken it already (autofocus): the
 // last elements that had focus tell which one to give it back to.
 const recentlyFocused: HTMLElement[] = [];
+// Counts the user's own keys and presses: focus they moved themselves is never taken back.
+let userInputs = 0;
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const count = () => {
+    userInputs += 1;
+  };
+  document.addEventListener('keydown', count, true);
+  document.addEventListener('pointerdown', count, true);
   document.addEventListener(
     'focusin',
     (event) => {
@@ -34,12 +41,16 @@ function firstShown(root: HTMLElement, selector: string): HTMLElement | null {
   return Array.from(root.querySelectorAll<HTMLElement>(selector)).find((element) => element.getClientRects().length > 0) ?? null;
 }
 
-/** Puts focus on the content's heading, else its first control; false when it has neither yet. */
-function focusContentStart(root: HTMLElement): boolean {
+/**
+ * Puts focus on the content's heading, else its first control, else (when `itself`) on the
+ * content itself; false when it has none of them yet.
+ */
+function focusContentStart(root: HTMLElement, itself: boolean): boolean {
   // A field of the new content that took focus itself (the check-in's notes) keeps it.
   const active = document.activeElement;
   if (active instanceof HTMLElement && root.contains(active) && active.matches('input, textarea')) return true;
-  return focusHeadingOrControl(firstShown(root, 'h1, h2, h3, h4, h5, h6, [role="heading"]'), () => firstShown(root, FOCUSABLE));
+  const heading = firstShown(root, 'h1, h2, h3, h4, h5, h6, [role="heading"]');
+  return focusHeadingOrControl(heading, () => firstShown(root, FOCUSABLE) ?? (itself && root.getClientRects().length > 0 ? root : null));
 }
 
 /** Whether focus is nowhere a user can see: the page itself, or an element no longer in it. */
@@ -53,10 +64,13 @@ function focusLost(): boolean {
  * `key` changes after the first render while `active`, focus goes to the heading of the element
  * the returned ref is on, or to its first control, so it never drops to the page with the
  * control that was pressed; focus taken away again meanwhile (a closing modal handing it back
- * to where it was) is put back. When `key` changes while not `active` (a dialog closing) and
+ * to where it was) is put back, unless the user moved it. When `key` changes while not `active` (a dialog closing) and
  * focus was lost, it goes back to the control that had it when the content came.
+ *
+ * `itself`: content with neither heading nor control (an error text) takes focus itself, so a
+ * screen reader reads it.
  */
-export function useFocusOnChange<T = View>(key: unknown, active = true) {
+export function useFocusOnChange<T = View>(key: unknown, active = true, { itself = false }: { itself?: boolean } = {}) {
   const ref = useRef<T>(null);
   const shownKey = useRef(key);
   const opener = useRef<HTMLElement | null>(null);
@@ -95,16 +109,19 @@ export function useFocusOnChange<T = View>(key: unknown, active = true) {
       return () => timers.forEach(clearTimeout);
     }
     let placed = false;
+    let inputsWhenPlaced = 0;
     const timers = RETRIES_MS.map((delay) =>
       setTimeout(() => {
         const element = root();
         if (!element) return;
-        if (!placed) placed = focusContentStart(element);
-        else if (!element.contains(document.activeElement)) focusContentStart(element);
+        if (!placed) {
+          placed = focusContentStart(element, itself);
+          inputsWhenPlaced = userInputs;
+        } else if (!element.contains(document.activeElement) && userInputs === inputsWhenPlaced) focusContentStart(element, itself);
       }, delay),
     );
     return () => timers.forEach(clearTimeout);
-  }, [key, active]);
+  }, [key, active, itself]);
 
   return ref;
 }

@@ -12,6 +12,8 @@ import { Pressable } from './pressable';
 iconWithClassName(Eye);
 iconWithClassName(EyeOff);
 
+const TOGGLE_TARGET = { paddingHorizontal: 12, marginRight: -12 };
+
 export type PasswordInputProps = InputProps & { showToggle?: boolean };
 
 /** An `Input` with hidden entry and a button that shows or hides the password. */
@@ -27,6 +29,8 @@ export function PasswordInput({ className, showToggle = true, ...props }: Passwo
           accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
           lang="fr"
           className="absolute right-3 top-0 bottom-0 justify-center"
+          // The icon stays where it is; the target around it is 44 px wide, out to the field's edge.
+          style={TOGGLE_TARGET}
           onPress={() => setShown((value) => !value)}
           testID="password-toggle"
         >

@@ -30,6 +30,8 @@ export function Pressable({ onKeyDown, ...props }: PressableProps) {
     if (event.repeat || event.nativeEvent?.repeat) return;
     props.onPress(event as unknown as GestureResponderEvent);
   };
-  return <NativePressable {...props} {...({ onKeyDown: handleKeyDown } as object)} />;
+  // react-native-web makes every pressable a tab stop unless told a tab index; `focusable={false}` means none.
+  const tabIndex = props.tabIndex ?? (props.focusable === false ? -1 : undefined);
+  return <NativePressable {...props} tabIndex={tabIndex} {...({ onKeyDown: handleKeyDown } as object)} />;
 }
 Pressable.displayName = 'Pressable';

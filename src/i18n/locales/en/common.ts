@@ -38,6 +38,7 @@ export const common: TranslationOf<typeof fr> = {
   a11y: {
     progress: "Progress",
     explanation: "Explanation",
+    tabBar: "Main tabs",
     tabs: {
       home: "Home",
       exercises: "Exercises",

@@ -36,6 +36,7 @@ export const common = {
   a11y: {
     progress: "Progression",
     explanation: "Explication",
+    tabBar: "Onglets principaux",
     tabs: {
       home: "Accueil",
       exercises: "Exercices",
