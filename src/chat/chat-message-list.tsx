@@ -26,7 +26,13 @@ const keyOf = (row: Row) => row.id;
 
 // Each cell reads its own message here: a text that grows draws its cell again, while the list
 // and its other cells, whose rows stay the same, are not drawn again.
-const MessagesById = createContext<ReadonlyMap<string, ChatMessageRecord>>(new Map());
+const Messages = createContext<readonly ChatMessageRecord[]>([]);
+
+/** The message of the row at `index` (newest first); the rows follow the messages' order. */
+function messageAt(messages: readonly ChatMessageRecord[], index: number, id: string): ChatMessageRecord | undefined {
+  const atIndex = messages[messages.length - 1 - index];
+  return atIndex?.id === id ? atIndex : messages.find((message) => message.id === id);
+}
 
 const rowsOf = (messages: readonly ChatMessageRecord[]): Row[] => messages.map((message) => ({ id: message.id })).reverse();
 const sameOrder = (rows: readonly Row[], messages: readonly ChatMessageRecord[]) =>
@@ -49,7 +55,7 @@ type CellProps = {
 };
 
 const MessageCell = memo(function MessageCell({ id, index, isTyping, onAttemptAddMemory }: CellProps) {
-  const item = useContext(MessagesById).get(id);
+  const item = messageAt(useContext(Messages), index, id);
   if (!item) return null;
   return (
     <ChatBubble
@@ -77,7 +83,6 @@ export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: Chat
   // a long conversation would otherwise lengthen the opening's single task.
   const [opened, setOpened] = useState(false);
   useEffect(() => startTransition(() => setOpened(true)), []);
-  const byId = useMemo(() => new Map(messages.map((message) => [message.id, message])), [messages]);
   const rows = useRows(messages);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => (
@@ -109,5 +114,5 @@ export function ChatMessageList({ messages, isTyping, onAttemptAddMemory }: Chat
     [rows, renderItem],
   );
   if (!opened) return <View className="flex-1" />;
-  return <MessagesById.Provider value={byId}>{list}</MessagesById.Provider>;
+  return <Messages.Provider value={messages}>{list}</Messages.Provider>;
 }
