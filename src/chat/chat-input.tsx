@@ -1,6 +1,6 @@
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Mic from 'lucide-react-native/icons/mic';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, View, type NativeSyntheticEvent, type TextInput, type TextInputContentSizeChangeEventData } from 'react-native';
 import Animated, { useSharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -49,7 +49,7 @@ type ChatInputProps = {
 };
 
 /** The chat's composer: a field that grows with its text, a send button and an optional microphone. */
-export function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Écrire ici', onMicPress }: ChatInputProps) {
+export const ChatInput = memo(function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Écrire ici', onMicPress }: ChatInputProps) {
   const { t } = useTranslation();
   const { isSmallScreen, isExtraSmallScreen } = useScreenSize();
   const [text, setText] = useState('');
@@ -148,4 +148,4 @@ export function ChatInput({ onSendMessage, isLoading = false, placeholder = 'Éc
       </Animated.View>
     </View>
   );
-}
+});

@@ -35,6 +35,22 @@ it('shows the oldest message at the top and the newest at the bottom of an inver
   expect(messages.map((message) => message.id)).toEqual(['a', 'b', 'c']);
 });
 
+it('draws a reply that grows in its own bubble, the rows of the list staying the same until a message comes', () => {
+  const question = record('u', 'user', 'Ça va ?');
+  const reply = (content: string): ChatMessageRecord => ({ ...record('a', 'assistant', content), status: 'writing' });
+  const { rerender } = render(<ChatMessageList messages={[question, reply('Bon')]} isTyping />);
+  const rows = screen.getByTestId('chat-message-list').props.data;
+
+  rerender(<ChatMessageList messages={[question, reply('Bonjour à toi')]} isTyping />);
+  expect(screen.getByText('Bonjour à toi')).toBeTruthy();
+  expect(screen.queryByText('Bon')).toBeNull();
+  expect(screen.getByTestId('chat-message-list').props.data).toBe(rows);
+
+  rerender(<ChatMessageList messages={[question, reply('Bonjour à toi'), record('v', 'user', 'Merci')]} isTyping={false} />);
+  expect(screen.getByTestId('chat-message-list').props.data.map((row: { id: string }) => row.id)).toEqual(['v', 'a', 'u']);
+  expect(screen.getByText('Merci')).toBeTruthy();
+});
+
 it('gives the memory toggle to the user messages only, and only when the host asks for it', () => {
   const onAttemptAddMemory = jest.fn();
   const messages = [record('u1', 'user', 'Je mérite mieux'), record('a1', 'assistant', 'Oui.')];

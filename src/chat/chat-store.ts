@@ -81,10 +81,13 @@ const MAX_ARCHIVED_CONVERSATIONS = 20;
 /** While a reply is replayed, the stored chat is rewritten at most this often. */
 const CHAT_WRITE_INTERVAL_MS = 250;
 
-/** A stored timestamp comes back as text; a date stays as it is. */
+/**
+ * A stored timestamp comes back as text; a message with a date stays the same object, so the
+ * archive copied at each piece of a reply shares the messages instead of copying them all.
+ */
 function reviveTimestamp(message: ChatMessageRecord): ChatMessageRecord {
   const { timestamp } = message;
-  return { ...message, timestamp: timestamp instanceof Date ? timestamp : new Date(timestamp as unknown as string) };
+  return timestamp instanceof Date ? message : { ...message, timestamp: new Date(timestamp as unknown as string) };
 }
 
 /**

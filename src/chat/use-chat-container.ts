@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { lookupLanguage, useDefaultText, type TextLanguage } from '@/i18n/text-language';
@@ -125,12 +125,18 @@ export function useChatContainer({ initialMessages, onSendMessage, sosMode = fal
     })();
   };
 
-  /** Answers at once whether the message was taken; its request runs on afterwards. */
-  const handleSendMessage = (text: string): boolean => {
+  const sendIfAllowed = (text: string): boolean => {
     if (!maySend(text)) return false;
     send(text);
     return true;
   };
+  // The composer keeps one handler, so it is not drawn again with each piece of a reply.
+  const latestSend = useRef(sendIfAllowed);
+  useLayoutEffect(() => {
+    latestSend.current = sendIfAllowed;
+  });
+  /** Answers at once whether the message was taken; its request runs on afterwards. */
+  const handleSendMessage = useCallback((text: string): boolean => latestSend.current(text), []);
 
   const lock = () => {
     lockedRef.current = true;

@@ -24,6 +24,20 @@ function nameDocument(root: HTMLElement) {
   if (document.title !== title) document.title = title;
 }
 
+const ANY_HEADING = 'h1, h2, h3, [role="heading"]';
+
+/**
+ * Whether a change can change the page's title: it adds or removes a heading, or changes what is
+ * inside one. Other changes (a chat reply growing) leave the title as it is, and searching the
+ * whole screen for its heading at each of them would grow with what the screen holds.
+ */
+function touchesHeading(record: MutationRecord): boolean {
+  const target = record.target instanceof Element ? record.target : record.target.parentElement;
+  if (target?.closest(ANY_HEADING)) return true;
+  const nodes = [...Array.from(record.addedNodes), ...Array.from(record.removedNodes)];
+  return nodes.some((node) => node instanceof Element && (node.matches(ANY_HEADING) || node.querySelector(ANY_HEADING) !== null));
+}
+
 /** Moves focus to the screen's heading, or its first control, unless the user is already in it. */
 function focusScreenStart(root: HTMLElement): boolean {
   const active = document.activeElement;
@@ -80,7 +94,9 @@ function ScreenFocus({ children }: { children: ReactNode }) {
         if (!placed) placed = focusScreenStart(root);
       }, delay),
     );
-    const observer = new MutationObserver(() => nameDocument(root));
+    const observer = new MutationObserver((records) => {
+      if (records.some(touchesHeading)) nameDocument(root);
+    });
     observer.observe(root, { subtree: true, childList: true, characterData: true });
     return () => {
       timers.forEach(clearTimeout);

@@ -1,4 +1,5 @@
-import type { RenderLinkFunction, RenderRules } from '@ronradtke/react-native-markdown-display';
+import type { MarkdownProps, RenderLinkFunction, RenderRules } from '@ronradtke/react-native-markdown-display';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -34,8 +35,10 @@ type MarkdownContentProps = {
 };
 
 type MarkdownLibrary = typeof import('@ronradtke/react-native-markdown-display');
+// Two props the renderer reads that its types leave out.
+type MarkdownComponent = ComponentType<MarkdownProps & { allowedImageHandlers?: string[]; topLevelMaxExceededItem?: ReactNode }>;
 type Renderer = {
-  Markdown: MarkdownLibrary['default'];
+  Markdown: MarkdownComponent;
   parser: ReturnType<MarkdownLibrary['MarkdownIt']>;
   rules: RenderRules;
 };
@@ -67,13 +70,25 @@ function markdownRenderer(): Renderer {
 
 // A plain space parses to an empty document; a no-break space still draws one blank line.
 const BLANK_LINE = '\u00A0';
+// The renderer's own defaults for these two, made once: its defaults are new at each render, and
+// then it builds its renderer and compiles every style again for each text drawn.
+const IMAGE_SOURCES = ['data:image/png;base64', 'data:image/gif;base64', 'data:image/jpeg;base64', 'https://', 'http://'];
+const TOO_MANY_BLOCKS = <Text key="dotdotdot">...</Text>;
 
 /** Renders one markdown text; an empty one draws a single blank line rather than nothing. */
 export function MarkdownContent({ children, containerStyle }: MarkdownContentProps) {
   const { Markdown, parser, rules } = markdownRenderer();
   return (
     <View style={containerStyle}>
-      <Markdown style={markdownStyles} markdownit={parser} rules={rules}>{children ? children : BLANK_LINE}</Markdown>
+      <Markdown
+        style={markdownStyles}
+        markdownit={parser}
+        rules={rules}
+        allowedImageHandlers={IMAGE_SOURCES}
+        topLevelMaxExceededItem={TOO_MANY_BLOCKS}
+      >
+        {children ? children : BLANK_LINE}
+      </Markdown>
     </View>
   );
 }
