@@ -98,7 +98,29 @@ export function inlineParams(sql: string, params: readonly unknown[]): string {
   return out;
 }
 
+// The texts of statements that are kept and sent again (a read's SELECT, a caller's role set-up):
+// frozen, so their values cannot change under the text kept for them.
+const inlined = new WeakMap<Statement, string>();
+
+/** A statement that may be sent many times: its text for a server is written once. */
+export function reusableStatement(sql: string, params: unknown[]): Statement {
+  return Object.freeze({ sql, params: Object.freeze(params) as unknown[] });
+}
+
+function inlineStatement(statement: Statement): string {
+  if (!Object.isFrozen(statement) || !Object.isFrozen(statement.params)) return inlineParams(statement.sql, statement.params);
+  let text = inlined.get(statement);
+  if (text === undefined) {
+    text = inlineParams(statement.sql, statement.params);
+    inlined.set(statement, text);
+  }
+  return text;
+}
+
 /** The statements as one text, in order; a server runs them as one implicit transaction. */
 export function simpleQuery(statements: readonly Statement[]): string {
-  return statements.map(({ sql, params }) => inlineParams(sql, params)).join('\n;\n');
+  if (statements.length === 0) return '';
+  let text = inlineStatement(statements[0]);
+  for (let i = 1; i < statements.length; i += 1) text += '\n;\n' + inlineStatement(statements[i]);
+  return text;
 }

@@ -3,6 +3,7 @@
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
 import { asDatabaseError, isDatabaseUnavailable, type Database, type QueryResult, type Statement } from '../db/database';
+import { reusableStatement } from '../db/simple-query';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, SINGLE_OBJECT_REFUSED, singleObjectError } from './errors';
@@ -36,25 +37,33 @@ const SET_ROLE_SQL = `select ${SET_ROLE} as ready`;
 const SET_USER_ROLE_SQL = `select (case when session.alive then null else auth.session_ended() end) is null and ${SET_ROLE} as ready
   from (select exists (select from auth.sessions where id = $7::uuid) as alive) session`;
 
-// The claims as the database reads them, once per verified token (its claims object is kept with it).
-const claimsText = new WeakMap<Claims, string>();
-
-function claimsJson(claims: Claims): string {
-  let text = claimsText.get(claims);
-  if (text === undefined) {
-    text = JSON.stringify(claims);
-    claimsText.set(claims, text);
-  }
-  return text;
-}
+// The set-ups of a verified token (its claims object is kept with it), by what else they carry:
+// a client repeats the same few requests with the same headers.
+const setUps = new WeakMap<Claims, Map<string, Statement>>();
+const SET_UPS_PER_TOKEN = 64;
 
 /** The statement that enters the caller's role with the claims and headers its policies read. */
 function roleSetUp(request: ApiRequest, caller: RestCaller, timeouts: ReadonlyMap<string, string>): Statement {
   const headers: Record<string, string> = {};
   for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
-  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname, timeouts.get(caller.role) ?? null];
-  if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
-  return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
+  const headersJson = JSON.stringify(headers);
+  const path = request.url.pathname;
+  const key = `${caller.role}\u0000${request.method}\u0000${path}\u0000${headersJson}`;
+  let byKey = setUps.get(caller.claims);
+  const kept = byKey?.get(key);
+  if (kept !== undefined) return kept;
+  const params = [caller.role, JSON.stringify(caller.claims), headersJson, request.method, path, timeouts.get(caller.role) ?? null];
+  const setUp =
+    caller.role === 'authenticated'
+      ? reusableStatement(SET_USER_ROLE_SQL, [...params, caller.claims.session_id])
+      : reusableStatement(SET_ROLE_SQL, params);
+  if (byKey === undefined) {
+    byKey = new Map();
+    setUps.set(caller.claims, byKey);
+  }
+  if (byKey.size >= SET_UPS_PER_TOKEN) byKey.delete(byKey.keys().next().value!);
+  byKey.set(key, setUp);
+  return setUp;
 }
 
 class SessionEnded extends Error {}
@@ -204,7 +213,7 @@ export class RestHandler {
     let select = parsed.select.get(accept.stripNulls);
     if (select === undefined) {
       const params = new Params();
-      select = { sql: selectSql(table, query, params, accept.stripNulls, { maxRows: this.bounds.maxRows, maxBytes: this.bounds.maxResponseBytes }), params: params.values };
+      select = reusableStatement(selectSql(table, query, params, accept.stripNulls, { maxRows: this.bounds.maxRows, maxBytes: this.bounds.maxResponseBytes }), params.values);
       parsed.select.set(accept.stripNulls, select);
     }
     const statements: Statement[] = [setUp, select];

@@ -226,6 +226,30 @@ describe('row-level security', () => {
     expect((await testClient(server).from('UserAnalysis').select('*')).data).toEqual([]);
     expect((await alice.client.from('UserAnalysis').select('*').eq('paymentUserId', deviceId)).data).toEqual([]);
   });
+
+  it.each([
+    ['the public key alone', () => undefined],
+    ["a user's token", () => alice.accessToken],
+  ])("gives the policies each request's own device id with %s", async (_, token) => {
+    const stamp = now();
+    const devices = [randomUUID(), randomUUID()];
+    for (const id of devices) {
+      const created = await testClient(server, { deviceId: id }).from('UserAnalysis').insert({ id, paymentUserId: id, isGenerated: false, createdAt: stamp, updatedAt: stamp });
+      expect(created.status).toBe(201);
+    }
+    const read = async (deviceId?: string) => {
+      const headers: Record<string, string> = { apikey: server.anonKey };
+      if (deviceId) headers['x-device-id'] = deviceId;
+      const bearer = token();
+      if (bearer) headers.authorization = `Bearer ${bearer}`;
+      const response = await fetch(`${server.url}/rest/v1/UserAnalysis?select=id`, { headers });
+      return ((await response.json()) as { id: string }[]).map((row) => row.id);
+    };
+    // The same query and credentials, one device after the other and back.
+    for (const deviceId of [devices[0], devices[1], undefined, devices[0]]) {
+      expect(await read(deviceId)).toEqual(deviceId ? [deviceId] : []);
+    }
+  });
 });
 
 describe('bad input', () => {
