@@ -1,7 +1,6 @@
 // Statements with $n parameters as one simple-query text for a PostgreSQL server: the pipeline's
 // statements then go in one round trip, and run as one implicit transaction. Each value becomes
-// a literal written by pg's own escapeLiteral, in the text form pg would have bound it in.
-import pg from 'pg';
+// a literal escaped as pg's escapeLiteral does, in the text form pg would have bound it in.
 import { prepareValue } from 'pg/lib/utils';
 
 import type { Statement } from './database';
@@ -16,7 +15,17 @@ function literal(value: unknown): string {
   if (prepared === null || prepared === undefined) return 'NULL';
   const text = Buffer.isBuffer(prepared) ? `\\x${prepared.toString('hex')}` : String(prepared);
   if (text.includes('\u0000')) throw nulRefused();
-  return pg.escapeLiteral(text);
+  return escapeLiteral(text);
+}
+
+const TO_DOUBLE = /['\\]/g;
+
+/** pg's escapeLiteral, character for character, without its loop that adds one character at a time. */
+export function escapeLiteral(text: string): string {
+  const backslash = text.includes('\\');
+  if (!backslash && !text.includes("'")) return `'${text}'`;
+  const escaped = `'${text.replace(TO_DOUBLE, '$&$&')}'`;
+  return backslash ? ` E${escaped}` : escaped;
 }
 
 const IDENTIFIER_PART = /[\p{L}\p{N}_$]/u;
