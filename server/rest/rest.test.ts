@@ -375,4 +375,32 @@ describe('repeated requests', () => {
       expect([wrongTable.status, (await wrongTable.json()).code]).toEqual([400, '42703']);
     }
   });
+
+  it.each([
+    ['the columns it sends', { notes: 'sans date' }, 'return=minimal', 'application/json', 201, null],
+    ['the columns it sends', { notes: 'avec date', date: '2026-04-01T10:00:00' }, 'return=representation', 'application/json', 201, 'avec date'],
+    ['the columns it sends', { notes: 'date par défaut' }, 'return=representation', 'application/json', 201, 'date par défaut'],
+    ['what it returns', { notes: 'objet' }, 'return=representation', 'application/vnd.pgrst.object+json', 201, 'objet'],
+    ['what it returns', { notes: 'sans nulls' }, 'return=representation', 'application/vnd.pgrst.object+json;nulls=stripped', 201, 'sans nulls'],
+  ])('inserts through the same query string afresh for %s', async (_, fields, prefer, accept, status, notes) => {
+    // Every case goes to the same address, one after the other, with rows of the same table.
+    const row = { ...entry(alice.id), ...fields };
+    if (!('date' in fields)) delete (row as Partial<typeof row>).date;
+    const response = await fetch(`${server.url}/rest/v1/EmotionEntry?select=id,notes,date`, {
+      method: 'POST',
+      headers: { apikey: server.anonKey, authorization: `Bearer ${alice.accessToken}`, 'content-type': 'application/json', prefer, accept },
+      body: JSON.stringify(row),
+    });
+    expect(response.status).toBe(status);
+    const text = await response.text();
+    if (notes === null) {
+      expect(text).toBe('');
+      return;
+    }
+    const body = JSON.parse(text) as { id: string; notes: string; date: string } | { id: string; notes: string; date: string }[];
+    const written = Array.isArray(body) ? body[0] : body;
+    expect(written).toMatchObject({ id: row.id, notes });
+    // A row without a date gets the table's default, not the date column of an earlier insert.
+    expect(written.date).toEqual('date' in fields ? fields.date : expect.any(String));
+  });
 });
