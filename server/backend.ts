@@ -167,6 +167,14 @@ function preparePrivateFiles(settings: Pick<ServerSettings, 'dataDir' | 'databas
   if (existsSync(settings.outboxFile)) chmodSync(settings.outboxFile, 0o600);
 }
 
+// The claims of a request without a user's token: its key's role alone, one object per role so
+// that what is built from them is kept as for a token's.
+const KEY_ONLY_CLAIMS: Record<Claims['role'], Claims> = {
+  anon: Object.freeze({ role: 'anon' }),
+  authenticated: Object.freeze({ role: 'authenticated' }),
+  service_role: Object.freeze({ role: 'service_role' }),
+};
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const settings: ServerSettings = { ...readSettings(), ...options.settings };
   checkListenAddress(settings);
@@ -237,7 +245,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   async function restCaller(request: ApiRequest, fallbackRole: Claims['role']): Promise<{ role: Claims['role']; claims: Claims } | ApiResponse> {
     const token = bearerToken(request.headers);
-    if (!token) return { role: fallbackRole, claims: { role: fallbackRole } };
+    if (!token) return { role: fallbackRole, claims: KEY_ONLY_CLAIMS[fallbackRole] };
     const result = await keys.verify(token);
     if (result.ok) return { role: result.claims.role, claims: result.claims };
     return invalidJwtResponse(result.reason === 'expired' ? 'expired' : 'invalid');

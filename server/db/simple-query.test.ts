@@ -1,4 +1,6 @@
-import { inlineParams } from './simple-query';
+import pg from 'pg';
+
+import { escapeLiteral, inlineParams } from './simple-query';
 
 describe('statements as one simple-query text', () => {
   it.each([
@@ -15,6 +17,13 @@ describe('statements as one simple-query text', () => {
   ])('writes %s as a literal', (_case, sql, params, expected) => {
     expect(inlineParams(sql, params)).toBe(expected);
   });
+
+  it.each(['', 'plain', "it's", "''", '\\', 'a\\b\'c', "\\'\\'", '{"a":"\\u00e9\\n"}', 'é ☃ \ud800 😀', "$1 -- '"])(
+    'escapes %j as pg does',
+    (text) => {
+      expect(escapeLiteral(text)).toBe(pg.escapeLiteral(text));
+    },
+  );
 
   it('refuses a NUL, which a query text cannot carry, as Postgres does', () => {
     expect(() => inlineParams('select $1', ['a\u0000b'])).toThrow(expect.objectContaining({ code: '22021' }));

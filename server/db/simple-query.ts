@@ -1,7 +1,6 @@
 // Statements with $n parameters as one simple-query text for a PostgreSQL server: the pipeline's
 // statements then go in one round trip, and run as one implicit transaction. Each value becomes
-// a literal written by pg's own escapeLiteral, in the text form pg would have bound it in.
-import pg from 'pg';
+// a literal escaped as pg's escapeLiteral does, in the text form pg would have bound it in.
 import { prepareValue } from 'pg/lib/utils';
 
 import type { Statement } from './database';
@@ -16,7 +15,17 @@ function literal(value: unknown): string {
   if (prepared === null || prepared === undefined) return 'NULL';
   const text = Buffer.isBuffer(prepared) ? `\\x${prepared.toString('hex')}` : String(prepared);
   if (text.includes('\u0000')) throw nulRefused();
-  return pg.escapeLiteral(text);
+  return escapeLiteral(text);
+}
+
+const TO_DOUBLE = /['\\]/g;
+
+/** pg's escapeLiteral, character for character, without its loop that adds one character at a time. */
+export function escapeLiteral(text: string): string {
+  const backslash = text.includes('\\');
+  if (!backslash && !text.includes("'")) return `'${text}'`;
+  const escaped = `'${text.replace(TO_DOUBLE, '$&$&')}'`;
+  return backslash ? ` E${escaped}` : escaped;
 }
 
 const IDENTIFIER_PART = /[\p{L}\p{N}_$]/u;
@@ -98,7 +107,29 @@ export function inlineParams(sql: string, params: readonly unknown[]): string {
   return out;
 }
 
+// The texts of statements that are kept and sent again (a read's SELECT, a caller's role set-up):
+// frozen, so their values cannot change under the text kept for them.
+const inlined = new WeakMap<Statement, string>();
+
+/** A statement that may be sent many times: its text for a server is written once. */
+export function reusableStatement(sql: string, params: unknown[]): Statement {
+  return Object.freeze({ sql, params: Object.freeze(params) as unknown[] });
+}
+
+function inlineStatement(statement: Statement): string {
+  if (!Object.isFrozen(statement) || !Object.isFrozen(statement.params)) return inlineParams(statement.sql, statement.params);
+  let text = inlined.get(statement);
+  if (text === undefined) {
+    text = inlineParams(statement.sql, statement.params);
+    inlined.set(statement, text);
+  }
+  return text;
+}
+
 /** The statements as one text, in order; a server runs them as one implicit transaction. */
 export function simpleQuery(statements: readonly Statement[]): string {
-  return statements.map(({ sql, params }) => inlineParams(sql, params)).join('\n;\n');
+  if (statements.length === 0) return '';
+  let text = inlineStatement(statements[0]);
+  for (let i = 1; i < statements.length; i += 1) text += '\n;\n' + inlineStatement(statements[i]);
+  return text;
 }

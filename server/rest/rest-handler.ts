@@ -3,6 +3,7 @@
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
 import { asDatabaseError, isDatabaseUnavailable, type Database, type QueryResult, type Statement } from '../db/database';
+import { reusableStatement } from '../db/simple-query';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, SINGLE_OBJECT_REFUSED, singleObjectError } from './errors';
@@ -36,25 +37,33 @@ const SET_ROLE_SQL = `select ${SET_ROLE} as ready`;
 const SET_USER_ROLE_SQL = `select (case when session.alive then null else auth.session_ended() end) is null and ${SET_ROLE} as ready
   from (select exists (select from auth.sessions where id = $7::uuid) as alive) session`;
 
-// The claims as the database reads them, once per verified token (its claims object is kept with it).
-const claimsText = new WeakMap<Claims, string>();
-
-function claimsJson(claims: Claims): string {
-  let text = claimsText.get(claims);
-  if (text === undefined) {
-    text = JSON.stringify(claims);
-    claimsText.set(claims, text);
-  }
-  return text;
-}
+// The set-ups of a verified token (its claims object is kept with it), by what else they carry:
+// a client repeats the same few requests with the same headers.
+const setUps = new WeakMap<Claims, Map<string, Statement>>();
+const SET_UPS_PER_TOKEN = 64;
 
 /** The statement that enters the caller's role with the claims and headers its policies read. */
 function roleSetUp(request: ApiRequest, caller: RestCaller, timeouts: ReadonlyMap<string, string>): Statement {
   const headers: Record<string, string> = {};
   for (const name of POLICY_HEADERS) if (request.headers[name] !== undefined) headers[name] = request.headers[name];
-  const params = [caller.role, claimsJson(caller.claims), JSON.stringify(headers), request.method, request.url.pathname, timeouts.get(caller.role) ?? null];
-  if (caller.role !== 'authenticated') return { sql: SET_ROLE_SQL, params };
-  return { sql: SET_USER_ROLE_SQL, params: [...params, caller.claims.session_id] };
+  const headersJson = JSON.stringify(headers);
+  const path = request.url.pathname;
+  const key = `${caller.role}\u0000${request.method}\u0000${path}\u0000${headersJson}`;
+  let byKey = setUps.get(caller.claims);
+  const kept = byKey?.get(key);
+  if (kept !== undefined) return kept;
+  const params = [caller.role, JSON.stringify(caller.claims), headersJson, request.method, path, timeouts.get(caller.role) ?? null];
+  const setUp =
+    caller.role === 'authenticated'
+      ? reusableStatement(SET_USER_ROLE_SQL, [...params, caller.claims.session_id])
+      : reusableStatement(SET_ROLE_SQL, params);
+  if (byKey === undefined) {
+    byKey = new Map();
+    setUps.set(caller.claims, byKey);
+  }
+  if (byKey.size >= SET_UPS_PER_TOKEN) byKey.delete(byKey.keys().next().value!);
+  byKey.set(key, setUp);
+  return setUp;
 }
 
 class SessionEnded extends Error {}
@@ -121,7 +130,12 @@ function checkBodyColumns(table: Table, keys: Iterable<string>): void {
 const QUERY_CACHE_SIZE = 500;
 const CACHED_QUERY_LENGTH = 2048;
 
-type ParsedRequest = { query: ParsedQuery; select: Map<boolean, Statement> };
+// An insert's SQL depends only on the request's shape (its columns and what it returns), its
+// rows being its one parameter.
+type ParsedRequest = { query: ParsedQuery; select: Map<boolean, Statement>; insert: Map<string, string> };
+const INSERT_SHAPES_PER_QUERY = 32;
+
+const keysOf = (row: Record<string, unknown>) => Object.keys(row).sort().join('\u0000');
 
 /** A write's statements, and its reply from their results (which may refuse it). */
 type WritePlan = { statements: Statement[]; reply: (results: QueryResult[]) => ApiResponse };
@@ -146,7 +160,6 @@ export class RestHandler {
         throw new RestError(404, 'PGRST205', `Could not find the table 'public.${tableName}' in the schema cache`);
       }
       const parsed = this.parse(table, request.url);
-      const query = parsed.query;
       const accept = parseAccept(request.headers.accept);
       const prefer = parsePrefer(request.headers.prefer);
       // As /auth/v1/user: a user's token names the session it belongs to.
@@ -157,7 +170,7 @@ export class RestHandler {
       if (request.method === 'GET' || request.method === 'HEAD') {
         return await this.read(setUp, table, parsed, accept, prefer, request.method === 'HEAD');
       }
-      const write = this.planWrite(table, query, accept, prefer, request);
+      const write = this.planWrite(table, parsed, accept, prefer, request);
       if (!('statements' in write)) return write;
       // One round trip, as a read. A single object that is not one row (none, or several) is
       // refused by the last statement, which takes the write back with it: the write's own when
@@ -179,12 +192,12 @@ export class RestHandler {
 
   private parse(table: Table, url: URL): ParsedRequest {
     const search = url.search;
-    if (search.length > CACHED_QUERY_LENGTH) return { query: parseQuery(table, url.searchParams), select: new Map() };
+    if (search.length > CACHED_QUERY_LENGTH) return { query: parseQuery(table, url.searchParams), select: new Map(), insert: new Map() };
     const key = `${table.name}\u0000${search}`;
     let parsed = this.parsed.get(key);
     if (parsed === undefined) {
       // A query string that fails to parse throws here and is never kept.
-      parsed = { query: parseQuery(table, url.searchParams), select: new Map() };
+      parsed = { query: parseQuery(table, url.searchParams), select: new Map(), insert: new Map() };
       if (this.parsed.size >= QUERY_CACHE_SIZE) this.parsed.delete(this.parsed.keys().next().value!);
       this.parsed.set(key, parsed);
     }
@@ -204,7 +217,7 @@ export class RestHandler {
     let select = parsed.select.get(accept.stripNulls);
     if (select === undefined) {
       const params = new Params();
-      select = { sql: selectSql(table, query, params, accept.stripNulls, { maxRows: this.bounds.maxRows, maxBytes: this.bounds.maxResponseBytes }), params: params.values };
+      select = reusableStatement(selectSql(table, query, params, accept.stripNulls, { maxRows: this.bounds.maxRows, maxBytes: this.bounds.maxResponseBytes }), params.values);
       parsed.select.set(accept.stripNulls, select);
     }
     const statements: Statement[] = [setUp, select];
@@ -249,10 +262,11 @@ export class RestHandler {
   }
 
   /** The statements of a write and how its results become the reply; a reply at once when nothing is to be written. */
-  private planWrite(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan | ApiResponse {
+  private planWrite(table: Table, parsed: ParsedRequest, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan | ApiResponse {
+    const query = parsed.query;
     switch (request.method) {
       case 'POST':
-        return this.insert(table, query, accept, prefer, request);
+        return this.insert(table, parsed, accept, prefer, request);
       case 'PATCH':
         return this.update(table, query, accept, prefer, request);
       case 'DELETE':
@@ -269,11 +283,12 @@ export class RestHandler {
     return { rowCount, body };
   }
 
-  private insert(table: Table, query: ParsedQuery, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan {
+  private insert(table: Table, parsed: ParsedRequest, accept: Accept, prefer: Prefer, request: ApiRequest): WritePlan {
+    const query = parsed.query;
     const rows = bodyRows(request);
     if (prefer.upsert) throw new RestError(400, 'PGRST100', 'Upserts are not served here', 'The app inserts and updates rows; it never upserts');
-    const keysOf = (row: Record<string, unknown>) => Object.keys(row).sort().join('\u0000');
-    const sameShape = rows.every((row) => keysOf(row) === keysOf(rows[0]));
+    const firstKeys = rows.length > 1 ? keysOf(rows[0]) : '';
+    const sameShape = rows.length <= 1 || rows.every((row) => keysOf(row) === firstKeys);
     // Rows with different keys go one by one, so each gets the defaults of what it leaves out;
     // so do rows without any key, which one statement cannot insert several of.
     const noColumns = (query.columns ?? Object.keys(rows[0] ?? {})).length === 0;
@@ -283,8 +298,17 @@ export class RestHandler {
     for (const batch of batches) {
       const columns = query.columns ?? Object.keys(batch[0]);
       checkBodyColumns(table, batch.flatMap((row) => Object.keys(row)));
+      const rowsJson = JSON.stringify(batch);
+      const shape = `${returning ? `${returning.stripNulls}\u0000${returning.single ?? ''}` : '-'}\u0000${columns.join('\u0000')}`;
+      const sql = parsed.insert.get(shape);
+      if (sql !== undefined) {
+        statements.push({ sql, params: columns.length === 0 ? [] : [rowsJson] });
+        continue;
+      }
       const params = new Params();
-      statements.push({ sql: insertSql(table, columns, JSON.stringify(batch), returning, params), params: params.values });
+      statements.push({ sql: insertSql(table, columns, rowsJson, returning, params), params: params.values });
+      if (parsed.insert.size >= INSERT_SHAPES_PER_QUERY) parsed.insert.delete(parsed.insert.keys().next().value!);
+      parsed.insert.set(shape, statements[statements.length - 1].sql);
     }
     return {
       statements,

@@ -226,6 +226,30 @@ describe('row-level security', () => {
     expect((await testClient(server).from('UserAnalysis').select('*')).data).toEqual([]);
     expect((await alice.client.from('UserAnalysis').select('*').eq('paymentUserId', deviceId)).data).toEqual([]);
   });
+
+  it.each([
+    ['the public key alone', () => undefined],
+    ["a user's token", () => alice.accessToken],
+  ])("gives the policies each request's own device id with %s", async (_, token) => {
+    const stamp = now();
+    const devices = [randomUUID(), randomUUID()];
+    for (const id of devices) {
+      const created = await testClient(server, { deviceId: id }).from('UserAnalysis').insert({ id, paymentUserId: id, isGenerated: false, createdAt: stamp, updatedAt: stamp });
+      expect(created.status).toBe(201);
+    }
+    const read = async (deviceId?: string) => {
+      const headers: Record<string, string> = { apikey: server.anonKey };
+      if (deviceId) headers['x-device-id'] = deviceId;
+      const bearer = token();
+      if (bearer) headers.authorization = `Bearer ${bearer}`;
+      const response = await fetch(`${server.url}/rest/v1/UserAnalysis?select=id`, { headers });
+      return ((await response.json()) as { id: string }[]).map((row) => row.id);
+    };
+    // The same query and credentials, one device after the other and back.
+    for (const deviceId of [devices[0], devices[1], undefined, devices[0]]) {
+      expect(await read(deviceId)).toEqual(deviceId ? [deviceId] : []);
+    }
+  });
 });
 
 describe('bad input', () => {
@@ -350,5 +374,33 @@ describe('repeated requests', () => {
       const wrongTable = await get(alice.accessToken, `UserInfos?${query}`);
       expect([wrongTable.status, (await wrongTable.json()).code]).toEqual([400, '42703']);
     }
+  });
+
+  it.each([
+    ['the columns it sends', { notes: 'sans date' }, 'return=minimal', 'application/json', 201, null],
+    ['the columns it sends', { notes: 'avec date', date: '2026-04-01T10:00:00' }, 'return=representation', 'application/json', 201, 'avec date'],
+    ['the columns it sends', { notes: 'date par défaut' }, 'return=representation', 'application/json', 201, 'date par défaut'],
+    ['what it returns', { notes: 'objet' }, 'return=representation', 'application/vnd.pgrst.object+json', 201, 'objet'],
+    ['what it returns', { notes: 'sans nulls' }, 'return=representation', 'application/vnd.pgrst.object+json;nulls=stripped', 201, 'sans nulls'],
+  ])('inserts through the same query string afresh for %s', async (_, fields, prefer, accept, status, notes) => {
+    // Every case goes to the same address, one after the other, with rows of the same table.
+    const row = { ...entry(alice.id), ...fields };
+    if (!('date' in fields)) delete (row as Partial<typeof row>).date;
+    const response = await fetch(`${server.url}/rest/v1/EmotionEntry?select=id,notes,date`, {
+      method: 'POST',
+      headers: { apikey: server.anonKey, authorization: `Bearer ${alice.accessToken}`, 'content-type': 'application/json', prefer, accept },
+      body: JSON.stringify(row),
+    });
+    expect(response.status).toBe(status);
+    const text = await response.text();
+    if (notes === null) {
+      expect(text).toBe('');
+      return;
+    }
+    const body = JSON.parse(text) as { id: string; notes: string; date: string } | { id: string; notes: string; date: string }[];
+    const written = Array.isArray(body) ? body[0] : body;
+    expect(written).toMatchObject({ id: row.id, notes });
+    // A row without a date gets the table's default, not the date column of an earlier insert.
+    expect(written.date).toEqual('date' in fields ? fields.date : expect.any(String));
   });
 });
