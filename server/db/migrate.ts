@@ -7,6 +7,7 @@ import type { Database } from './database';
 
 const root = path.resolve(__dirname, '..', '..');
 const MIGRATIONS_DIR = path.join(root, 'supabase', 'migrations');
+export const API_ROLES_SQL = path.join(root, 'server', 'sql', 'api-roles.sql');
 const PLATFORM_SQL = path.join(root, 'server', 'sql', 'platform.sql');
 
 export type Migration = { version: string; name: string; sql: string };
@@ -23,6 +24,7 @@ export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
 
 /** Applies the platform script and the pending migrations; returns the versions it applied. */
 export async function migrate(db: Database, migrations = readMigrations()): Promise<string[]> {
+  await db.exec(readFileSync(API_ROLES_SQL, 'utf8'));
   await db.exec(readFileSync(PLATFORM_SQL, 'utf8'));
   const applied = new Set(
     (await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations')).rows.map(

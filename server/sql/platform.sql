@@ -1,33 +1,7 @@
--- What a hosted Supabase project provides before any migration runs: the API roles, the auth
--- schema with its helper functions, and the table that records applied migrations.
+-- What a hosted Supabase project provides before any migration runs, beside the API roles
+-- (api-roles.sql): the auth schema with its helper functions, and the table that records
+-- applied migrations.
 -- Idempotent: it runs at every start.
-
-do $$
-begin
-  if not exists (select from pg_roles where rolname = 'anon') then
-    create role anon nologin noinherit;
-  end if;
-  if not exists (select from pg_roles where rolname = 'authenticated') then
-    create role authenticated nologin noinherit;
-  end if;
-  if not exists (select from pg_roles where rolname = 'service_role') then
-    create role service_role nologin noinherit bypassrls;
-  end if;
-end
-$$;
-
--- The statement time-outs of a hosted project's API roles. Checked first: the roles belong to
--- the whole server, and altering them from several databases at once would collide.
-do $$
-begin
-  if not exists (select from pg_db_role_setting where setrole = 'anon'::regrole and setdatabase = 0 and 'statement_timeout=3s' = any (setconfig)) then
-    alter role anon set statement_timeout = '3s';
-  end if;
-  if not exists (select from pg_db_role_setting where setrole = 'authenticated'::regrole and setdatabase = 0 and 'statement_timeout=8s' = any (setconfig)) then
-    alter role authenticated set statement_timeout = '8s';
-  end if;
-end
-$$;
 
 grant usage on schema public to anon, authenticated, service_role;
 alter default privileges in schema public grant all on tables to service_role;

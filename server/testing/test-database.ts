@@ -2,10 +2,12 @@
 // PostgreSQL server (a role that may create databases and roles), a database of its own per
 // test file on that server, dropped afterwards.
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 import pg from 'pg';
 
 import { openDatabase, type Database } from '../db/database';
+import { API_ROLES_SQL } from '../db/migrate';
 
 export type TestDatabase = {
   /** The database's address, or null for PGlite in memory. */
@@ -20,20 +22,7 @@ export function testServerUrl(): string | null {
 
 // The API roles and their settings belong to the whole server, not to one database: made once,
 // under a lock, so that test files migrating side by side do not race to make them.
-const API_ROLES_SQL = `
-do $$
-begin
-  if not exists (select from pg_roles where rolname = 'anon') then create role anon nologin noinherit; end if;
-  if not exists (select from pg_roles where rolname = 'authenticated') then create role authenticated nologin noinherit; end if;
-  if not exists (select from pg_roles where rolname = 'service_role') then create role service_role nologin noinherit bypassrls; end if;
-  if not exists (select from pg_db_role_setting where setrole = 'anon'::regrole and setdatabase = 0 and 'statement_timeout=3s' = any (setconfig)) then
-    alter role anon set statement_timeout = '3s';
-  end if;
-  if not exists (select from pg_db_role_setting where setrole = 'authenticated'::regrole and setdatabase = 0 and 'statement_timeout=8s' = any (setconfig)) then
-    alter role authenticated set statement_timeout = '8s';
-  end if;
-end
-$$`;
+const API_ROLES = readFileSync(API_ROLES_SQL, 'utf8');
 const ROLES_LOCK = 7_324_551;
 
 export async function createTestDatabase(serverUrl = testServerUrl(), prefix = 'stillvale_test'): Promise<TestDatabase> {
@@ -44,7 +33,7 @@ export async function createTestDatabase(serverUrl = testServerUrl(), prefix = '
   try {
     await admin.query('select pg_advisory_lock($1)', [ROLES_LOCK]);
     try {
-      await admin.query(API_ROLES_SQL);
+      await admin.query(API_ROLES);
     } finally {
       await admin.query('select pg_advisory_unlock($1)', [ROLES_LOCK]);
     }
