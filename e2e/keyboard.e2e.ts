@@ -16,6 +16,8 @@ import { untilStill } from './settle';
 
 async function question(page: Page, key: string) {
   await page.getByTestId(`quiz-question-${key}`).waitFor();
+  // The app moves focus to the new question: keys pressed before it lands would be lost with it.
+  await focusLandsIn(page, `quiz-question-${key}`, `question "${key}"`);
 }
 
 describe('the keyboard alone', () => {
