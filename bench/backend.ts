@@ -21,7 +21,7 @@ import pg from 'pg';
 
 import { startBackend, type Backend } from '../server/backend';
 import type { Database, Statement } from '../server/db/database';
-import { simpleQuery } from '../server/db/simple-query';
+import { runPipeline } from '../server/db/pg-pipeline';
 import { createTestDatabase } from '../server/testing/test-database';
 
 function option(name: string, fallback: number): number {
@@ -194,11 +194,20 @@ function roleSetUp(user: BenchUser, method: string, path: string): Statement {
 
 /** The references for one engine: what runs the same statements without the server. */
 function references(db: Database, raw: pg.Pool | null, user: BenchUser) {
-  // On a server, one statement goes as pg sends any (bound, one round trip); more as one simple query.
+  // On a server, one statement goes as pg sends any (bound, one round trip); more as one
+  // pipeline, as the server sends them.
   const run = raw
     ? async (statements: Statement[]) => {
-        if (statements.length === 1) await raw.query(statements[0].sql, statements[0].params);
-        else await raw.query(simpleQuery(statements));
+        if (statements.length === 1) {
+          await raw.query(statements[0].sql, statements[0].params);
+          return;
+        }
+        const client = await raw.connect();
+        try {
+          await runPipeline(client, statements);
+        } finally {
+          client.release();
+        }
       }
     : async (statements: Statement[]) => {
         await db.pipeline(statements);

@@ -5,7 +5,7 @@ import { Worker } from 'node:worker_threads';
 
 import pg from 'pg';
 
-import { simpleQuery } from './simple-query';
+import { runPipeline, STATEMENTS_NOT_KEPT } from './pg-pipeline';
 
 export type Row = Record<string, unknown>;
 
@@ -17,6 +17,11 @@ export interface Queryable {
 
 export type Statement = { sql: string; params: unknown[] };
 
+/** A statement kept and sent many times (a caller's role set-up, a read's SELECT): frozen, so that no caller changes it for the others. */
+export function reusableStatement(sql: string, params: unknown[]): Statement {
+  return Object.freeze({ sql, params: Object.freeze(params) as unknown[] });
+}
+
 export type QueryResult<T extends Row = Row> = { rows: T[]; rowCount: number };
 
 export interface Database extends Queryable {
@@ -27,9 +32,8 @@ export interface Database extends Queryable {
    * Runs statements one after the other in one transaction and returns the rows of each, with
    * the count of rows it returned or touched; the
    * first that fails ends it and is thrown. They go in one round trip, one implicit transaction
-   * (on PGlite an extended-protocol pipeline up to its Sync, on a server one simple query with
-   * the values as literals), so nothing can run between them and nothing waits on JavaScript
-   * meanwhile.
+   * (an extended-protocol pipeline up to its Sync, each text prepared once per connection), so
+   * nothing can run between them and nothing waits on JavaScript meanwhile.
    */
   pipeline(statements: Statement[]): Promise<QueryResult[]>;
   close(): Promise<void>;
@@ -307,6 +311,7 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
   pool.on('error', (error) => console.error('[db] idle connection error:', error.message));
   const client = await pool.connect();
   client.release();
+  let named = true;
   const run = async <T extends Row>(target: pg.Pool | pg.PoolClient, sql: string, params: unknown[] = []) => {
     const result = await target.query<T>(sql, params);
     return { rows: result.rows, rowCount: result.rowCount ?? result.rows.length };
@@ -336,11 +341,28 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
         connection.release();
       }
     },
-    // One simple query: one round trip, and the server's implicit transaction around it.
+    // One round trip, and the server's implicit transaction around it (pg-pipeline.ts).
     async pipeline(statements) {
       if (statements.length === 0) return [];
-      const answer = (await pool.query(simpleQuery(statements))) as pg.QueryResult | pg.QueryResult[];
-      return (Array.isArray(answer) ? answer : [answer]).map((result) => ({ rows: result.rows, rowCount: result.rowCount ?? result.rows.length }));
+      const client = await pool.connect();
+      let broken: Error | undefined;
+      try {
+        try {
+          return await runPipeline(client, statements, named);
+        } catch (error) {
+          // The whole round was taken back: it runs again, parsed each time from now on.
+          if (!named || !STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) throw error;
+          named = false;
+          console.error('[db] The database server does not keep prepared statements (a pooler in transaction mode?): each statement is parsed every time.');
+          return await runPipeline(client, statements, false);
+        }
+      } catch (error) {
+        // A refusal of the server leaves the connection fit for the next request.
+        if (!asDatabaseError(error) || isDatabaseUnavailable(error)) broken = error instanceof Error ? error : new Error(String(error));
+        throw error;
+      } finally {
+        client.release(broken);
+      }
     },
     close: () => pool.end(),
   };

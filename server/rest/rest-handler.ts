@@ -2,8 +2,7 @@
 // transaction under the caller's role with its claims and headers set, as PostgREST does, so
 // row-level security and grants decide what it may see and change.
 import type { Catalogue, Table } from '../db/catalogue';
-import { asDatabaseError, isDatabaseUnavailable, type Database, type QueryResult, type Statement } from '../db/database';
-import { reusableStatement } from '../db/simple-query';
+import { asDatabaseError, isDatabaseUnavailable, reusableStatement, type Database, type QueryResult, type Statement } from '../db/database';
 import { isPlainObject, JSON_TYPE, parseJsonBody, TOO_DEEP_MESSAGE, type ApiRequest, type ApiResponse } from '../http/types';
 import type { Claims } from '../auth/jwt';
 import { invalidJwtResponse, restErrorFrom, RestError, SESSION_ENDED, SINGLE_OBJECT_REFUSED, singleObjectError } from './errors';
