@@ -7,7 +7,8 @@
 // References: on PGlite a plain SELECT (and INSERT) prepared once on the database's own thread,
 // as the server's statements are; on PostgreSQL the same through `pg` on a pool of the server's
 // size. Each also under row-level security: the role set-up and the statement in one round trip,
-// without HTTP. Rounds of every measure alternate, so a change of the machine's load weighs on
+// without HTTP. Beside them, a bare HTTP server answering the same row from a plain SELECT: the
+// least an HTTP read costs here. Rounds of every measure alternate, so a change of the machine's load weighs on
 // each alike; the figures are the round of median throughput, and the ratios are of time per
 // request (reference throughput over the measure's).
 //
@@ -15,6 +16,8 @@
 // server's own thread would add its fetch work to what is measured.
 // Options: --requests N (per measure, default 1000), --rounds R (default 3).
 import { randomUUID } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Worker } from 'node:worker_threads';
 
 import pg from 'pg';
@@ -182,6 +185,37 @@ const asText = (value: unknown) =>
   Array.isArray(value) ? `{${value.map((item) => JSON.stringify(item)).join(',')}}` : value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
 const insertParams = (row: Record<string, unknown>) => INSERT_COLUMNS.map((column) => (column === 'id' ? randomUUID() : asText(row[column])));
 const PLAIN_SELECT = 'select * from "User" where id = $1';
+const PLAIN_SELECT_JSON = 'select row_to_json(u)::text as body from "User" u where id = $1';
+
+/**
+ * The least an HTTP read costs here: a bare node:http server on the backend's own thread that
+ * answers every request with the row of one plain SELECT, no key, token, role or policy. What it
+ * costs beyond the SELECT is the HTTP hop's alone, which no change to the backend can take away.
+ */
+async function bareHttpServer(selectOne: () => Promise<string>): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = createServer((_request, response) => {
+    selectOne().then(
+      (body) => {
+        response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+        response.end(body);
+      },
+      () => {
+        response.writeHead(500).end();
+      },
+    );
+  });
+  server.keepAliveTimeout = 65_000;
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
 
 /** The role set-up the server sends before a user's statement, as one statement of its own. */
 function roleSetUp(user: BenchUser, method: string, path: string): Statement {
@@ -221,6 +255,11 @@ function references(db: Database, raw: pg.Pool | null, user: BenchUser) {
   });
   const how = raw ? 'pg' : 'prepared';
   return {
+    /** The user's row as one JSON text, as the REST read answers it, without role or policies. */
+    selectOne: async () => {
+      const [result] = raw ? [await raw.query(PLAIN_SELECT_JSON, [user.id])] : await db.pipeline([{ sql: PLAIN_SELECT_JSON, params: [user.id] }]);
+      return (result.rows[0] as { body: string }).body;
+    },
     select: task(`SELECT (${how})`, () => [select]),
     rlsSelect: task(`SELECT under RLS (${how})`, () => [roleSetUp(user, 'GET', '/rest/v1/User'), select]),
     insert: task(`INSERT (${how})`, () => [insert()]),
@@ -234,6 +273,7 @@ const cell = (m: Measure) =>
 async function benchEngine(label: string, databaseUrl: string | null, client: HttpClient, total: number, rounds: number) {
   const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl }, model: null });
   const raw = databaseUrl ? new pg.Pool({ connectionString: databaseUrl, max: 10 }) : null;
+  let bare: { close: () => Promise<void> } | null = null;
   try {
     const user = await signUp(backend);
     const headers = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': user.deviceId, authorization: `Bearer ${user.token}` };
@@ -253,7 +293,11 @@ async function benchEngine(label: string, databaseUrl: string | null, client: Ht
       body: checkIn(user.id),
     });
     const refs = references(await backend.database(), raw, user);
-    const subjects = [read, refs.select, refs.rlsSelect, minimal, single, refs.insert, refs.rlsInsert];
+    const bareServer = await bareHttpServer(refs.selectOne);
+    bare = bareServer;
+    // The same request headers as the REST read's, for the parsing they cost.
+    const bareRead = http('bare HTTP + SELECT', { url: bareServer.url, method: 'GET', headers: { ...headers, accept: object } });
+    const subjects = [read, bareRead, refs.select, refs.rlsSelect, minimal, single, refs.insert, refs.rlsInsert];
 
     // Warm every side alike: the server's code, the client thread's and the references'.
     for (const subject of subjects) await subject.run(300, 8);
@@ -270,13 +314,16 @@ async function benchEngine(label: string, databaseUrl: string | null, client: Ht
     console.log(`${label}: ${total} requests per measure, median of ${rounds} alternated rounds; p50 and p99 in ms`);
     console.log(`${''.padEnd(34)}${CONCURRENCY.map((c) => `${c} at a time`.padEnd(27)).join('')}`);
     for (const subject of subjects) console.log(`${subject.name.padEnd(34)}${results.get(subject.name)!.map(cell).join('    ')}`);
-    const ratio = (name: string, reference: string, target: number) => {
+    const ratio = (name: string, reference: string, target: number | string) => {
       const ours = results.get(name)!;
       const theirs = results.get(reference)!;
       const ratios = ours.map((m, i) => `${(theirs[i].perSecond / m.perSecond).toFixed(2)}×`.padEnd(27));
-      console.log(`${`${name} / ${reference}`.padEnd(70)}${ratios.join('')}(target ≤ ${target}×)`);
+      console.log(`${`${name} / ${reference}`.padEnd(70)}${ratios.join('')}(${typeof target === 'number' ? `target ≤ ${target}×` : target})`);
     };
     console.log('Time per request, ratios at 1, 8 and 64 at a time:');
+    // What the HTTP hop alone costs, and the backend beside a server that adds nothing to it.
+    ratio(bareRead.name, refs.select.name, 'the HTTP hop alone');
+    ratio(read.name, bareRead.name, "the backend's own share");
     if (databaseUrl) {
       ratio(read.name, refs.select.name, 2);
       ratio(read.name, refs.rlsSelect.name, 2);
@@ -290,6 +337,7 @@ async function benchEngine(label: string, databaseUrl: string | null, client: Ht
       ratio(single.name, minimal.name, 1.5);
     }
   } finally {
+    await bare?.close();
     await raw?.end();
     await backend.close();
   }
