@@ -54,8 +54,11 @@ function selectList(select: Select): string {
 const WRITTEN_ROWS = 'request.written_rows';
 const writtenRows = `coalesce(nullif(current_setting('${WRITTEN_ROWS}', true), '')::int, 0)`;
 
+/** True when `written` is one; raises otherwise. The PL/pgSQL function, a call that costs, runs only to refuse. */
+const expectSingleObject = (written: string) => `case when ${written} = 1 then true else auth.expect_single_object(${written}) end`;
+
 /** The last statement of a single-object write of several statements: it raises unless they touched one row in all. */
-export const EXPECT_SINGLE_OBJECT_SQL = `select auth.expect_single_object(${writtenRows})`;
+export const EXPECT_SINGLE_OBJECT_SQL = `select ${expectSingleObject(writtenRows)}`;
 
 /**
  * How a write's statement takes part in a single-object write: `statement` when it is the whole
@@ -77,7 +80,7 @@ function aggregate(source: string, select: Select, stripNulls: boolean, maxBytes
     single === 'tally'
       ? `, set_config('${WRITTEN_ROWS}', (${writtenRows} + count(*))::text, true) as "tally"`
       : single === 'statement'
-        ? `, auth.expect_single_object(count(*)::int) as "single"`
+        ? `, ${expectSingleObject('count(*)::int')} as "single"`
         : '';
   const bound = Math.trunc(maxBytes);
   return `select count(*)::int as "rowCount", coalesce('[' || string_agg(_j, ',') || ']', '[]') as "body"${tallied}
