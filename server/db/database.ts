@@ -347,13 +347,14 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
       const client = await pool.connect();
       let broken: Error | undefined;
       try {
+        const sentNamed = named;
         try {
-          return await runPipeline(client, statements, named);
+          return await runPipeline(client, statements, sentNamed);
         } catch (error) {
           // The whole round was taken back: it runs again, parsed each time from now on.
-          if (!named || !STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) throw error;
+          if (!sentNamed || !STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) throw error;
+          if (named) console.error('[db] The database server does not keep prepared statements (a pooler in transaction mode?): each statement is parsed every time.');
           named = false;
-          console.error('[db] The database server does not keep prepared statements (a pooler in transaction mode?): each statement is parsed every time.');
           return await runPipeline(client, statements, false);
         }
       } catch (error) {

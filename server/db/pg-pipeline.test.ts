@@ -50,6 +50,14 @@ onServer('pipelines on a PostgreSQL connection', () => {
     expect((await runPipeline(client, [{ sql: text(0), params: [2] }]))[0].rows).toEqual([{ n: 2 }]);
   });
 
+  it('prepares again, after one failed round, a statement the server lost', async () => {
+    const read = (n: number) => runPipeline(client, [{ sql: 'select $1::int * 2 as n', params: [n] }]);
+    expect((await read(1))[0].rows).toEqual([{ n: 2 }]);
+    await client.query('deallocate all');
+    await expect(read(2)).rejects.toMatchObject({ code: '26000' });
+    expect((await read(3))[0].rows).toEqual([{ n: 6 }]);
+  });
+
   it('sends nothing of a request when one of its values cannot be written', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;

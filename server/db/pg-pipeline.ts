@@ -31,11 +31,11 @@ type CommandComplete = { text: string };
 
 const ROW_COUNT = /^[A-Za-z]+(?: (\d+))?(?: (\d+))?/;
 
-// pg-pool passes the connection's lost-connection errors to every query in progress.
+/** One round on one connection: what pg's client calls on the query in progress as the server answers. */
 class Pipeline implements pg.Submittable {
   private readonly results: QueryResult[] = [];
   /** The names this round uses: after a failure the server may lack any of them. */
-  private names: string[] = [];
+  private readonly names: string[] = [];
   private fields: Field[] | null = null;
   private parsers: Parser[] = [];
   private rows: Row[] = [];
@@ -87,29 +87,28 @@ class Pipeline implements pg.Submittable {
       return '';
     }
     const known = prepared.names.get(sql);
-    if (known !== undefined && !prepared.unsure.has(known)) {
+    if (known !== undefined) {
+      // The most recently used last.
       prepared.names.delete(sql);
       prepared.names.set(sql, known);
       this.names.push(known);
+      if (!prepared.unsure.has(known)) return known;
+      // Closing a statement the server does not have is no error.
+      prepared.unsure.delete(known);
+      connection.close({ type: 'S', name: known }, false);
+      connection.parse({ text: sql, name: known, types: [] }, false);
       return known;
     }
-    let name = known;
-    if (name === undefined) {
-      if (prepared.names.size >= MAX_PREPARED_PER_CONNECTION) {
-        const [oldestSql, oldest] = prepared.names.entries().next().value!;
-        prepared.names.delete(oldestSql);
-        prepared.unsure.delete(oldest);
-        connection.close({ type: 'S', name: oldest }, false);
-      }
-      name = `stillvale_${(prepared.next += 1)}`;
-      prepared.names.set(sql, name);
-    } else {
-      // Closing a statement the server does not have is no error.
-      connection.close({ type: 'S', name }, false);
-      prepared.unsure.delete(name);
+    if (prepared.names.size >= MAX_PREPARED_PER_CONNECTION) {
+      const [oldestSql, oldest] = prepared.names.entries().next().value!;
+      prepared.names.delete(oldestSql);
+      prepared.unsure.delete(oldest);
+      connection.close({ type: 'S', name: oldest }, false);
     }
-    connection.parse({ text: sql, name, types: [] }, false);
+    const name = `stillvale_${(prepared.next += 1)}`;
+    prepared.names.set(sql, name);
     this.names.push(name);
+    connection.parse({ text: sql, name, types: [] }, false);
     return name;
   }
 
