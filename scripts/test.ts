@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { findChromium } from '../e2e/browser';
 import { E2E_BACKEND_URL } from '../e2e/env';
+import { killedSuites, type JestReport } from './jest-report';
 
 type Tally = { passed: number; failed: number; skipped: number };
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
@@ -31,19 +32,40 @@ function check(name: string, ok: boolean) {
   lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
 }
 
-function jestRun(name: string, args: string[], env: Record<string, string> = {}) {
+type Report = { numPassedTests: number; numFailedTests: number; numPendingTests: number; numRuntimeErrorTestSuites?: number } & JestReport;
+
+function jestRun(name: string, flags: string[], patterns: string[] = [], env: Record<string, string> = {}) {
   const out = path.join(resultsDir, `${name}.json`);
   rmSync(out, { force: true });
-  const ok = run('npx', ['jest', ...args, '--json', `--outputFile=${out}`], env);
+  let ok = run('npx', ['jest', ...patterns, ...flags, '--json', `--outputFile=${out}`], env);
   try {
-    const report = JSON.parse(readFileSync(out, 'utf8'));
+    let report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+    let again = '';
+    // A worker the runtime itself killed (an illegal instruction in compiled WebAssembly has been
+    // seen, once in many runs) took its files' tests with it: they run once more, and must pass.
+    const killed = ok ? null : killedSuites(report);
+    if (killed) {
+      const files = killed.map(({ file }) => file);
+      again = ` (${killed.map(({ file, signal }) => `${path.relative(root, file)} ran again: its worker died by ${signal}`).join('; ')})`;
+      console.log(`\n⚠ ${killed.map(({ file, signal }) => `${path.relative(root, file)}: its worker died by ${signal}; its tests run once more.`).join('\n⚠ ')}`);
+      const rerunOut = path.join(resultsDir, `${name} again.json`);
+      rmSync(rerunOut, { force: true });
+      ok = run('npx', ['jest', ...flags, '--json', `--outputFile=${rerunOut}`, '--runTestsByPath', ...files], env);
+      const rerun = JSON.parse(readFileSync(rerunOut, 'utf8')) as Report;
+      report = {
+        ...rerun,
+        numPassedTests: report.numPassedTests + rerun.numPassedTests,
+        numPendingTests: report.numPendingTests + rerun.numPendingTests,
+      };
+    }
     const failedSuites = report.numRuntimeErrorTestSuites ?? 0;
     total.passed += report.numPassedTests;
     total.failed += report.numFailedTests + failedSuites;
     total.skipped += report.numPendingTests;
     lines.push(
       `${ok ? 'ok  ' : 'FAIL'} ${name}: ${report.numPassedTests} passed, ${report.numFailedTests} failed` +
-        (failedSuites ? `, ${failedSuites} suites did not run` : ''),
+        (failedSuites ? `, ${failedSuites} suites did not run` : '') +
+        again,
     );
     if (!ok && report.numFailedTests + failedSuites === 0) total.failed += 1;
   } catch {
@@ -66,7 +88,7 @@ if (!e2eOnly) {
   // The server's suite once more, on PostgreSQL.
   const serverTests = `^${path.join(root, 'server', path.sep).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`;
   if (postgresUrl) {
-    jestRun('server on PostgreSQL', [serverTests, '--ci', '--selectProjects', 'node'], { TEST_DATABASE_URL: postgresUrl });
+    jestRun('server on PostgreSQL', ['--ci', '--selectProjects', 'node'], [serverTests], { TEST_DATABASE_URL: postgresUrl });
   } else if (isCI) {
     check('server on PostgreSQL (TEST_DATABASE_URL not set)', false);
   } else {
@@ -100,7 +122,7 @@ if (!chromium) {
 } else if (!webBuilt) {
   check('browser tests (web export failed)', false);
 } else {
-  jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci'], { E2E_WEB_DIR: DEV_WEB_DIR });
+  jestRun('browser', ['-c', 'jest.e2e.config.js', '--ci'], [], { E2E_WEB_DIR: DEV_WEB_DIR });
   // The shipped export's first screens, once, with its console checked the same way.
   if (shippedBuilt) check('start of the web export', run('npx', ['tsx', 'bench/start.ts', '--runs', '1', '--no-yardstick']));
 }
