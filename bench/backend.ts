@@ -8,9 +8,9 @@
 // as the server's statements are; on PostgreSQL the same through `pg` on a pool of the server's
 // size. Each also under row-level security: the role set-up and the statement in one round trip,
 // without HTTP. Beside them, a bare HTTP server answering the same row from a plain SELECT: the
-// least an HTTP read costs here. Rounds of every measure alternate, so a change of the machine's load weighs on
-// each alike; the figures are the round of median throughput, and the ratios are of time per
-// request (reference throughput over the measure's).
+// least an HTTP read costs here. Rounds of every measure alternate, so a change of the machine's
+// load weighs on each alike; the figures are the round of median throughput, and the ratios are
+// of time per request (reference throughput over the measure's).
 //
 // The HTTP requests come from one worker thread, as from another program: a client on the
 // server's own thread would add its fetch work to what is measured.
@@ -273,7 +273,7 @@ const cell = (m: Measure) =>
 async function benchEngine(label: string, databaseUrl: string | null, client: HttpClient, total: number, rounds: number) {
   const backend = await startBackend({ settings: { port: 0, dataDir: null, outboxFile: null, databaseUrl }, model: null });
   const raw = databaseUrl ? new pg.Pool({ connectionString: databaseUrl, max: 10 }) : null;
-  let bare: { close: () => Promise<void> } | null = null;
+  let bare: Awaited<ReturnType<typeof bareHttpServer>> | null = null;
   try {
     const user = await signUp(backend);
     const headers = { apikey: backend.anonKey, 'content-type': 'application/json', 'x-device-id': user.deviceId, authorization: `Bearer ${user.token}` };
@@ -293,10 +293,9 @@ async function benchEngine(label: string, databaseUrl: string | null, client: Ht
       body: checkIn(user.id),
     });
     const refs = references(await backend.database(), raw, user);
-    const bareServer = await bareHttpServer(refs.selectOne);
-    bare = bareServer;
+    bare = await bareHttpServer(refs.selectOne);
     // The same request headers as the REST read's, for the parsing they cost.
-    const bareRead = http('bare HTTP + SELECT', { url: bareServer.url, method: 'GET', headers: { ...headers, accept: object } });
+    const bareRead = http('bare HTTP + SELECT', { url: bare.url, method: 'GET', headers: { ...headers, accept: object } });
     const subjects = [read, bareRead, refs.select, refs.rlsSelect, minimal, single, refs.insert, refs.rlsInsert];
 
     // Warm every side alike: the server's code, the client thread's and the references'.

@@ -46,8 +46,9 @@ function jestRun(name: string, flags: string[], patterns: string[] = [], env: Re
     const killed = ok ? null : killedSuites(report);
     if (killed) {
       const files = killed.map(({ file }) => file);
-      again = ` (${killed.map(({ file, signal }) => `${path.relative(root, file)} ran again: its worker died by ${signal}`).join('; ')})`;
-      console.log(`\n⚠ ${killed.map(({ file, signal }) => `${path.relative(root, file)}: its worker died by ${signal}; its tests run once more.`).join('\n⚠ ')}`);
+      const died = killed.map(({ file, signal }) => `${path.relative(root, file)}: its worker died by ${signal}`).join('; ');
+      console.log(`\n⚠ ${died}; running once more.`);
+      again = ` (${died}; ran once more)`;
       const rerunOut = path.join(resultsDir, `${name} again.json`);
       rmSync(rerunOut, { force: true });
       ok = run('npx', ['jest', ...flags, '--json', `--outputFile=${rerunOut}`, '--runTestsByPath', ...files], env);
