@@ -1,6 +1,8 @@
 // Official Jest setups of the native libraries, plus small mocks where a module has none.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import 'react-native-gesture-handler/jestSetup';
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import '@/i18n';
@@ -8,6 +10,10 @@ import { resources } from '@/i18n/resources';
 import { provideTexts } from '@/i18n/testing/provide-texts';
 
 setUpTests();
+
+// Query tells its observers of a finished fetch or mutation on a zero timeout, which may come
+// after a test's last wait (a refetch its last press set off): inside act, as Query's own tests do.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -39,11 +39,9 @@ async function signInAndOpenAccount(options: { waitForName?: boolean; sessionPro
   if (options.waitForName !== false) await screen.findByText('Camille');
 }
 
-// The screen's refetches land inside act, not while the test awaits the backend. Query tells its
-// observers on a zero timeout after a fetch ends: one more zero timeout, inside act, comes after it.
+// The screen's refetches end before the test reads the backend.
 async function settled() {
   await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 async function press(testID: string) {
