@@ -9,7 +9,7 @@ describe('the suites a run lost to their worker dying', () => {
   it('names each one with its signal when that is every failure', () => {
     const lost = report([
       { name: '/repo/a.test.ts', status: 'passed', message: '' },
-      { name: '/repo/b.test.ts', status: 'failed', message: killedMessage('SIGILL'), assertionResults: [] },
+      { name: '/repo/b.test.ts', status: 'failed', message: killedMessage('SIGILL') },
       { name: '/repo/c.test.ts', status: 'failed', message: killedMessage('SIGSEGV') },
     ]);
     expect(killedSuites(lost)).toEqual([

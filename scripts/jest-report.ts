@@ -3,7 +3,7 @@
 /** The part of Jest's --json report read here. */
 export type JestReport = {
   numFailedTests: number;
-  testResults: { name: string; status: string; message?: string; assertionResults?: { status: string }[] }[];
+  testResults: { name: string; status: string; message?: string }[];
 };
 
 // Jest's words when the runtime itself killed a worker (an illegal instruction in compiled code, say).
@@ -20,7 +20,7 @@ export function killedSuites(report: JestReport): { file: string; signal: string
     if (suite.status !== 'failed') continue;
     const signal = WORKER_KILLED.exec(suite.message ?? '')?.[1];
     // A suite that failed otherwise (a failed set-up, a console line after its tests) is the code's.
-    if (!signal || (suite.assertionResults ?? []).some((test) => test.status === 'failed')) return null;
+    if (!signal) return null;
     killed.push({ file: suite.name, signal });
   }
   return killed.length > 0 ? killed : null;

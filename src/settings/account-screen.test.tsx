@@ -39,10 +39,8 @@ async function signInAndOpenAccount(options: { waitForName?: boolean; sessionPro
   if (options.waitForName !== false) await screen.findByText('Camille');
 }
 
-// The screen's refetches end before the test reads the backend.
-async function settled() {
-  await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
-}
+// The screen's refetches land inside waitFor's act, not while the test awaits the backend.
+const settled = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
 
 async function press(testID: string) {
   await act(async () => {
