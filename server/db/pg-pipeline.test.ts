@@ -87,6 +87,73 @@ onServer('pipelines on a PostgreSQL connection', () => {
   });
 });
 
+onServer('rounds of several requests on the wire at once', () => {
+  let database: TestDatabase;
+  let client: pg.Client;
+
+  beforeAll(async () => {
+    database = await createTestDatabase();
+    client = new pg.Client({ connectionString: database.url!, pipeline: true });
+    await client.connect();
+    await client.query('create table pipelined_rows (id int primary key)');
+  });
+  afterAll(async () => {
+    await client?.end();
+    await database?.drop();
+  });
+
+  const insert = (id: number) => ({ sql: 'insert into pipelined_rows values ($1)', params: [id] });
+
+  it('runs each round as a transaction of its own: a refusal takes back its own round alone', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    // Sent one after the other without waiting: all on the wire before the first answer.
+    const settled = await Promise.allSettled([
+      runPipeline(client, [insert(1), insert(2)]),
+      runPipeline(client, [insert(3), { sql: 'select 1 / $1::int as n', params: [0] }]),
+      runPipeline(client, [insert(4), { sql: 'select $1::jsonb as j', params: [circular] }]),
+      runPipeline(client, [insert(5), { sql: 'select $1::int as n', params: [5] }]),
+    ]);
+    expect(settled).toMatchObject([
+      { status: 'fulfilled', value: [{ rowCount: 1 }, { rowCount: 1 }] },
+      { status: 'rejected', reason: { code: '22012' } },
+      { status: 'rejected', reason: { message: expect.stringMatching(/circular/i) } },
+      { status: 'fulfilled', value: [{ rowCount: 1 }, { rows: [{ n: 5 }] }] },
+    ]);
+    expect((await client.query('select id from pipelined_rows order by id')).rows).toEqual([{ id: 1 }, { id: 2 }, { id: 5 }]);
+  });
+
+  it('does not count, in a round behind, on a Parse still unanswered', async () => {
+    // The first round's Parse fails: the round behind must not bind the name it would have had.
+    const unknownColumn = { sql: 'select no_such_column from pipelined_rows where id = $1', params: [1] };
+    const settled = await Promise.allSettled([runPipeline(client, [unknownColumn]), runPipeline(client, [unknownColumn])]);
+    expect(settled).toMatchObject([
+      { status: 'rejected', reason: { code: '42703' } },
+      { status: 'rejected', reason: { code: '42703' } },
+    ]);
+    // A text prepared by one round is bound by those behind it once it is answered.
+    const read = (id: number) => runPipeline(client, [{ sql: 'select id from pipelined_rows where id = $1', params: [id] }]);
+    const rows = await Promise.all([read(1), read(2), read(5)]);
+    expect(rows.map(([result]) => result.rows)).toEqual([[{ id: 1 }], [{ id: 2 }], [{ id: 5 }]]);
+  });
+
+  it('fails every round on the wire when the connection is lost', async () => {
+    const lost = new pg.Client({ connectionString: database.url!, pipeline: true });
+    lost.on('error', () => undefined);
+    await lost.connect();
+    const { pid } = (await lost.query<{ pid: number }>('select pg_backend_pid() as pid')).rows[0];
+    // Settled from the start: the first round fails while the termination is still answered.
+    const settled = Promise.allSettled([
+      runPipeline(lost, [{ sql: 'select pg_sleep(30)', params: [] }]),
+      runPipeline(lost, [insert(6)]),
+      runPipeline(lost, [{ sql: 'select 1 as n', params: [] }]),
+    ]);
+    await client.query('select pg_terminate_backend($1)', [pid]);
+    expect((await settled).map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect((await client.query('select id from pipelined_rows where id = 6')).rows).toEqual([]);
+  });
+});
+
 onServer('a server that does not keep prepared statements', () => {
   let database: TestDatabase;
   let db: Database;

@@ -3,6 +3,9 @@
 // runs them as one implicit transaction, so the first that fails takes the others back with it.
 // Each text is prepared once per connection, under a name of its own, so that the server parses
 // and plans a repeated statement (a caller's role set-up, a read of the same shape) only once.
+// On a client in pg's pipeline mode several such rounds can be on the wire at once, each up to a
+// Sync of its own: the server runs each as its own transaction, and a refusal skips only to the
+// end of its own round.
 import pg from 'pg';
 import { prepareValue } from 'pg/lib/utils';
 
@@ -16,6 +19,8 @@ type Prepared = {
   names: Map<string, string>;
   /** Names whose Parse went in a round that failed: they may or may not exist on the server. */
   unsure: Set<string>;
+  /** Texts whose Parse is in a round not yet answered: a round behind it cannot count on it. */
+  parsing: Set<string>;
   next: number;
 };
 
@@ -36,9 +41,11 @@ class Pipeline implements pg.Submittable {
   private readonly results: QueryResult[] = [];
   /** The names this round uses: after a failure the server may lack any of them. */
   private readonly names: string[] = [];
+  /** The texts this round sends a named Parse of. */
+  private readonly parsed: string[] = [];
   private fields: Field[] | null = null;
   private parsers: Parser[] = [];
-  private rows: Row[] = [];
+  private statementRows: Row[] = [];
   private failure: Error | null = null;
   private prepared: Prepared | null = null;
   private settled = false;
@@ -60,7 +67,7 @@ class Pipeline implements pg.Submittable {
     }
     let prepared = preparedOf.get(connection);
     if (prepared === undefined) {
-      prepared = { names: new Map(), unsure: new Set(), next: 0 };
+      prepared = { names: new Map(), unsure: new Set(), parsing: new Set(), next: 0 };
       preparedOf.set(connection, prepared);
     }
     this.prepared = prepared;
@@ -82,7 +89,8 @@ class Pipeline implements pg.Submittable {
 
   /** The statement's name on this connection, its Parse sent first when the server lacks it. */
   private nameOf(connection: pg.Connection, prepared: Prepared, sql: string): string {
-    if (!this.named) {
+    // A Parse still unanswered may yet fail: this round parses the text for itself.
+    if (!this.named || prepared.parsing.has(sql)) {
       connection.parse({ text: sql, name: '', types: [] }, false);
       return '';
     }
@@ -96,7 +104,7 @@ class Pipeline implements pg.Submittable {
       // Closing a statement the server does not have is no error.
       prepared.unsure.delete(known);
       connection.close({ type: 'S', name: known }, false);
-      connection.parse({ text: sql, name: known, types: [] }, false);
+      this.parse(connection, prepared, sql, known);
       return known;
     }
     if (prepared.names.size >= MAX_PREPARED_PER_CONNECTION) {
@@ -108,14 +116,20 @@ class Pipeline implements pg.Submittable {
     const name = `stillvale_${(prepared.next += 1)}`;
     prepared.names.set(sql, name);
     this.names.push(name);
-    connection.parse({ text: sql, name, types: [] }, false);
+    this.parse(connection, prepared, sql, name);
     return name;
+  }
+
+  private parse(connection: pg.Connection, prepared: Prepared, sql: string, name: string): void {
+    prepared.parsing.add(sql);
+    this.parsed.push(sql);
+    connection.parse({ text: sql, name, types: [] }, false);
   }
 
   handleRowDescription(message: RowDescription): void {
     this.fields = message.fields;
     this.parsers = message.fields.map((field) => pg.types.getTypeParser(field.dataTypeID, field.format as 'text') as Parser);
-    this.rows = [];
+    this.statementRows = [];
   }
 
   handleDataRow(message: DataRow): void {
@@ -127,7 +141,7 @@ class Pipeline implements pg.Submittable {
         const text = message.fields[i];
         row[fields[i].name] = text === null ? null : this.parsers[i](text);
       }
-      this.rows.push(row);
+      this.statementRows.push(row);
     } catch (error) {
       this.failure = error instanceof Error ? error : new Error(String(error));
     }
@@ -136,10 +150,10 @@ class Pipeline implements pg.Submittable {
   handleCommandComplete(message: CommandComplete): void {
     const match = ROW_COUNT.exec(message.text);
     const counted = match?.[2] ?? match?.[1];
-    const rows = this.fields === null ? [] : this.rows;
+    const rows = this.fields === null ? [] : this.statementRows;
     this.results.push({ rows, rowCount: counted === undefined ? rows.length : Number(counted) });
     this.fields = null;
-    this.rows = [];
+    this.statementRows = [];
   }
 
   handleEmptyQuery(): void {
@@ -168,9 +182,16 @@ class Pipeline implements pg.Submittable {
   private finish(error: Error | null): void {
     if (this.settled) return;
     this.settled = true;
+    for (const sql of this.parsed) this.prepared?.parsing.delete(sql);
     this.done(error, this.results);
   }
 }
+
+// pg's client in pipeline mode takes only its own Query (a cursor's portal, kept open across
+// round trips, would take the answers of the queries behind it); a round keeps no portal open.
+// Its prototype is Query's so that it passes, without Query's constructor: that alone, a copy of
+// the query's options and a result builder each time, cost an eighth of a round's time.
+Object.setPrototypeOf(Pipeline.prototype, pg.Query.prototype);
 
 /**
  * Errors of a server that does not keep a connection's statements: a pooler in between that
