@@ -61,6 +61,25 @@ describe('a pipeline of statements', () => {
     expect((await db.query('select id from probe_rows where id in (10, 11)')).rows).toEqual([]);
   });
 
+  it('gives each of many pipelines at once its own answer, and takes back a refused one alone', async () => {
+    // More at once than the server has connections: they share connections and writes.
+    const refused = (n: number) => n % 7 === 3;
+    const pipelines = Array.from({ length: 60 }, (_, n) =>
+      db.pipeline([
+        { sql: 'insert into probe_rows values ($1, $2)', params: [100 + n, 'at once'] },
+        refused(n) ? { sql: 'select 1 / $1::int as n', params: [0] } : { sql: 'select $1::int as n', params: [n] },
+      ]),
+    );
+    const settled = await Promise.allSettled(pipelines);
+    settled.forEach((outcome, n) => {
+      if (refused(n)) expect(outcome).toMatchObject({ status: 'rejected', reason: { code: '22012' } });
+      else expect(outcome).toMatchObject({ status: 'fulfilled', value: [{ rowCount: 1 }, { rows: [{ n }] }] });
+    });
+    const kept = await db.query<{ id: number }>(`select id from probe_rows where note = 'at once' order by id`);
+    expect(kept.rows.map((row) => row.id - 100)).toEqual(Array.from({ length: 60 }, (_, n) => n).filter((n) => !refused(n)));
+    await db.query(`delete from probe_rows where note = 'at once'`);
+  });
+
   it('never runs inside a transaction that is open meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -305,8 +305,12 @@ async function openPglite(options: DatabaseOptions): Promise<Database> {
   return database;
 }
 
+/** Rounds of requests sent on one connection in one write, at most: one slow round holds up those behind it. */
+const MAX_ROUNDS_PER_WRITE = 16;
+
 async function openPostgres(databaseUrl: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: POOL_SIZE });
+  // Pipeline mode: a connection takes the rounds of several requests at once (pg-pipeline.ts).
+  const pool = new pg.Pool({ connectionString: databaseUrl, max: POOL_SIZE, pipeline: true });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', (error) => console.error('[db] idle connection error:', error.message));
   const client = await pool.connect();
@@ -316,6 +320,80 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
     const result = await target.query<T>(sql, params);
     return { rows: result.rows, rowCount: result.rowCount ?? result.rows.length };
   };
+
+  // A request's statements wait here for a connection. The requests that come in one turn of the
+  // event loop, or while every connection is busy, share the next connections free: each takes
+  // its share of them in one write, where one connection a request would make a write each.
+  type Round = { statements: Statement[]; named: boolean; resolve: (results: QueryResult[]) => void; reject: (error: unknown) => void };
+  let waiting: Round[] = [];
+  let connectionsSending = 0;
+  let scheduled = false;
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setImmediate(sendWaiting);
+  };
+  const sendWaiting = () => {
+    scheduled = false;
+    while (waiting.length > 0 && connectionsSending < POOL_SIZE) {
+      const share = Math.min(MAX_ROUNDS_PER_WRITE, Math.ceil(waiting.length / (POOL_SIZE - connectionsSending)));
+      const rounds = waiting.splice(0, share);
+      connectionsSending += 1;
+      void sendRounds(rounds).finally(() => {
+        connectionsSending -= 1;
+        if (waiting.length > 0) schedule();
+      });
+    }
+  };
+  const sendRounds = async (rounds: Round[]) => {
+    let connection: pg.PoolClient;
+    try {
+      connection = await pool.connect();
+    } catch (error) {
+      for (const round of rounds) round.reject(error);
+      return;
+    }
+    let broken: Error | undefined;
+    let left = rounds.length;
+    await new Promise<void>((sent) => {
+      // The connection goes back to the pool before the last caller goes on, for whatever it sends next.
+      const end = (then: () => void) => {
+        left -= 1;
+        if (left === 0) {
+          connection.release(broken);
+          sent();
+        }
+        then();
+      };
+      const failed = (round: Round, error: unknown): (() => void) => {
+        if (round.named && STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) {
+          // The whole round was taken back: it runs again, parsed each time from now on.
+          if (named) console.error('[db] The database server does not keep prepared statements (a pooler in transaction mode?): each statement is parsed every time.');
+          named = false;
+          return () => {
+            waiting.push({ ...round, named: false });
+            schedule();
+          };
+        }
+        // A refusal of the server leaves the connection fit for the next request.
+        if (!asDatabaseError(error) || isDatabaseUnavailable(error)) broken = error instanceof Error ? error : new Error(String(error));
+        return () => round.reject(error);
+      };
+      const stream = connection.connection.stream as { cork?: () => void; uncork?: () => void };
+      stream.cork?.();
+      try {
+        for (const round of rounds) {
+          runPipeline(connection, round.statements, round.named).then(
+            (results) => end(() => round.resolve(results)),
+            (error: unknown) => end(failed(round, error)),
+          );
+        }
+      } finally {
+        stream.uncork?.();
+      }
+    });
+  };
+
   const database: Database = {
     engine: 'postgres',
     query: (sql, params) => run(pool, sql, params),
@@ -342,28 +420,13 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
       }
     },
     // One round trip, and the server's implicit transaction around it (pg-pipeline.ts).
-    async pipeline(statements) {
-      if (statements.length === 0) return [];
-      const client = await pool.connect();
-      let broken: Error | undefined;
-      try {
-        const sentNamed = named;
-        try {
-          return await runPipeline(client, statements, sentNamed);
-        } catch (error) {
-          // The whole round was taken back: it runs again, parsed each time from now on.
-          if (!sentNamed || !STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) throw error;
-          if (named) console.error('[db] The database server does not keep prepared statements (a pooler in transaction mode?): each statement is parsed every time.');
-          named = false;
-          return await runPipeline(client, statements, false);
-        }
-      } catch (error) {
-        // A refusal of the server leaves the connection fit for the next request.
-        if (!asDatabaseError(error) || isDatabaseUnavailable(error)) broken = error instanceof Error ? error : new Error(String(error));
-        throw error;
-      } finally {
-        client.release(broken);
-      }
+    pipeline(statements) {
+      if (statements.length === 0) return Promise.resolve([]);
+      return new Promise((resolve, reject) => {
+        waiting.push({ statements, named, resolve, reject });
+        // A connection free takes it at once; else the next one free takes it with the others waiting.
+        if (connectionsSending < POOL_SIZE) sendWaiting();
+      });
     },
     close: () => pool.end(),
   };
