@@ -163,7 +163,12 @@ describe('the steps', () => {
 
 describe('saving', () => {
   // A save reads the day's rows again: the reply lands before the test ends, not in the next one.
-  afterEach(() => waitFor(() => expect(openCache.isFetching() + openCache.isMutating()).toBe(0)));
+  // The analysis a save opens plays on, on timers of its own, past a test's last look: closed
+  // inside act, it writes nothing more (else its next piece can land between two hooks).
+  afterEach(async () => {
+    await waitFor(() => expect(openCache.isFetching() + openCache.isMutating()).toBe(0));
+    act(() => screen.unmount());
+  });
 
   // Two check-ins against the backend, each wait allowed 5 s: more than Jest's 5 s for a whole test.
   it('stores the day once: the analysis follows, and a second check-in that day is refused and closes', async () => {
