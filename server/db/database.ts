@@ -321,11 +321,11 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
     return { rows: result.rows, rowCount: result.rowCount ?? result.rows.length };
   };
 
-  // A request's statements wait here for a connection. The requests that come in one turn of the
-  // event loop, or while every connection is busy, share the next connections free: each takes
+  // A request's statements wait here for a connection: a free one takes them at once. The
+  // requests that come while every connection is busy share the next connections free: each takes
   // its share of them in one write, where one connection a request would make a write each.
   type Round = { statements: Statement[]; named: boolean; resolve: (results: QueryResult[]) => void; reject: (error: unknown) => void };
-  let waiting: Round[] = [];
+  const waiting: Round[] = [];
   let connectionsSending = 0;
   let scheduled = false;
   const schedule = () => {

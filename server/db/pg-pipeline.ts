@@ -89,8 +89,8 @@ class Pipeline implements pg.Submittable {
 
   /** The statement's name on this connection, its Parse sent first when the server lacks it. */
   private nameOf(connection: pg.Connection, prepared: Prepared, sql: string): string {
-    // A Parse still unanswered may yet fail: this round parses the text for itself.
-    if (!this.named || prepared.parsing.has(sql)) {
+    // Another round's Parse still unanswered may yet fail: this round parses the text for itself.
+    if (!this.named || (prepared.parsing.has(sql) && !this.parsed.includes(sql))) {
       connection.parse({ text: sql, name: '', types: [] }, false);
       return '';
     }
