@@ -324,7 +324,7 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
   // A request's statements wait here for a connection: a free one takes them at once. The
   // requests that come while every connection is busy share the next connections free: each takes
   // its share of them in one write, where one connection a request would make a write each.
-  type Round = { statements: Statement[]; named: boolean; resolve: (results: QueryResult[]) => void; reject: (error: unknown) => void };
+  type Round = { statements: Statement[]; resolve: (results: QueryResult[]) => void; reject: (error: unknown) => void };
   const waiting: Round[] = [];
   let connectionsSending = 0;
   let scheduled = false;
@@ -355,6 +355,7 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
     }
     let broken: Error | undefined;
     let left = rounds.length;
+    const sentNamed = named;
     await new Promise<void>((sent) => {
       // The connection goes back to the pool before the last caller goes on, for whatever it sends next.
       const end = (then: () => void) => {
@@ -366,12 +367,12 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
         then();
       };
       const failed = (round: Round, error: unknown): (() => void) => {
-        if (round.named && STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) {
+        if (sentNamed && STATEMENTS_NOT_KEPT.has(asDatabaseError(error)?.code ?? '')) {
           // The whole round was taken back: it runs again, parsed each time from now on.
           if (named) console.error('[db] The database server does not keep prepared statements (a pooler in transaction mode?): each statement is parsed every time.');
           named = false;
           return () => {
-            waiting.push({ ...round, named: false });
+            waiting.push(round);
             schedule();
           };
         }
@@ -383,7 +384,7 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
       stream.cork?.();
       try {
         for (const round of rounds) {
-          runPipeline(connection, round.statements, round.named).then(
+          runPipeline(connection, round.statements, sentNamed).then(
             (results) => end(() => round.resolve(results)),
             (error: unknown) => end(failed(round, error)),
           );
@@ -423,7 +424,7 @@ async function openPostgres(databaseUrl: string): Promise<Database> {
     pipeline(statements) {
       if (statements.length === 0) return Promise.resolve([]);
       return new Promise((resolve, reject) => {
-        waiting.push({ statements, named, resolve, reject });
+        waiting.push({ statements, resolve, reject });
         // A connection free takes it at once; else the next one free takes it with the others waiting.
         if (connectionsSending < POOL_SIZE) sendWaiting();
       });
